@@ -1,0 +1,15 @@
+import { resolve } from 'node:path';
+
+import { ACCOUNTS } from './modules/auth';
+import { startDevServer } from './server';
+
+const port = Number(process.env.PORT ?? 8081);
+const webRoot = resolve(__dirname, '..', 'dist');
+
+startDevServer({ port, webRoot, log: process.env.DEVSERVER_LOG === '1' }).then((dev) => {
+  console.log(`Stand-in server and app: ${dev.url}/`);
+  console.log('Sample accounts:');
+  for (const account of ACCOUNTS) {
+    console.log(`  ${account.email}  password ${account.password}`);
+  }
+});

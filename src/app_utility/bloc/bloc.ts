@@ -1,0 +1,105 @@
+import { logDebug } from '../logger';
+
+/** Anything with a constructor: events and states compare equal by class alone. */
+export type Constructor<T> = abstract new (...args: never[]) => T;
+
+export type Emit<S> = (state: S) => void;
+
+export type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
+
+type Listener<S> = (state: S) => void;
+
+/** True when two values are of the same class; the values they carry play no part. */
+export function sameClass(a: object, b: object): boolean {
+  return Object.getPrototypeOf(a) === Object.getPrototypeOf(b);
+}
+
+/**
+ * Event-driven state holder.
+ *
+ * - one handler per event class, registered in the constructor with `on`;
+ * - `add` starts the event's handler at once; handlers run side by side, nothing is queued;
+ * - an emitted state of the same class as the current one is dropped, except the very first emission;
+ * - once closed, late emissions of still-waiting handlers are dropped silently.
+ */
+export abstract class Bloc<E extends object, S extends object> {
+  private current: S;
+  private emittedOnce = false;
+  private closed = false;
+  private revision = 0;
+  private readonly handlers = new Map<object, Handler<E, S>>();
+  private readonly listeners = new Set<Listener<S>>();
+
+  protected constructor(initialState: S) {
+    this.current = initialState;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  /** Counts the accepted states; a new value means a new state to draw. */
+  get version(): number {
+    return this.revision;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected on<T extends E>(eventClass: Constructor<T>, handler: Handler<T, S>): void {
+    const key = eventClass.prototype as object;
+    if (this.handlers.has(key)) {
+      throw new Error(`${eventClass.name} already has a handler`);
+    }
+    this.handlers.set(key, handler as Handler<E, S>);
+  }
+
+  add(event: E): void {
+    if (this.closed) {
+      return;
+    }
+    const handler = this.handlers.get(Object.getPrototypeOf(event) as object);
+    if (!handler) {
+      throw new Error(`No handler registered for ${event.constructor.name}`);
+    }
+    const emit: Emit<S> = (state) => this.emit(state);
+    try {
+      const result = handler(event, emit);
+      if (result && typeof (result as Promise<void>).catch === 'function') {
+        (result as Promise<void>).catch((error: unknown) => {
+          logDebug(`${this.constructor.name}: unhandled failure in ${event.constructor.name}`, error);
+        });
+      }
+    } catch (error) {
+      logDebug(`${this.constructor.name}: unhandled failure in ${event.constructor.name}`, error);
+    }
+  }
+
+  subscribe(listener: Listener<S>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  private emit(state: S): void {
+    if (this.closed) {
+      return;
+    }
+    if (this.emittedOnce && sameClass(state, this.current)) {
+      return;
+    }
+    this.emittedOnce = true;
+    this.current = state;
+    this.revision += 1;
+    for (const listener of Array.from(this.listeners)) {
+      listener(state);
+    }
+  }
+}

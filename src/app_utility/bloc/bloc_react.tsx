@@ -1,0 +1,91 @@
+import React, { createContext, useContext, useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore } from 'react';
+
+import type { Bloc } from './bloc';
+
+type AnyBloc = Bloc<any, any>;
+type BlocClass<B extends AnyBloc> = abstract new (...args: never[]) => B;
+
+interface ProviderLink {
+  type: BlocClass<AnyBloc>;
+  get(): AnyBloc;
+  parent: ProviderLink | null;
+}
+
+const ProviderContext = createContext<ProviderLink | null>(null);
+
+/** Makes the holder on first use; closes it with the provider. */
+class LazyHolder<B extends AnyBloc> {
+  private instance: B | null = null;
+
+  constructor(private readonly create: () => B) {}
+
+  get(): B {
+    if (!this.instance) this.instance = this.create();
+    return this.instance;
+  }
+
+  close(): void {
+    this.instance?.close();
+    this.instance = null;
+  }
+}
+
+interface CreateProps<B extends AnyBloc> {
+  type: BlocClass<B>;
+  /** Makes the holder the first time something under the provider asks for it. */
+  create: () => B;
+  children: React.ReactNode;
+}
+
+/**
+ * Provides a state holder to everything under it. The holder is made on first use
+ * and closed when the provider leaves the tree.
+ */
+export function BlocProvider<B extends AnyBloc>({ type, create, children }: CreateProps<B>) {
+  const parent = useContext(ProviderContext);
+  const [lazy] = useState(() => new LazyHolder(create));
+  const link = useMemo<ProviderLink>(() => ({ type, parent, get: () => lazy.get() }), [type, parent, lazy]);
+  useEffect(() => () => lazy.close(), [lazy]);
+  return <ProviderContext.Provider value={link}>{children}</ProviderContext.Provider>;
+}
+
+interface ValueProps<B extends AnyBloc> {
+  type: BlocClass<B>;
+  value: B;
+  children: React.ReactNode;
+}
+
+/** Provides a holder that lives elsewhere (a sheet gets its caller's holder); never closes it. */
+export function BlocValueProvider<B extends AnyBloc>({ type, value, children }: ValueProps<B>) {
+  const parent = useContext(ProviderContext);
+  const link = useMemo<ProviderLink>(() => ({ type, parent, get: () => value }), [type, parent, value]);
+  return <ProviderContext.Provider value={link}>{children}</ProviderContext.Provider>;
+}
+
+/** The nearest provided holder of the given class. */
+export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  let link = useContext(ProviderContext);
+  while (link) {
+    if (link.type === type) {
+      return link.get() as B;
+    }
+    link = link.parent;
+  }
+  throw new Error(`No provider of ${type.name} above this screen`);
+}
+
+/** Redraws on every accepted state of the holder and returns the current one. */
+export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
+  useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.version,
+    () => bloc.version,
+  );
+  return bloc.state;
+}
+
+/** Runs `listener` once per accepted state after mounting; never for the state found at mount. */
+export function useBlocListener<S extends object>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+  const onState = useEffectEvent(listener);
+  useEffect(() => bloc.subscribe((state) => onState(state)), [bloc]);
+}

@@ -1,0 +1,96 @@
+import { PixelRatio } from 'react-native';
+
+/** Colours with a meaning across the app. */
+export const brandBlue = '#003867';
+export const errorRed = '#E65454';
+export const textDark = '#232323';
+export const textGrey = '#5A5C60';
+
+export interface ChipTone {
+  text: string;
+  border: string;
+  fill: string;
+}
+
+export const chipGreen: ChipTone = { text: '#008B55', border: '#008B55', fill: '#00E585' };
+export const chipRed: ChipTone = { text: '#983636', border: '#983636', fill: '#FFB08F' };
+export const chipYellow: ChipTone = { text: '#8F6E19', border: '#CE9E24', fill: '#F4D272' };
+export const chipBlue: ChipTone = { text: brandBlue, border: brandBlue, fill: '#8AC7FF' };
+
+/** Font families by weight (React Native picks a face by family name, not by weight). */
+export type FontWeight = 400 | 500 | 600 | 700;
+
+const INTER: Record<FontWeight, string> = {
+  400: 'Inter_400Regular',
+  500: 'Inter_500Medium',
+  600: 'Inter_600SemiBold',
+  700: 'Inter_700Bold',
+};
+
+const READEX: Record<FontWeight, string> = {
+  400: 'ReadexPro_400Regular',
+  500: 'ReadexPro_500Medium',
+  600: 'ReadexPro_600SemiBold',
+  700: 'ReadexPro_700Bold',
+};
+
+export function inter(weight: FontWeight = 400): string {
+  return INTER[weight];
+}
+
+export function readexPro(weight: FontWeight = 400): string {
+  return READEX[weight];
+}
+
+/** The window the root recorded before the first screen; read by the size scaling. */
+const screen = { width: 0, height: 0, pixelRatio: 1 };
+
+export function recordScreenSize(width: number, height: number, pixelRatio: number = PixelRatio.get()): void {
+  screen.width = width;
+  screen.height = height;
+  screen.pixelRatio = pixelRatio;
+}
+
+/** |log2(W × H × r) ÷ 18 × N| for the recorded window. */
+export function scaleSize(n: number): number {
+  const product = screen.width * screen.height * screen.pixelRatio;
+  const value = Math.abs((Math.log2(product) / 18) * n);
+  return Number.isFinite(value) ? value : 0;
+}
+
+const cache = new Map<number, number>();
+
+function fixed(n: number): number {
+  let value = cache.get(n);
+  if (value === undefined) {
+    value = scaleSize(n);
+    cache.set(n, value);
+  }
+  return value;
+}
+
+/** Named sizes, each computed on its first read and kept for the life of the process. */
+export class FontSize1 {
+  static get ten() { return fixed(10); }
+  static get eleven() { return fixed(11); }
+  static get twelve() { return fixed(12); }
+  static get thirteen() { return fixed(13); }
+  static get fourteen() { return fixed(14); }
+  static get fifteen() { return fixed(15); }
+  static get seventeen() { return fixed(17); }
+  static get eighteen() { return fixed(18); }
+  static get ninteen() { return fixed(19); }
+  static get twenty() { return fixed(20); }
+  static get twentyOne() { return fixed(21); }
+  static get twentyTwo() { return fixed(22); }
+  static get twentyFour() { return fixed(24); }
+  static get twentyFive() { return fixed(25); }
+  static get twentyEight() { return fixed(28); }
+  static get thirty() { return fixed(30); }
+  static get thirtyFive() { return fixed(35); }
+}
+
+/** Test hook: forget the fixed sizes so another window can be measured. */
+export function resetFontSizesForTest(): void {
+  cache.clear();
+}

@@ -1,0 +1,4 @@
+/** Browsers have no orientation lock for a page: the setting succeeds at once, without effect. */
+export function allowAppOrientations(): Promise<void> {
+  return Promise.resolve();
+}

@@ -1,0 +1,171 @@
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, useWindowDimensions, View, PixelRatio } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { NavigationContainer, DefaultTheme, type NavigationState } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } from '@expo-google-fonts/inter';
+import {
+  ReadexPro_400Regular,
+  ReadexPro_500Medium,
+  ReadexPro_600SemiBold,
+  ReadexPro_700Bold,
+} from '@expo-google-fonts/readex-pro';
+
+import { startConnectivityWatch } from './app_utility/connectivity';
+import { recordScreenSize } from './app_utility/fonts';
+import { logDebug } from './app_utility/logger';
+import { allowAppOrientations } from './app_utility/orientation';
+import { requestStartupPermissions } from './app_utility/permissions';
+import { loadStoredSession } from './app_utility/preference_helper';
+import { buildTheme } from './app_utility/theme';
+import { OverlayHost } from './components/overlay_host';
+import { flushNavigationQueue, navigationRef, settleRemovedPages } from './router/app_router';
+import { linking, RouteStack } from './router/route_table';
+import { checkApiOrigin, configuredOrigin } from './service/api_config';
+
+const theme = buildTheme();
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+/** Requests camera, storage and photos at once; nobody waits for or reads the answers. */
+export async function checkPermissions(): Promise<void> {
+  try {
+    await requestStartupPermissions();
+  } catch (error) {
+    logDebug('permission request failed', error);
+  }
+}
+
+/** Records the window for the scaled font sizes before any screen is built. */
+function ScreenSizeProvider({ children }: { children: React.ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  recordScreenSize(width, height, PixelRatio.get());
+  return <>{children}</>;
+}
+
+function FontGate({ children }: { children: React.ReactNode }) {
+  const [loaded, error] = useFonts({
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_600SemiBold,
+    Inter_700Bold,
+    ReadexPro_400Regular,
+    ReadexPro_500Medium,
+    ReadexPro_600SemiBold,
+    ReadexPro_700Bold,
+  });
+  if (error) logDebug('fonts failed to load', error);
+  if (!loaded && !error) return <View style={styles.blank} />;
+  return <>{children}</>;
+}
+
+/**
+ * A browser reload is a fresh start at whatever path the page had; when that is not the
+ * splash page, restore the stored session (as the splash page would) before showing it.
+ */
+function useWebDeepLinkStart(): boolean {
+  const deepLinked =
+    Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname.replace(/\/+$/, '') !== '';
+  const [ready, setReady] = useState(!deepLinked);
+  useEffect(() => {
+    if (!deepLinked) return;
+    startConnectivityWatch();
+    void loadStoredSession().finally(() => setReady(true));
+  }, [deepLinked]);
+  return ready;
+}
+
+function onStateChange(state: NavigationState | undefined) {
+  settleRemovedPages(state);
+  if (state) logDebug(`route: ${state.routes[state.index]?.name}`);
+}
+
+/** The application root. */
+export function MyApp() {
+  const ready = useWebDeepLinkStart();
+  return (
+    <ScreenSizeProvider>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <FontGate>
+            {ready ? (
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                theme={navigationTheme}
+                onReady={flushNavigationQueue}
+                onStateChange={onStateChange}
+                documentTitle={{ formatter: () => 'Team Day' }}
+              >
+                <RouteStack />
+              </NavigationContainer>
+            ) : (
+              <View style={styles.blank} />
+            )}
+            <OverlayHost />
+          </FontGate>
+          <StatusBar style="dark" />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ScreenSizeProvider>
+  );
+}
+
+function ConfigErrorPage({ message }: { message: string }) {
+  return (
+    <View style={styles.errorPage}>
+      <Text style={styles.errorTitle}>This build cannot start</Text>
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
+let orientationsSet: Promise<void> | null = null;
+
+/** Shows nothing until the orientations are set, then the application root. */
+function StartGate() {
+  const [state, setState] = useState<'waiting' | 'ready' | { error: string }>(() => {
+    try {
+      checkApiOrigin(configuredOrigin());
+      return 'waiting';
+    } catch (error) {
+      return { error: (error as Error).message };
+    }
+  });
+  useEffect(() => {
+    if (state !== 'waiting') return;
+    let alive = true;
+    (orientationsSet ?? Promise.resolve()).then(
+      () => alive && setState('ready'),
+      (error: unknown) => logDebug('setting the orientations failed', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [state]);
+  if (typeof state === 'object') return <ConfigErrorPage message={state.error} />;
+  if (state === 'waiting') return <View style={styles.blank} />;
+  return <MyApp />;
+}
+
+/** The process entry. */
+export function main(): void {
+  try {
+    checkApiOrigin(configuredOrigin());
+  } catch (error) {
+    console.error((error as Error).message);
+  }
+  void checkPermissions();
+  orientationsSet = allowAppOrientations();
+  // The root is registered at once (native start needs it); it runs the app when the orientations are set.
+  registerRootComponent(StartGate);
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  errorTitle: { fontSize: 20, fontWeight: '600', color: '#232323', marginBottom: 12 },
+  errorText: { fontSize: 14, color: '#5A5C60', textAlign: 'center' },
+});

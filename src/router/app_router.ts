@@ -1,0 +1,132 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import { logDebug } from '../app_utility/logger';
+
+/** The 14 named routes, in the table's order. */
+export const ROUTE_NAMES = [
+  'splash',
+  'login_screen',
+  'register_screen',
+  'main_screen',
+  'job_board_screen',
+  'root_screen',
+  'myProfile_screen',
+  'addTask_screen',
+  'addTaskEmployee_screen',
+  'auditForm_screen',
+  'forgotPassword_screen',
+  'changePassword_screen',
+  'editProfile_screen',
+  'register_success_screen',
+] as const;
+
+export type RouteName = (typeof ROUTE_NAMES)[number];
+
+/** Query values travel as texts; a missing key is absent. */
+export type Query = Record<string, string | undefined>;
+
+export type RouteParamList = { [K in RouteName]: Query | undefined };
+
+export const navigationRef = createNavigationContainerRef<RouteParamList>();
+
+export interface RouterHandle {
+  go(name: RouteName, query?: Query): void;
+  push<T = unknown>(name: RouteName, query?: Query): Promise<T | undefined>;
+  replace(name: RouteName, query?: Query): void;
+  pop(result?: unknown): void;
+}
+
+function cleanQuery(query?: Query): Query | undefined {
+  if (!query) return undefined;
+  const out: Query = {};
+  for (const [k, v] of Object.entries(query)) {
+    if (v !== undefined) out[k] = String(v);
+  }
+  return out;
+}
+
+interface Waiting {
+  resolve: (value: unknown) => void;
+  result: unknown;
+}
+
+/** Pages pushed with `push`, by route key, waiting to be popped. */
+const waiting = new Map<string, Waiting>();
+const actionsBeforeReady: Array<() => void> = [];
+
+function topKey(): string | undefined {
+  const state = navigationRef.getRootState() as NavigationState | undefined;
+  return state?.routes[state.index]?.key;
+}
+
+/** Settles the push of every page that has left the stack, with the result it was popped with. */
+export function settleRemovedPages(state: NavigationState | undefined): void {
+  const present = new Set((state?.routes ?? []).map((r) => r.key));
+  for (const [key, entry] of Array.from(waiting.entries())) {
+    if (!present.has(key)) {
+      waiting.delete(key);
+      entry.resolve(entry.result);
+    }
+  }
+}
+
+/** Runs navigation once the container is mounted; before that, queues it. */
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) {
+    action();
+  } else {
+    actionsBeforeReady.push(action);
+  }
+}
+
+export function flushNavigationQueue(): void {
+  while (navigationRef.isReady() && actionsBeforeReady.length > 0) {
+    actionsBeforeReady.shift()?.();
+  }
+}
+
+export const router: RouterHandle = {
+  /** The route replaces the whole navigation stack. */
+  go(name, query) {
+    logDebug(`go ${name}`);
+    whenReady(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: cleanQuery(query) }] })),
+    );
+  },
+  /** On top of the current page; completes with the result the new page is popped with. */
+  push<T>(name: RouteName, query?: Query) {
+    logDebug(`push ${name}`);
+    return new Promise<T | undefined>((resolve) => {
+      whenReady(() => {
+        navigationRef.dispatch(StackActions.push(name, cleanQuery(query)));
+        const key = topKey();
+        if (key) {
+          waiting.set(key, { resolve: resolve as (v: unknown) => void, result: undefined });
+        } else {
+          resolve(undefined);
+        }
+      });
+    });
+  },
+  /** In place of the current page; the pages under it stay. */
+  replace(name, query) {
+    logDebug(`replace ${name}`);
+    whenReady(() => navigationRef.dispatch(StackActions.replace(name, cleanQuery(query))));
+  },
+  /** Closes the top page, handing `result` to whoever pushed it. */
+  pop(result) {
+    whenReady(() => {
+      const key = topKey();
+      const entry = key ? waiting.get(key) : undefined;
+      if (entry) entry.result = result;
+      if (navigationRef.canGoBack()) {
+        navigationRef.dispatch(StackActions.pop());
+      }
+    });
+  },
+};

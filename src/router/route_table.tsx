@@ -1,0 +1,143 @@
+import React from 'react';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { BlocProvider } from '../app_utility/bloc/bloc_react';
+import { PlaceholderScreen } from '../components/placeholder_screen';
+import { HomeBloc } from '../screen/home/bloc/home_bloc';
+import { HomeScreen } from '../screen/home/screen/home_screen';
+import { JobBoardBloc } from '../screen/job_board/bloc/job_board_bloc';
+import { JobBoardScreen } from '../screen/job_board/screen/job_board_screen';
+import { LoginBloc } from '../screen/login/bloc/login_bloc';
+import { LoginScreen } from '../screen/login/screen/login_screen';
+import { RootScreen } from '../screen/root_screen/screen/root_screen';
+import { SplashScreen } from '../screen/splash/splash_screen';
+import { ROUTE_NAMES, router, type Query, type RouteName, type RouteParamList } from './app_router';
+
+export { router, ROUTE_NAMES };
+export type { RouteName, Query };
+
+export interface RouteEntry {
+  name: RouteName;
+  path: string;
+  /** Query keys the page reads, passed on as texts or absent. */
+  queryKeys: readonly string[];
+  build: (query: Query) => React.ReactElement;
+}
+
+const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
+
+/** The routes in the router's order; every path is "/" + name, except "splash" at "/". */
+export const routeTable: readonly RouteEntry[] = [
+  { name: 'splash', path: '/', queryKeys: [], build: () => <SplashScreen /> },
+  {
+    name: 'login_screen',
+    path: '/login_screen',
+    queryKeys: [],
+    build: () => (
+      <BlocProvider type={LoginBloc} create={() => new LoginBloc()}>
+        <LoginScreen />
+      </BlocProvider>
+    ),
+  },
+  { name: 'register_screen', path: '/register_screen', queryKeys: [], build: placeholder('Register') },
+  {
+    name: 'main_screen',
+    path: '/main_screen',
+    queryKeys: [],
+    build: () => (
+      <BlocProvider type={HomeBloc} create={() => new HomeBloc()}>
+        <HomeScreen />
+      </BlocProvider>
+    ),
+  },
+  {
+    name: 'job_board_screen',
+    path: '/job_board_screen',
+    queryKeys: [],
+    build: () => (
+      <BlocProvider type={JobBoardBloc} create={() => new JobBoardBloc()}>
+        <JobBoardScreen />
+      </BlocProvider>
+    ),
+  },
+  {
+    name: 'root_screen',
+    path: '/root_screen',
+    queryKeys: ['date', 'selectedIndex', 'selectedHuddleIndex'],
+    build: (q) => <RootScreen date={q.date} selectedIndex={q.selectedIndex} selectedHuddleIndex={q.selectedHuddleIndex} />,
+  },
+  { name: 'myProfile_screen', path: '/myProfile_screen', queryKeys: [], build: placeholder('My Profile') },
+  {
+    name: 'addTask_screen',
+    path: '/addTask_screen',
+    queryKeys: ['date'],
+    build: (q) => <PlaceholderScreen title="Add Layout" details={{ date: q.date }} />,
+  },
+  {
+    name: 'addTaskEmployee_screen',
+    path: '/addTaskEmployee_screen',
+    queryKeys: ['layout_id'],
+    build: (q) => <PlaceholderScreen title="Assign Members" details={{ layout_id: q.layout_id }} />,
+  },
+  {
+    name: 'auditForm_screen',
+    path: '/auditForm_screen',
+    queryKeys: ['layout_id', 'date'],
+    build: (q) => <PlaceholderScreen title="Audit" details={{ layout_id: q.layout_id }} />,
+  },
+  { name: 'forgotPassword_screen', path: '/forgotPassword_screen', queryKeys: [], build: placeholder('Forgot Password') },
+  { name: 'changePassword_screen', path: '/changePassword_screen', queryKeys: [], build: placeholder('Change Password') },
+  { name: 'editProfile_screen', path: '/editProfile_screen', queryKeys: [], build: placeholder('Edit Profile') },
+  { name: 'register_success_screen', path: '/register_success_screen', queryKeys: [], build: placeholder('Registered') },
+];
+
+/** Reads the keys a route names from its params: texts, or absent. */
+export function readQuery(entry: RouteEntry, params: unknown): Query {
+  const source = (params ?? {}) as Record<string, unknown>;
+  const query: Query = {};
+  for (const key of entry.queryKeys) {
+    const value = source[key];
+    query[key] = value === undefined || value === null ? undefined : String(value);
+  }
+  return query;
+}
+
+/** Web paths for every route; query values arrive as texts. */
+export const linking: LinkingOptions<RouteParamList> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(routeTable.map((r) => [r.name, r.path === '/' ? '' : r.path.slice(1)])) as Record<
+      RouteName,
+      string
+    >,
+  },
+};
+
+const Stack = createNativeStackNavigator<RouteParamList>();
+
+function pageFor(entry: RouteEntry) {
+  function Page({ route }: NativeStackScreenProps<RouteParamList>) {
+    return entry.build(readQuery(entry, route.params));
+  }
+  Page.displayName = `Page(${entry.name})`;
+  return Page;
+}
+
+const pages = routeTable.map((entry) => ({ entry, component: pageFor(entry) }));
+
+/** The stack of every named route, starting at "splash". */
+export function RouteStack() {
+  return (
+    <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+      {pages.map(({ entry, component }) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={component}
+          options={entry.name === 'login_screen' ? { gestureEnabled: false } : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,3 @@
+export abstract class JobBoardState {}
+
+export class JobBoardInitial extends JobBoardState {}

@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { PlaceholderScreen } from '../../components/placeholder_screen';
+
+export function SplashScreen() {
+  return <PlaceholderScreen title="Splash" />;
+}
