@@ -4,7 +4,7 @@ import { ACCOUNTS } from './modules/auth';
 import { startDevServer } from './server';
 
 const port = Number(process.env.PORT ?? 8081);
-const webRoot = resolve(__dirname, '..', 'dist');
+const webRoot = resolve(__dirname, '..', process.env.DEVSERVER_WEB_ROOT ?? 'dist');
 
 startDevServer({ port, webRoot, log: process.env.DEVSERVER_LOG === '1' }).then((dev) => {
   console.log(`Stand-in server and app: ${dev.url}/`);

@@ -184,6 +184,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const inside = candidate === webRoot || candidate.startsWith(webRoot + sep);
     let file = inside && existsSync(candidate) && statSync(candidate).isFile() ? candidate : undefined;
     if (!file && !extname(decoded)) file = join(webRoot, 'index.html'); // app routes
+    if (!file && decoded === '/favicon.ico') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     if (!file || !existsSync(file)) {
       sendJson(res, 404, 'Not found', 'text/plain');
       return;
