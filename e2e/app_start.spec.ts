@@ -6,10 +6,11 @@ test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
 
-test('the web export starts on the stand-in server', async ({ page }) => {
+test('a fresh start shows the splash page and then reaches sign-in', async ({ page }) => {
   const errors = watchConsoleErrors(page);
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-Splash')).toBeVisible();
   await expect(page.getByText('This build cannot start')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/login_screen$/);
+  await expect(page.getByText('Use the account below to sign in.')).toBeVisible();
   expect(errors).toEqual([]);
 });

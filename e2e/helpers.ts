@@ -32,3 +32,30 @@ export function watchConsoleErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/**
+ * Signs in through the API and stores the session in the page's storage before it loads,
+ * as a previous sign-in in this browser tab would have left it. The next page load starts signed in.
+ */
+export async function seedSession(page: Page, request: APIRequestContext, account = LEADER): Promise<string> {
+  const reply = await request.post('/api/kovo/team_v2/authentication/login', {
+    multipart: { email: account.email, password: account.password, device_id: 'null' },
+  });
+  const body = (await reply.json()) as { data: { token: string } };
+  const token = body.data.token;
+  await page.addInitScript(
+    ({ token, account }) => {
+      if (window.sessionStorage.getItem('userToken') === null) {
+        window.sessionStorage.setItem('userToken', token);
+        window.sessionStorage.setItem('password', account.password);
+        window.localStorage.setItem('userName', account.firstName);
+        window.localStorage.setItem('lastName', account.lastName);
+        window.localStorage.setItem('emailId', account.email);
+        window.localStorage.setItem('loginId', account.email);
+        window.localStorage.setItem('isLogin', 'true');
+      }
+    },
+    { token, account },
+  );
+  return token;
+}

@@ -1,4 +1,6 @@
 import type { ServerModule } from '../api';
+import { homeModule } from './home';
+import { jobBoardModule } from './job_board';
 
 /** Endpoint modules besides sign-in; each subsystem adds its own here. */
-export const modules: ServerModule[] = [];
+export const modules: ServerModule[] = [homeModule, jobBoardModule];

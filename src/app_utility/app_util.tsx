@@ -1,12 +1,35 @@
-// Contract of the shared helpers. Bodies marked "to be built" are filled in by the shared-UI work.
+// The helpers every screen calls: device type, standard dialogs, bars, toasts, sheets, formatters.
 import React from 'react';
-import { ActivityIndicator, Dimensions, Keyboard, View } from 'react-native';
-import { format } from 'date-fns';
+import { Dimensions, Keyboard, Linking, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { MaterialIcons } from '@expo/vector-icons';
+import * as ImagePicker from 'expo-image-picker';
+import { format, isValid, parse } from 'date-fns';
 
 import type { Bloc } from './bloc/bloc';
-import { brandBlue } from './fonts';
+import { BlocValueProvider, useBlocState } from './bloc/bloc_react';
+import { brandBlue, FontSize1 } from './fonts';
+import { logDebug } from './logger';
+import { Singleton } from './singleton';
+import { CustomText } from '../components/custom_text';
+import { BarText } from '../components/overlay/bar_and_toast';
+import { BottomSheet, type SheetShape } from '../components/overlay/bottom_sheet';
+import {
+  AndroidPermissionDialog,
+  InternetDialog,
+  IosPermissionDialog,
+  SessionExpiredDialog,
+} from '../components/overlay/dialogs';
+import { overlayStore } from '../components/overlay/overlay_store';
 
 export type DeviceType = 'phone' | 'tablet';
+
+/** The message bars' red, and the grey of the offline notice before sign-in. */
+export const barRed = '#F44336';
+export const barGrey = '#9E9E9E';
+
+/** How long a toast stays: the long duration on Android (and the web), one second on iOS. */
+const TOAST_MS = Platform.OS === 'ios' ? 1000 : 3500;
 
 /** Static helpers every screen uses. */
 export class AppUtils {
@@ -17,40 +40,79 @@ export class AppUtils {
     return shorter < 550 ? 'phone' : 'tablet';
   }
 
-  /** "Session Expired" dialog; `onOk` closes it (with `closeDialog`) and then runs endSession. */
-  static showAuthDialog(_onOk: () => void): void {
-    // to be built
+  /**
+   * "Session Expired" dialog. "OK" runs `onOk` and nothing else; callers pass
+   * `() => { closeDialog(); endSession(); }`. A tap outside or the system back leaves it open.
+   */
+  static showAuthDialog(onOk: () => void): void {
+    overlayStore.openModal('dialog', () => <SessionExpiredDialog onOk={onOk} />);
   }
 
-  /** "No Internet Connection" (retry) or "Request Failed", chosen by Singleton.isConnected when drawn. */
-  static showInternetDialog(_onRetry: () => void): void {
-    // to be built
+  /**
+   * "No Internet Connection" (its "OK" runs `onRetry` only) or "Request Failed" (its "OK" closes it),
+   * chosen by `Singleton.isConnected` each time the dialog is drawn.
+   */
+  static showInternetDialog(onRetry: () => void): void {
+    const id: number = overlayStore.openModal('dialog', () => (
+      <InternetDialog onRetry={onRetry} onClose={() => overlayStore.closeModal(id)} />
+    ));
   }
 
-  static showToast(_message: string): void {
-    // to be built
+  /** The message on brand blue in the middle of the screen. */
+  static showToast(message: string): void {
+    showToastSafely(message, brandBlue);
   }
 
+  /** "No item selected" on red. */
   static showErrorToast(): void {
-    // to be built
+    showToastSafely('No item selected', barRed);
   }
 
-  static showErrorSnackBar(_message: string, _centred = false, _durationMs = 4000): void {
-    // to be built
+  /** A red message bar at the bottom; it waits for the bar before it to go. */
+  static showErrorSnackBar(message: string, centred = false, durationMs = 4000): void {
+    overlayStore.showBar(() => <BarText text={message} centred={centred} />, barRed, durationMs);
   }
 
-  static showFailureSnackBar(_greyWhileOffline: boolean, _durationMs: number): void {
-    // to be built
+  /**
+   * The bar of a thrown failure before sign-in: "Something went to wrong" while online, else
+   * "No internet connection" with the network icon, on grey when `greyWhileOffline`.
+   */
+  static showFailureSnackBar(greyWhileOffline: boolean, durationMs: number): void {
+    const online = new Singleton().isConnected;
+    if (online) {
+      overlayStore.showBar(
+        () => (
+          <View style={styles.centred}>
+            <CustomText text="Something went to wrong" fontSize={14} color="#FFFFFF" />
+          </View>
+        ),
+        barRed,
+        durationMs,
+      );
+      return;
+    }
+    overlayStore.showBar(
+      () => (
+        <View style={styles.offlineRow}>
+          <CustomText text="No internet connection" fontSize={14} color="#FFFFFF" />
+          <MaterialIcons name="network-check" size={24} color="#FFFFFF" />
+        </View>
+      ),
+      greyWhileOffline ? barGrey : barRed,
+      durationMs,
+    );
   }
 
+  /** The brand spinner, centred in the space it is given. */
   static buildLoading(): React.ReactElement {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator color={brandBlue} size="large" />
+      <View style={styles.loading} testID="loading">
+        <ActivityIndicator color={brandBlue} size={40} />
       </View>
     );
   }
 
+  /** Takes the focus off the focused field, which closes the soft keyboard. */
   static hideKeyBoard(): void {
     Keyboard.dismiss();
   }
@@ -78,29 +140,176 @@ export class AppUtils {
     return format(date, 'yyy-MM-dd HH:mm:ss');
   }
 
+  /** "2024-03-07" → "March 7, 2024"; a text that is not such a day comes back as it stands. */
   static customDateToFormat(text: string): string {
-    return text; // to be built
+    const day = parse(text, 'yyyy-MM-dd', new Date(2000, 0, 1));
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || !isValid(day)) return text;
+    return format(day, 'MMMM d, yyyy');
+  }
+}
+
+function showToastSafely(message: string, background: string): void {
+  try {
+    overlayStore.showToast(message, background, TOAST_MS);
+  } catch (error) {
+    logDebug('toast failed', error);
   }
 }
 
 /** Closes the dialog on top (the dialogs' own actions call it). */
 export function closeDialog(): void {
-  // to be built
+  overlayStore.closeTop('dialog');
 }
 
 type AnyBloc = Bloc<any, any>;
 
-/** Opens the standard bottom sheet; its content is given the caller's holder. */
+/** Draws the sheet's content again on each of the holder's states. */
+function HolderBound({ holder, content }: { holder: AnyBloc; content: React.ReactElement }) {
+  useBlocState(holder);
+  return React.cloneElement(content);
+}
+
+/**
+ * Opens the standard bottom sheet (white, outlined in brand blue, top corners rounded). The
+ * content is built under a provider of the caller's holder and redrawn on its states; its
+ * buttons add their event to the holder and then call `closeSheet()`. A tap above the sheet,
+ * a drag down or the system back closes it without adding anything.
+ */
 export function showStandardSheet<B extends AnyBloc>(
-  _holderType: abstract new (...args: never[]) => B,
-  _holder: B,
-  _content: React.ReactElement,
-  _tall = false,
+  holderType: abstract new (...args: never[]) => B,
+  holder: B,
+  content: React.ReactElement,
+  tall = false,
 ): void {
-  // to be built
+  openSheet(
+    (
+      <BlocValueProvider type={holderType} value={holder}>
+        <HolderBound holder={holder} content={content} />
+      </BlocValueProvider>
+    ),
+    { tall, shape: 'standard' },
+  );
+}
+
+/**
+ * Opens a bottom sheet without the standard frame: "outlined" keeps the outline and rounded
+ * corners on the default sheet surface, "plain" is the toolkit's plain sheet. For the two
+ * image-source sheets.
+ */
+export function showBottomSheet(content: React.ReactElement, shape: Exclude<SheetShape, 'standard'> = 'plain'): void {
+  openSheet(content, { tall: false, shape });
+}
+
+function openSheet(content: React.ReactElement, options: { tall: boolean; shape: SheetShape }): void {
+  const id: number = overlayStore.openModal(
+    'sheet',
+    () => (
+      <BottomSheet tall={options.tall} shape={options.shape} onDismiss={() => overlayStore.closeModal(id)} testID="bottom-sheet">
+        {content}
+      </BottomSheet>
+    ),
+    { closesOnBack: true },
+  );
 }
 
 /** Closes the open sheet (a sheet's buttons add their event and then call this). */
 export function closeSheet(): void {
-  // to be built
+  overlayStore.closeTop('sheet');
 }
+
+function permissionFontSize(): number {
+  return AppUtils.getDeviceType() === 'tablet' ? FontSize1.fifteen : FontSize1.thirteen;
+}
+
+function openSettings(): void {
+  Linking.openSettings().catch((error: unknown) => logDebug('opening the settings failed', error));
+}
+
+/**
+ * "Permission Denied", iOS form. "Cancel" closes it; "Settings" opens this app's page of the
+ * system settings and leaves the dialog open. Completes when the dialog closes.
+ */
+export function showAlertDialogCameraPermission(message: string): Promise<void> {
+  return new Promise((done) => {
+    const fontSize = permissionFontSize();
+    const id: number = overlayStore.openModal(
+      'dialog',
+      () => (
+        <IosPermissionDialog
+          message={message}
+          fontSize={fontSize}
+          onCancel={() => overlayStore.closeModal(id)}
+          onSettings={openSettings}
+        />
+      ),
+      { closesOnBack: true, onClosed: done },
+    );
+  });
+}
+
+/** "Permission Denied", Android form. "Settings" opens the system settings, then closes it. */
+export function showCustomCameraPermission(message: string): void {
+  const { width, height } = Dimensions.get('window');
+  const cardWidth = width > height ? width / 3 : width / 1.5;
+  const fontSize = permissionFontSize();
+  const id: number = overlayStore.openModal(
+    'dialog',
+    () => (
+      <AndroidPermissionDialog
+        message={message}
+        fontSize={fontSize}
+        width={cardWidth}
+        onCancel={() => overlayStore.closeModal(id)}
+        onSettings={() => {
+          openSettings();
+          overlayStore.closeModal(id);
+        }}
+      />
+    ),
+    { closesOnBack: true },
+  );
+}
+
+export type PhotoSource = 'camera' | 'gallery';
+
+/**
+ * One photo from the rear camera or the gallery, as JPEG at quality 50 with its metadata and no
+ * size limit. The local file's URI, or undefined when the user cancels; picker failures reject.
+ */
+export async function pickPhoto(source: PhotoSource): Promise<string | undefined> {
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality: 0.5,
+    exif: true,
+    allowsEditing: false,
+    // Library photos in other formats (HEIC) are handed over as JPEG.
+    preferredAssetRepresentationMode: ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+  };
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.back })
+      : await ImagePicker.launchImageLibraryAsync(options);
+  if (result.canceled) return undefined;
+  return result.assets[0]?.uri ?? undefined;
+}
+
+// An e-mail address found anywhere in the text; case-sensitive on purpose (lower-case addresses).
+const EMAIL_PATTERN =
+  /(?:[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+")@(?:(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?|\[(?:(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9]))\.){3}(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9])|[a-z0-9-]*[a-z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5a\x53-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+)\])/;
+
+/** The e-mail check of the sign-in and forgot-password forms; the text is checked as typed. */
+export function validateEmail(text: string): string | undefined {
+  if (text.length === 0 || !EMAIL_PATTERN.test(text)) return 'Enter a valid email ID';
+  return undefined;
+}
+
+/** The fill of every radio button, selected or not. */
+export function radioFillColor(_states?: unknown): string {
+  return brandBlue;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center' },
+  offlineRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+});

@@ -1,8 +1,11 @@
-// Contract of the one-line form field; the drawing is filled in by the shared-UI work.
-import React, { createContext } from 'react';
-import { TextInput } from 'react-native';
+// The one-line form field of the forms before sign-in, and the form that validates its fields.
+import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import type { FormKey, TextEditingController } from './text_controller';
+import { CustomText } from '../components/custom_text';
+import { errorRed, FontSize1, inter, scaleSize, textDark } from './fonts';
+import type { FormFieldHandle, FormKey, TextEditingController } from './text_controller';
 
 export const FormContext = createContext<FormKey | null>(null);
 
@@ -20,18 +23,132 @@ export interface DialogTextFieldProps {
   obscureText?: boolean;
   onTapSuffix?: () => void;
   showIcon?: boolean;
-  /** Called when the keyboard's action key is pressed ("next" moves to the next field). */
+  /** Called when the keyboard's action key is pressed; without it "next" moves to the form's next field. */
   onSubmitEditing?: () => void;
   testID?: string;
 }
 
-export function DialogTextField({ controller, hint, obscureText }: DialogTextFieldProps) {
+const BORDER = '#E0E3E7';
+const EYE = '#ADAFB3';
+
+/** The size of the typed text: the scaling applied once more to `FontSize1.thirteen`. */
+export function typedTextSize(): number {
+  return scaleSize(FontSize1.thirteen);
+}
+
+/**
+ * One line of text owned by `controller`. The validator runs when the enclosing form is
+ * validated and, once the user has edited the field, on every change; an error shows under
+ * the field and turns its border red.
+ */
+export function DialogTextField({
+  controller,
+  hint,
+  validator,
+  inputAction,
+  isNumber = false,
+  obscureText = false,
+  onTapSuffix,
+  showIcon = false,
+  onSubmitEditing,
+  testID,
+}: DialogTextFieldProps) {
+  const formKey = useContext(FormContext);
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  const [interacted, setInteracted] = useState(false);
+  const [formError, setFormError] = useState<string | undefined>(undefined);
+  const input = useRef<TextInput>(null);
+  const latest = useRef({ validator, controller });
+  useLayoutEffect(() => {
+    latest.current = { validator, controller };
+  });
+
+  const [handle] = useState<FormFieldHandle>(() => ({
+    validate: () => {
+      const error = latest.current.validator(latest.current.controller.text);
+      setFormError(error);
+      return error === undefined || error === null;
+    },
+    focus: () => input.current?.focus(),
+  }));
+  useEffect(() => formKey?.register(handle), [formKey, handle]);
+
+  const error = interacted ? validator(text) : formError;
+  const hasError = error !== undefined && error !== null;
+
+  const onSubmit = () => {
+    if (onSubmitEditing) onSubmitEditing();
+    else if (inputAction === 'next') formKey?.focusNext(handle);
+  };
+
   return (
-    <TextInput
-      defaultValue={controller.text}
-      placeholder={hint}
-      secureTextEntry={obscureText}
-      onChangeText={(t) => controller.setText(t)}
-    />
+    <View>
+      <View style={[styles.box, { borderColor: hasError ? errorRed : BORDER }]}>
+        <TextInput
+          ref={input}
+          testID={testID}
+          value={text}
+          onChangeText={(next) => {
+            controller.setText(next);
+            setInteracted(true);
+          }}
+          placeholder={hint}
+          placeholderTextColor={textDark}
+          secureTextEntry={obscureText}
+          autoCorrect={false}
+          spellCheck={false}
+          autoCapitalize="none"
+          autoComplete="off"
+          keyboardType={isNumber ? 'number-pad' : 'email-address'}
+          returnKeyType={inputAction}
+          submitBehavior={inputAction === 'next' ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onSubmit}
+          multiline={false}
+          numberOfLines={1}
+          editable
+          style={[styles.input, { fontSize: typedTextSize() }]}
+        />
+        {showIcon ? (
+          <Pressable
+            testID={testID ? `${testID}-eye` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={obscureText ? 'Show text' : 'Hide text'}
+            onPress={onTapSuffix}
+            hitSlop={6}
+            style={styles.eye}
+          >
+            <MaterialCommunityIcons name={obscureText ? 'eye-outline' : 'eye-off-outline'} size={30} color={EYE} />
+          </Pressable>
+        ) : null}
+      </View>
+      {hasError ? (
+        <View style={styles.errorRow}>
+          <CustomText text={error} fontSize={FontSize1.thirteen} color={errorRed} />
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderRadius: 10,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 15,
+    fontFamily: inter(500),
+    color: textDark,
+    // The web draws a focus ring of its own; the field's border is its only frame.
+    outlineStyle: 'none',
+  } as object,
+  eye: { paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  errorRow: { paddingHorizontal: 10, paddingTop: 4 },
+});

@@ -38,6 +38,8 @@ export class TextEditingController {
 export interface FormFieldHandle {
   /** Runs the field's validator, shows its error, and says whether the field passed. */
   validate(): boolean;
+  /** Gives the field the input focus (the keyboard's "next" of the field before it). */
+  focus?(): void;
 }
 
 /** The key of a form: validates every field registered under it. */
@@ -49,6 +51,20 @@ export class FormKey {
     return () => {
       this.fields.delete(field);
     };
+  }
+
+  /** Focuses the field registered after `field` that can take the focus; false when there is none. */
+  focusNext(field: FormFieldHandle): boolean {
+    const fields = Array.from(this.fields);
+    const at = fields.indexOf(field);
+    if (at < 0) return false;
+    for (const next of fields.slice(at + 1)) {
+      if (next.focus) {
+        next.focus();
+        return true;
+      }
+    }
+    return false;
   }
 
   /** Validates every field (all of them show their errors) and is true when none failed. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { inter, type FontWeight } from '../app_utility/fonts';
 
@@ -11,12 +11,28 @@ export interface CustomTextProps {
   fontWeight?: FontWeight;
   isSingleLine?: boolean;
   maxLines?: number;
-  style?: TextStyle;
+  /** A complete style: when given, fontSize, color, fontWeight and the line height are not applied. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
-/** The app's text element: Inter, 14, regular, line height 1.5, left aligned and wrapping. */
-export function CustomText({ text, fontSize = 14, color, fontWeight = 400, isSingleLine = false, maxLines, style }: CustomTextProps) {
-  const own: TextStyle = style ?? {
+/**
+ * The app's text element: Inter, 14, regular, line height 1.5, left aligned and wrapping (also
+ * with a `style` of the caller's).
+ * `maxLines` limits the lines; `isSingleLine` ends the text in an ellipsis where it overflows
+ * (one line, or the last of `maxLines`).
+ */
+export function CustomText({
+  text,
+  fontSize = 14,
+  color,
+  fontWeight = 400,
+  isSingleLine = false,
+  maxLines,
+  style,
+  testID,
+}: CustomTextProps) {
+  const own: StyleProp<TextStyle> = style ?? {
     fontFamily: inter(fontWeight),
     fontSize,
     lineHeight: fontSize * 1.5,
@@ -25,8 +41,15 @@ export function CustomText({ text, fontSize = 14, color, fontWeight = 400, isSin
   };
   const lines = isSingleLine ? (maxLines ?? 1) : maxLines;
   return (
-    <Text style={[own, { textAlign: 'left' }]} numberOfLines={lines} ellipsizeMode={isSingleLine ? 'tail' : undefined}>
+    <Text
+      testID={testID}
+      style={[own, styles.left]}
+      numberOfLines={lines}
+      ellipsizeMode={isSingleLine ? 'tail' : 'clip'}
+    >
       {text}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({ left: { textAlign: 'left' } });

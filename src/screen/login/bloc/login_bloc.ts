@@ -1,9 +1,132 @@
-import { Bloc } from '../../../app_utility/bloc/bloc';
-import { LoginEvent } from './login_event';
-import { LoginInitial, LoginState } from './login_state';
+import { Platform } from 'react-native';
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+
+import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { logDebug } from '../../../app_utility/logger';
+import { PreferenceHelper } from '../../../app_utility/preference_helper';
+import { Singleton } from '../../../app_utility/singleton';
+import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
+import { APP_VERSION } from '../../../service/api_config';
+import { ApiRepository } from '../../../service/api_repository';
+import { HttpServices } from '../../../service/services';
+import type { LoginModel } from '../model/login_model';
+import { GetLoginList, LoginEvent, VisiblePostEvent } from './login_event';
+import { LoginError, LoginException, LoginInitial, LoginLoaded, LoginLoading, LoginRequestLoaded, LoginState } from './login_state';
+
+export interface DeviceDetails {
+  /** Android: the build's DEVICE value; iOS: the identifier for vendor; none when the system has none. */
+  id: string | undefined;
+  /** "Android", "iOS", or "" elsewhere. */
+  name: string;
+}
+
+/** Asks the platform for the device's identifier; "" for both on platforms other than Android and iOS. */
+export async function queryDeviceDetails(): Promise<DeviceDetails> {
+  if (Platform.OS === 'android') {
+    return { id: Device.designName ?? undefined, name: 'Android' };
+  }
+  if (Platform.OS === 'ios') {
+    const id = await Application.getIosIdForVendorAsync();
+    return { id: id ?? undefined, name: 'iOS' };
+  }
+  return { id: '', name: '' };
+}
+
+/** A reply value the session cannot do without. */
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new Error(`sign-in reply without "${key}"`);
+  return value;
+}
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  readonly formKey = new FormKey();
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  isObscure = true;
+  /** The identifier sent with sign-in; none until the device query has answered. */
+  deviceId: string | undefined = undefined;
+
   constructor() {
     super(new LoginInitial());
+    this.on(GetLoginList, (event, emit) => this.getLoginList(event, emit));
+    this.on(VisiblePostEvent, (event, emit) => this.passwordConfirmVisible(event, emit));
+  }
+
+  /** Puts the device's identifier into `deviceId`; a failed query leaves it as it was. */
+  async getDeviceDetails(): Promise<void> {
+    if (Platform.OS !== 'android' && Platform.OS !== 'ios') return;
+    try {
+      const details = await queryDeviceDetails();
+      this.deviceId = details.id;
+    } catch (error) {
+      logDebug('check', error);
+    }
+  }
+
+  /** Registers the device with the server. Never fails: every failure is logged and dropped. */
+  async deviceInfo(): Promise<void> {
+    try {
+      const details = await queryDeviceDetails();
+      const record = new Map<string, string | undefined>([
+        ['device_id', details.id],
+        ['device_name', details.name],
+        ['fcm_key', ''],
+        ['app_version', APP_VERSION],
+        ['release_version', APP_VERSION],
+      ]);
+      const reply = await ApiRepository.deviceInfo(record);
+      if (reply.statusCode === 200) logDebug('device info success');
+    } catch (error) {
+      logDebug('device registration failed', error);
+    }
+  }
+
+  private async getLoginList(event: GetLoginList, emit: Emit<LoginState>): Promise<void> {
+    emit(new LoginLoading());
+    void this.getDeviceDetails();
+    try {
+      const reply = await ApiRepository.login(event.userName, event.password, this.deviceId ?? 'null');
+      await this.handleLoginReply(reply, emit);
+    } catch (error) {
+      logDebug('sign-in failed', error instanceof Error ? error.message : 'unknown failure');
+      emit(new LoginException());
+    }
+  }
+
+  private async handleLoginReply(reply: LoginModel, emit: Emit<LoginState>): Promise<void> {
+    if (reply.statusCode !== 200) {
+      emit(new LoginError(reply.message));
+      return;
+    }
+    const data = reply.data;
+    const session = new Singleton();
+    // The remembered values are kept as typed, spaces included.
+    await PreferenceHelper.setLoginId(this.emailController.text);
+    await PreferenceHelper.setPassword(this.passwordController.text);
+    await PreferenceHelper.setUserId(data.candidateId === undefined ? undefined : String(data.candidateId));
+    await PreferenceHelper.setUserName(data.firstName);
+    await PreferenceHelper.setLastName(data.lastName);
+    await PreferenceHelper.setToken(data.token);
+    // A reply without a token opens no session: the attempt fails like one without a name.
+    session.authToken = required(data.token, 'token');
+    await PreferenceHelper.setEmailId(data.email);
+    session.userFirstName = required(data.firstName, 'first_name');
+    session.userEmail = data.email ?? '';
+    session.userLastName = required(data.lastName, 'last_name');
+    HttpServices.instance.setHeader();
+    void this.deviceInfo();
+    emit(LoginLoaded.instance);
+    emit(LoginRequestLoaded.instance);
+  }
+
+  private passwordConfirmVisible(event: VisiblePostEvent, emit: Emit<LoginState>): void {
+    try {
+      emit(new LoginLoading());
+      this.isObscure = event.isObscure;
+      emit(LoginLoaded.instance);
+    } catch {
+      emit(new LoginException());
+    }
   }
 }

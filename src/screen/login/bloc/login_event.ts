@@ -1,1 +1,18 @@
 export abstract class LoginEvent {}
+
+/** Sign in with the e-mail and password, both already trimmed by the screen. */
+export class GetLoginList extends LoginEvent {
+  constructor(
+    readonly userName: string,
+    readonly password: string,
+  ) {
+    super();
+  }
+}
+
+/** Shows or hides the password's characters; carries the new value of `isObscure`. */
+export class VisiblePostEvent extends LoginEvent {
+  constructor(readonly isObscure: boolean) {
+    super();
+  }
+}

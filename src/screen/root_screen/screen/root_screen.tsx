@@ -1,6 +1,23 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../../../components/placeholder_screen';
+import { AppUtils } from '../../../app_utility/app_util';
+import { BlocProvider } from '../../../app_utility/bloc/bloc_react';
+import { FontSize1, inter, readexPro, textDark, textGrey } from '../../../app_utility/fonts';
+import { router } from '../../../router/app_router';
+import { BreakBloc } from '../../breaks_root_screen/bloc/break_bloc';
+import { BreaksRootScreen } from '../../breaks_root_screen/screen/breaks_root_screen';
+import { LayoutSummaryBloc } from '../../layout_summary/bloc/layout_summary_bloc';
+import { TaskSummaryRootScreen } from '../../layout_summary/screen/task_summary_root_screen';
+import { CheckListBloc } from '../../report_root_screen/bloc/check_list_bloc';
+import { ReportRootScreen } from '../../report_root_screen/screen/report_root_screen';
+import { AllLayoutsBloc } from '../../task_screen/bloc/all_layouts_bloc';
+import { TaskRootScreen } from '../../task_screen/screen/task_root_screen';
+
+/** How the "Staff" and "Summary" holders report the day's counts: started first, both as texts. */
+export type OnCountsChanged = (started: string, notStarted: string) => void;
 
 export interface RootScreenProps {
   date: string | undefined;
@@ -8,6 +25,222 @@ export interface RootScreenProps {
   selectedHuddleIndex: string | undefined;
 }
 
-export function RootScreen(props: RootScreenProps) {
-  return <PlaceholderScreen title="Root" details={{ ...props }} />;
+const SELECTED_BLUE = '#0064B3';
+const COUNT_BORDER = '#5F5F5F';
+const NOT_STARTED_FILL = '#CCCCCC';
+const STARTED_FILL = '#FF9800';
+
+const TAB_LABELS = ['Admin', 'Staff', 'Summary', 'Checklist'] as const;
+
+/** The tab to open first: "0" to "3"; anything else opens "Admin". */
+export function initialTabIndex(selectedIndex: string | undefined): number {
+  if (selectedIndex === undefined || !/^[0-3]$/.test(selectedIndex.trim())) return 0;
+  return Number(selectedIndex.trim());
 }
+
+/** The app bar's title for a tab; any index past "Summary" is "Checklist". */
+export function tabTitle(index: number): string {
+  return TAB_LABELS[index] ?? 'Checklist';
+}
+
+const checklistImage = require('../../../../assets/images/checklist.png');
+const addLayoutsImage = require('../../../../assets/images/addLayouts.png');
+
+/** The day's four-tab workplace. Only the shown tab's page exists; leaving a tab discards it with its holder. */
+export function RootScreen({ date, selectedIndex, selectedHuddleIndex }: RootScreenProps) {
+  const [currentIndex, setCurrentIndex] = useState(() => initialTabIndex(selectedIndex));
+  const [selectedHuddle, setSelectedHuddle] = useState<string | undefined>(selectedHuddleIndex);
+  const [startedCount, setStartedCount] = useState('');
+  const [notStartedCount, setNotStartedCount] = useState('');
+  useWindowDimensions(); // redraw on rotation and resizing
+  const isTablet = AppUtils.getDeviceType() === 'tablet';
+
+  const onCountsChanged = useCallback<OnCountsChanged>((started, notStarted) => {
+    setStartedCount(started);
+    setNotStartedCount(notStarted);
+  }, []);
+
+  const showTab = (index: number) => {
+    if (index === currentIndex) return;
+    setCurrentIndex(index);
+    setSelectedHuddle('0');
+  };
+
+  const showsCounts = currentIndex === 1 || currentIndex === 2;
+  const gap = isTablet ? 20 : 10;
+  const addSize = isTablet ? 50 : 30;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <View style={styles.appBar}>
+        <View style={styles.appBarLeft}>
+          <Pressable testID="root-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.pop()} hitSlop={8}>
+            <MaterialIcons name="arrow-back" size={30} color={textGrey} />
+          </Pressable>
+          <Text
+            testID="root-title"
+            numberOfLines={1}
+            style={[styles.title, { fontSize: isTablet ? FontSize1.twentyEight : FontSize1.twentyFour }]}
+          >
+            {tabTitle(currentIndex)}
+          </Text>
+        </View>
+        {showsCounts ? (
+          <View style={styles.appBarRight}>
+            {isTablet ? (
+              <>
+                <View testID="not-started-count" style={[styles.countBox, { backgroundColor: NOT_STARTED_FILL }]}>
+                  <Text style={[styles.countText, { color: textGrey, fontSize: FontSize1.fourteen }]}>{notStartedCount}</Text>
+                </View>
+                <View style={{ width: gap }} />
+                <View testID="started-count" style={[styles.countBox, { backgroundColor: STARTED_FILL }]}>
+                  <Text style={[styles.countText, { color: '#FFFFFF', fontSize: FontSize1.fourteen }]}>{startedCount}</Text>
+                </View>
+              </>
+            ) : null}
+            <View style={{ width: gap }} />
+            <Pressable
+              testID="add-layout"
+              accessibilityRole="button"
+              accessibilityLabel="Add layout"
+              onPress={() => void router.push('addTask_screen', { date })}
+            >
+              <Image source={addLayoutsImage} style={{ width: addSize, height: addSize, borderRadius: 12 }} />
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.pageArea}>
+        <TabPage
+          key={currentIndex}
+          index={currentIndex}
+          date={date}
+          selectedHuddle={selectedHuddle}
+          onCountsChanged={onCountsChanged}
+        />
+      </View>
+
+      <View style={[styles.tabBar, { height: isTablet ? 100 : 80 }]} accessibilityRole="tablist">
+        {TAB_LABELS.map((label, index) => (
+          <TabButton key={label} label={label} index={index} selected={index === currentIndex} isTablet={isTablet} onPress={showTab} />
+        ))}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+interface TabPageProps {
+  index: number;
+  date: string | undefined;
+  selectedHuddle: string | undefined;
+  onCountsChanged: OnCountsChanged;
+}
+
+/** One tab's page with its own holder, made when the page first asks for it and closed with the page. */
+function TabPage({ index, date, selectedHuddle, onCountsChanged }: TabPageProps) {
+  switch (index) {
+    case 0:
+      return (
+        <BlocProvider type={BreakBloc} create={() => new BreakBloc()}>
+          <BreaksRootScreen date={date} selectedHuddle={selectedHuddle} />
+        </BlocProvider>
+      );
+    case 1:
+      return (
+        <BlocProvider type={AllLayoutsBloc} create={() => new AllLayoutsBloc(onCountsChanged)}>
+          <TaskRootScreen date={date} />
+        </BlocProvider>
+      );
+    case 2:
+      return (
+        <BlocProvider type={LayoutSummaryBloc} create={() => new LayoutSummaryBloc(onCountsChanged)}>
+          <TaskSummaryRootScreen date={date} />
+        </BlocProvider>
+      );
+    default:
+      return (
+        <BlocProvider type={CheckListBloc} create={() => new CheckListBloc()}>
+          <ReportRootScreen />
+        </BlocProvider>
+      );
+  }
+}
+
+interface TabButtonProps {
+  label: string;
+  index: number;
+  selected: boolean;
+  isTablet: boolean;
+  onPress: (index: number) => void;
+}
+
+function TabButton({ label, index, selected, isTablet, onPress }: TabButtonProps) {
+  const color = selected ? SELECTED_BLUE : textDark;
+  const iconSize = isTablet ? 32 : 28;
+  let icon: React.ReactNode;
+  if (index === 0) icon = <MaterialIcons name="free-breakfast" size={iconSize} color={color} />;
+  else if (index === 1) icon = <MaterialIcons name="task-alt" size={iconSize} color={color} />;
+  else if (index === 2) icon = <MaterialIcons name="summarize" size={iconSize} color={color} />;
+  else icon = <Image source={checklistImage} style={{ width: iconSize, height: iconSize, tintColor: color }} />;
+  return (
+    <Pressable
+      testID={`tab-${label}`}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={() => onPress(index)}
+      style={styles.tab}
+    >
+      {icon}
+      <Text
+        numberOfLines={1}
+        style={{
+          marginTop: 4,
+          color,
+          fontFamily: inter(selected ? 600 : 400),
+          fontSize: isTablet ? FontSize1.thirteen : FontSize1.eleven,
+        }}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  appBarLeft: { flexDirection: 'row', alignItems: 'flex-end', flexShrink: 1 },
+  appBarRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  title: { marginLeft: 12, fontFamily: readexPro(600), color: textDark },
+  countBox: {
+    width: 50,
+    height: 30,
+    borderWidth: 1,
+    borderColor: COUNT_BORDER,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { fontFamily: inter(400) },
+  pageArea: { flex: 1 },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    shadowColor: textDark,
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 10,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { BarEntry, ToastEntry } from './overlay_store';
+
+/** The message bar across the bottom of the screen. */
+export function MessageBar({ entry }: { entry: BarEntry }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="message-bar"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { backgroundColor: entry.background, paddingBottom: 14 + insets.bottom }]}
+    >
+      {entry.render()}
+    </View>
+  );
+}
+
+/** A bar's plain message, in the bar's own text style. */
+export function BarText({ text, centred }: { text: string; centred: boolean }) {
+  return <Text style={[styles.barText, { textAlign: centred ? 'center' : 'left' }]}>{text}</Text>;
+}
+
+/** The short message in the middle of the screen; it takes no input. */
+export function Toast({ entry }: { entry: ToastEntry }) {
+  return (
+    <View style={styles.toastLayer}>
+      <View testID="toast" accessibilityLiveRegion="polite" style={[styles.toast, { backgroundColor: entry.background }]}>
+        <Text style={styles.toastText}>{entry.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 14,
+    paddingHorizontal: 16,
+    elevation: 6,
+    boxShadow: '0px -1px 6px rgba(0, 0, 0, 0.2)',
+  },
+  barText: { fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
+  toastLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  toast: { maxWidth: '80%', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 10 },
+  toastText: { fontSize: 14, lineHeight: 20, color: '#FFFFFF', textAlign: 'center' },
+});

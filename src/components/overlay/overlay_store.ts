@@ -1,0 +1,141 @@
+import type React from 'react';
+
+/** A modal layer: a dialog or a bottom sheet, drawn over the app in the order they opened. */
+export interface ModalEntry {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet';
+  /** Called at every draw of the host, so a layer can read current values (e.g. connectivity). */
+  readonly render: () => React.ReactNode;
+  /** Whether the system back (or Escape on the web) closes it. */
+  readonly closesOnBack: boolean;
+  readonly onClosed?: () => void;
+}
+
+export interface BarEntry {
+  readonly id: number;
+  readonly render: () => React.ReactNode;
+  readonly background: string;
+  readonly durationMs: number;
+}
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly background: string;
+}
+
+export interface OverlaySnapshot {
+  readonly modals: readonly ModalEntry[];
+  /** The message bar on screen; the others wait in `waitingBars`. */
+  readonly bar: BarEntry | null;
+  readonly waitingBars: readonly BarEntry[];
+  readonly toast: ToastEntry | null;
+}
+
+const EMPTY: OverlaySnapshot = { modals: [], bar: null, waitingBars: [], toast: null };
+
+/**
+ * What the overlay host shows. Anything may open or close a layer at any time, also before the
+ * host is mounted; the host draws the current snapshot. Bars and toasts time out here.
+ */
+class OverlayStore {
+  private snapshot: OverlaySnapshot = EMPTY;
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private barTimer: ReturnType<typeof setTimeout> | null = null;
+  private toastTimer: ReturnType<typeof setTimeout> | null = null;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): OverlaySnapshot => this.snapshot;
+
+  private set(next: Partial<OverlaySnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...next };
+    for (const listener of Array.from(this.listeners)) listener();
+  }
+
+  openModal(
+    kind: ModalEntry['kind'],
+    render: () => React.ReactNode,
+    options: { closesOnBack?: boolean; onClosed?: () => void } = {},
+  ): number {
+    const entry: ModalEntry = {
+      id: this.nextId++,
+      kind,
+      render,
+      closesOnBack: options.closesOnBack ?? false,
+      onClosed: options.onClosed,
+    };
+    this.set({ modals: [...this.snapshot.modals, entry] });
+    return entry.id;
+  }
+
+  /** Closes one layer; closing a layer that has already gone does nothing. */
+  closeModal(id: number): void {
+    const entry = this.snapshot.modals.find((m) => m.id === id);
+    if (!entry) return;
+    this.set({ modals: this.snapshot.modals.filter((m) => m.id !== id) });
+    entry.onClosed?.();
+  }
+
+  /** Closes the top layer of a kind; nothing when none is open. */
+  closeTop(kind: ModalEntry['kind']): void {
+    const top = [...this.snapshot.modals].reverse().find((m) => m.kind === kind);
+    if (top) this.closeModal(top.id);
+  }
+
+  /** The system back: closes the top layer when it allows it; a dialog that does not keeps everything. */
+  back(): void {
+    const top = this.snapshot.modals[this.snapshot.modals.length - 1];
+    if (top?.closesOnBack) this.closeModal(top.id);
+  }
+
+  /** Shows a bar now, or after the bars before it have gone; each stays for its own duration. */
+  showBar(render: () => React.ReactNode, background: string, durationMs: number): void {
+    const entry: BarEntry = { id: this.nextId++, render, background, durationMs };
+    if (this.snapshot.bar) {
+      this.set({ waitingBars: [...this.snapshot.waitingBars, entry] });
+    } else {
+      this.presentBar(entry, this.snapshot.waitingBars);
+    }
+  }
+
+  private presentBar(entry: BarEntry | null, waiting: readonly BarEntry[]): void {
+    if (this.barTimer) clearTimeout(this.barTimer);
+    this.barTimer = null;
+    this.set({ bar: entry, waitingBars: waiting });
+    if (!entry) return;
+    this.barTimer = setTimeout(() => {
+      const [next = null, ...rest] = this.snapshot.waitingBars;
+      this.presentBar(next, rest);
+    }, Math.max(0, entry.durationMs));
+  }
+
+  /** A toast replaces the one on screen. */
+  showToast(message: string, background: string, durationMs: number): void {
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    const toast: ToastEntry = { id: this.nextId++, message, background };
+    this.set({ toast });
+    this.toastTimer = setTimeout(() => {
+      this.toastTimer = null;
+      if (this.snapshot.toast?.id === toast.id) this.set({ toast: null });
+    }, durationMs);
+  }
+
+  /** Drops everything at once (tests start each case from an empty screen). */
+  reset(): void {
+    if (this.barTimer) clearTimeout(this.barTimer);
+    if (this.toastTimer) clearTimeout(this.toastTimer);
+    this.barTimer = null;
+    this.toastTimer = null;
+    this.nextId = 1;
+    this.set(EMPTY);
+  }
+}
+
+export const overlayStore = new OverlayStore();

@@ -1,0 +1,124 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { getStateFromPath, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Bloc } from '../app_utility/bloc/bloc';
+import { BlocProvider, useBloc } from '../app_utility/bloc/bloc_react';
+import { flushNavigationQueue, navigationRef, router, settleRemovedPages, type RouteParamList } from './app_router';
+import { linking, readQuery, routeTable } from './route_table';
+
+class PageBloc extends Bloc<object, object> {
+  static made = 0;
+  static closed = 0;
+  constructor() {
+    super({});
+    PageBloc.made++;
+  }
+  override close(): void {
+    PageBloc.closed++;
+    super.close();
+  }
+}
+
+function Holder({ label }: { label: string }) {
+  useBloc(PageBloc);
+  return <Text>{label}</Text>;
+}
+
+const Stack = createNativeStackNavigator<RouteParamList>();
+
+function TestApp() {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={flushNavigationQueue} onStateChange={settleRemovedPages}>
+      <Stack.Navigator initialRouteName="main_screen" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="main_screen">{() => <Text>home page</Text>}</Stack.Screen>
+        <Stack.Screen name="job_board_screen">
+          {() => (
+            <BlocProvider type={PageBloc} create={() => new PageBloc()}>
+              <Holder label="board page" />
+            </BlocProvider>
+          )}
+        </Stack.Screen>
+        <Stack.Screen name="login_screen">{() => <Text>sign-in page</Text>}</Stack.Screen>
+        <Stack.Screen name="root_screen">{({ route }) => <Text>{`root ${JSON.stringify(route.params)}`}</Text>}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+describe('router', () => {
+  beforeEach(() => {
+    PageBloc.made = 0;
+    PageBloc.closed = 0;
+  });
+
+  it('push completes with the result the page is popped with, and a page pushed again gets a new holder', async () => {
+    render(<TestApp />);
+    let first!: Promise<unknown>;
+    act(() => {
+      first = router.push('job_board_screen');
+    });
+    expect(await screen.findByText('board page')).toBeTruthy();
+    expect(PageBloc.made).toBe(1);
+    act(() => router.pop(true));
+    await expect(first).resolves.toBe(true);
+    expect(PageBloc.closed).toBe(1);
+
+    let second!: Promise<unknown>;
+    act(() => {
+      second = router.push('job_board_screen');
+    });
+    await screen.findByText('board page');
+    expect(PageBloc.made).toBe(2);
+    act(() => router.pop());
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it('a pushed page replaced away completes without a result; replace keeps the pages below', async () => {
+    render(<TestApp />);
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = router.push('job_board_screen');
+    });
+    await screen.findByText('board page');
+    act(() => router.replace('login_screen'));
+    await screen.findByText('sign-in page');
+    await expect(pushed).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['main_screen', 'login_screen']);
+    expect(PageBloc.closed).toBe(1);
+  });
+
+  it('go replaces the whole stack and passes query values as texts', async () => {
+    render(<TestApp />);
+    act(() => {
+      void router.push('job_board_screen');
+    });
+    await screen.findByText('board page');
+    act(() => router.go('root_screen', { date: '2026-12-21', selectedIndex: '0', selectedHuddleIndex: undefined }));
+    expect(await screen.findByText('root {"date":"2026-12-21","selectedIndex":"0"}')).toBeTruthy();
+    expect(routeNames()).toEqual(['root_screen']);
+  });
+});
+
+describe('route table', () => {
+  it('has the 14 routes, each at "/" + its name except the splash page at "/"', () => {
+    expect(routeTable).toHaveLength(14);
+    for (const route of routeTable) {
+      expect(route.path).toBe(route.name === 'splash' ? '/' : `/${route.name}`);
+    }
+  });
+
+  it('reads query values from a web path as texts, a missing key as absent', () => {
+    const state = getStateFromPath('/root_screen?date=2026-12-21&selectedIndex=1', linking.config);
+    const route = state?.routes[0];
+    expect(route?.name).toBe('root_screen');
+    const entry = routeTable.find((r) => r.name === 'root_screen')!;
+    expect(readQuery(entry, route?.params)).toEqual({ date: '2026-12-21', selectedIndex: '1', selectedHuddleIndex: undefined });
+    const audit = routeTable.find((r) => r.name === 'auditForm_screen')!;
+    expect(readQuery(audit, { layout_id: 7, date: '2026-12-21' })).toEqual({ layout_id: '7', date: '2026-12-21' });
+  });
+});

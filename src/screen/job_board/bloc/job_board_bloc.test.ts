@@ -1,0 +1,107 @@
+import { Singleton } from '../../../app_utility/singleton';
+import { HttpServices } from '../../../service/services';
+import { JobBoardBloc } from './job_board_bloc';
+import { GetJobBoardData } from './job_board_event';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const job = (data: Record<string, unknown>, statusCode = 200) => ({ status_code: statusCode, status: true, data, message: 'ok' });
+
+const FULL = {
+  id: 7,
+  client_name: 'Client',
+  site_name: 'Riverside Mall',
+  agency_name: 'Brightline',
+  role_name: 'Team Leader',
+  no_of_tasks: 4,
+  total_not_started: 3,
+  total_started: 1,
+  task_date: '2025-03-04',
+};
+
+/** Answers each post with the next reply and records what was sent. */
+function fakeServer(...replies: unknown[]) {
+  const sent: Array<[string, unknown]> = [];
+  jest.spyOn(HttpServices.instance, 'post').mockImplementation(async (path, fields) => {
+    sent.push([path, fields]);
+    return replies.shift();
+  });
+  return sent;
+}
+
+function run(bloc: JobBoardBloc): string[] {
+  const seen: string[] = [];
+  bloc.subscribe((s) => seen.push(s.constructor.name));
+  return seen;
+}
+
+function resetSession() {
+  const s = new Singleton();
+  s.siteName = 'old site';
+  s.agencyName = 'old agency';
+  s.totalStarted = '9';
+  s.totalNotStarted = '9';
+}
+
+describe('JobBoardBloc', () => {
+  beforeEach(resetSession);
+  afterEach(() => jest.restoreAllMocks());
+
+  it('posts the asked day as "date", keeps the reply and writes the session values', async () => {
+    const sent = fakeServer(job(FULL));
+    const bloc = new JobBoardBloc();
+    const seen = run(bloc);
+    bloc.add(new GetJobBoardData('2025-03-04'));
+    await flush();
+    expect(sent).toEqual([['/layout/jobBoard', { date: '2025-03-04' }]]);
+    expect(seen).toEqual(['JobBoardLoading', 'JobBoardLoaded']);
+    expect(bloc.jobBoardModel?.data.roleName).toBe('Team Leader');
+    const s = new Singleton();
+    expect([s.siteName, s.agencyName, s.totalStarted, s.totalNotStarted]).toEqual(['Riverside Mall', 'Brightline', '1', '3']);
+  });
+
+  it.each([
+    ['an empty role', { ...FULL, role_name: '' }, ['Riverside Mall', 'Brightline', '1', '3']],
+    ['no role, no site, agency or counts', { id: 1, role_name: null }, ['', '', '', '']],
+  ])('shows the empty box for %s and still writes the session values', async (_name, data, session) => {
+    fakeServer(job(data));
+    const bloc = new JobBoardBloc();
+    const seen = run(bloc);
+    bloc.add(new GetJobBoardData('2025-03-08'));
+    await flush();
+    expect(seen).toEqual(['JobBoardLoading', 'JobBoardEmpty']);
+    expect(bloc.jobBoardModel).toBeDefined();
+    const s = new Singleton();
+    expect([s.siteName, s.agencyName, s.totalStarted, s.totalNotStarted]).toEqual(session);
+  });
+
+  it.each([
+    ['400', job({}, 400), 'JobBoardAuthorization'],
+    ['403', job({}, 403), 'JobBoardError'],
+    ['500', job(FULL, 500), 'JobBoardError'],
+    ['an error text of the HTTP service', 'Connection Error', 'JobBoardException'],
+    ['a reply without "data"', { status_code: 200, message: 'x' }, 'JobBoardException'],
+    ['a count of the wrong type', job({ ...FULL, total_started: '1' }), 'JobBoardException'],
+  ])('answers %s without touching the session values', async (_name, reply, state) => {
+    fakeServer(reply);
+    const bloc = new JobBoardBloc();
+    const seen = run(bloc);
+    bloc.add(new GetJobBoardData('2025-03-04'));
+    await flush();
+    expect(seen).toEqual(['JobBoardLoading', state]);
+    expect(bloc.jobBoardModel).toBeUndefined();
+    expect(new Singleton().siteName).toBe('old site');
+  });
+
+  it('keeps the last successful reply through a later error', async () => {
+    fakeServer(job(FULL), job({}, 403));
+    const bloc = new JobBoardBloc();
+    const seen = run(bloc);
+    bloc.add(new GetJobBoardData('2025-03-04'));
+    await flush();
+    bloc.add(new GetJobBoardData('2025-03-05'));
+    await flush();
+    expect(seen).toEqual(['JobBoardLoading', 'JobBoardLoaded', 'JobBoardLoading', 'JobBoardError']);
+    expect(bloc.jobBoardModel?.data.siteName).toBe('Riverside Mall');
+  });
+});

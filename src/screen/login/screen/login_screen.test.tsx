@@ -1,0 +1,106 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { BackHandler } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppUtils } from '../../../app_utility/app_util';
+import { BlocValueProvider } from '../../../app_utility/bloc/bloc_react';
+import { PreferenceHelper } from '../../../app_utility/preference_helper';
+import { router } from '../../../router/app_router';
+import { HttpServices, type FieldMap } from '../../../service/services';
+import { LoginBloc } from '../bloc/login_bloc';
+import { LoginError, LoginException, LoginLoaded, LoginRequestLoaded } from '../bloc/login_state';
+import { LoginScreen, onLoginState } from './login_screen';
+
+jest.mock('../../../router/app_router', () => ({
+  router: { go: jest.fn(), push: jest.fn(), replace: jest.fn(), pop: jest.fn() },
+}));
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return { useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
+});
+jest.mock('expo-application', () => ({ getIosIdForVendorAsync: jest.fn(async () => null) }));
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('reactions to the states', () => {
+  it('stores "isLogin" before replacing sign-in with home', async () => {
+    const order: string[] = [];
+    jest.spyOn(PreferenceHelper, 'setIsLogin').mockImplementation(async (v) => {
+      order.push(`isLogin=${v}`);
+    });
+    (router.replace as jest.Mock).mockImplementation((name: string) => order.push(name));
+    await onLoginState(LoginRequestLoaded.instance);
+    expect(order).toEqual(['isLogin=true', 'main_screen']);
+  });
+
+  it.each([
+    ['a refusal with a message', new LoginError('Invalid email or password'), [['Invalid email or password', true, 3000]], 0],
+    ['a refusal without a message', new LoginError(undefined), [], 0],
+    ['a thrown failure', new LoginException(), [], 1],
+    ['an eye toggle', LoginLoaded.instance, [], 0],
+  ])('%s shows the right bar and never the session dialog', async (_name, state, bars, failureBars) => {
+    const errorBar = jest.spyOn(AppUtils, 'showErrorSnackBar').mockImplementation(() => undefined);
+    const failureBar = jest.spyOn(AppUtils, 'showFailureSnackBar').mockImplementation(() => undefined);
+    const authDialog = jest.spyOn(AppUtils, 'showAuthDialog').mockImplementation(() => undefined);
+    await onLoginState(state);
+    expect(errorBar.mock.calls).toEqual(bars);
+    expect(failureBar.mock.calls).toEqual(failureBars ? [[false, 3000]] : []);
+    expect(authDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('the screen', () => {
+  async function renderLogin() {
+    const bloc = new LoginBloc();
+    render(
+      <BlocValueProvider type={LoginBloc} value={bloc}>
+        <LoginScreen />
+      </BlocValueProvider>,
+    );
+    await act(async () => {});
+    return bloc;
+  }
+
+  it('fills the form with the remembered e-mail and password', async () => {
+    await PreferenceHelper.setLoginId(' alex@example.com ');
+    await PreferenceHelper.setPassword('secret');
+    const bloc = await renderLogin();
+    expect(bloc.emailController.text).toBe(' alex@example.com ');
+    expect(bloc.passwordController.text).toBe('secret');
+  });
+
+  it('sends the fields trimmed; a password of spaces goes as the empty text', async () => {
+    const sent: FieldMap[] = [];
+    jest.spyOn(HttpServices.instance, 'post').mockImplementation(async (_path, fields) => {
+      sent.push(fields);
+      return { status_code: 401, data: {}, message: 'no' };
+    });
+    const bloc = await renderLogin();
+    act(() => {
+      bloc.emailController.setText('  alex@example.com  ');
+      bloc.passwordController.setText('   ');
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login-submit'));
+    });
+    expect(sent).toEqual([{ email: 'alex@example.com', password: '', device_id: 'null' }]);
+  });
+
+  it('refuses the system back action and goes to the account pages by name', async () => {
+    let onBack: (() => boolean) | undefined;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_n, handler) => {
+      onBack = handler as () => boolean;
+      return { remove: jest.fn() };
+    });
+    await renderLogin();
+    expect(onBack?.()).toBe(true);
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    fireEvent.press(screen.getByTestId('login-register'));
+    expect((router.go as jest.Mock).mock.calls).toEqual([['forgotPassword_screen'], ['register_screen']]);
+  });
+});

@@ -1,0 +1,235 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { validateEmail, type DeviceType } from '../../../app_utility/app_util';
+import { DialogTextField, Form } from '../../../app_utility/custom_text_form_field';
+import { brandBlue, FontSize1, inter, readexPro, textDark } from '../../../app_utility/fonts';
+import { CustomText } from '../../../components/custom_text';
+import type { LoginBloc } from '../bloc/login_bloc';
+
+const logo = require('../../../../assets/images/kovo_logo_splash.png') as number;
+const background = require('../../../../assets/images/mrv_bg.png') as number;
+
+const linkColor = '#1E2027';
+
+export type LoginArrangement = 'phonePortrait' | 'phoneLandscape' | 'tabletPortrait' | 'tabletLandscape';
+
+export function arrangementFor(deviceType: DeviceType, width: number, height: number): LoginArrangement {
+  const portrait = width <= height;
+  if (deviceType === 'tablet') return portrait ? 'tabletPortrait' : 'tabletLandscape';
+  return portrait ? 'phonePortrait' : 'phoneLandscape';
+}
+
+interface Sizes {
+  title: number;
+  text: number;
+  button: number;
+  logoWidth: number;
+  logoHeight: number;
+  /** Width of the column that holds everything. */
+  column: number;
+  /** Only the form scrolls (the logo and the title stay); otherwise the whole page scrolls. */
+  formScrolls: boolean;
+}
+
+function sizesFor(arrangement: LoginArrangement, width: number): Sizes {
+  switch (arrangement) {
+    case 'phonePortrait':
+      return {
+        title: FontSize1.thirty,
+        text: FontSize1.twelve,
+        button: FontSize1.twelve,
+        logoWidth: 172,
+        logoHeight: 139,
+        column: width - 48,
+        formScrolls: true,
+      };
+    case 'phoneLandscape':
+      return {
+        title: FontSize1.thirty,
+        text: FontSize1.twelve,
+        button: FontSize1.twelve,
+        logoWidth: 172,
+        logoHeight: 139,
+        column: Math.min(width - 48, 480),
+        formScrolls: false,
+      };
+    case 'tabletPortrait':
+      return {
+        title: FontSize1.thirtyFive,
+        text: FontSize1.fifteen,
+        button: FontSize1.fifteen,
+        logoWidth: 276,
+        logoHeight: 225,
+        column: Math.min(width - 96, 560),
+        formScrolls: false,
+      };
+    case 'tabletLandscape':
+      return {
+        title: FontSize1.thirtyFive,
+        text: FontSize1.fifteen,
+        button: FontSize1.fourteen,
+        logoWidth: 276,
+        logoHeight: 200,
+        column: Math.min(width - 96, 560),
+        formScrolls: false,
+      };
+  }
+}
+
+export interface LoginWidgetProps {
+  bloc: LoginBloc;
+  arrangement: LoginArrangement;
+  width: number;
+  height: number;
+  onSignIn: () => void;
+  onTogglePassword: () => void;
+  onForgotPassword: () => void;
+  onRegister: () => void;
+}
+
+/** The sign-in page in one of its four arrangements; all show the same content in the same order. */
+export function LoginWidgetMobileView(props: LoginWidgetProps) {
+  const { bloc, arrangement, width, height } = props;
+  const sizes = sizesFor(arrangement, width);
+
+  const head = (
+    <View style={styles.head}>
+      <View style={[styles.logoBox, { width: sizes.logoWidth, height: sizes.logoHeight }]}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+      </View>
+      <View style={styles.gapLarge} />
+      <CustomText
+        text="Sign In"
+        style={{ fontFamily: readexPro(600), fontSize: sizes.title, lineHeight: sizes.title * 1.3, color: textDark }}
+      />
+      <View style={styles.gapSmall} />
+      <CustomText text="Use the account below to sign in." fontSize={sizes.text} fontWeight={500} color={textDark} />
+    </View>
+  );
+
+  const form = (
+    <Form formKey={bloc.formKey}>
+      <View style={styles.gapLarge} />
+      <DialogTextField
+        controller={bloc.emailController}
+        hint="Email"
+        validator={validateEmail}
+        inputAction="next"
+        testID="login-email"
+      />
+      <View style={styles.gapField} />
+      <DialogTextField
+        controller={bloc.passwordController}
+        hint="Password"
+        validator={(text) => (text.length === 0 ? 'Please enter password' : undefined)}
+        inputAction="done"
+        obscureText={bloc.isObscure}
+        showIcon
+        onTapSuffix={props.onTogglePassword}
+        onSubmitEditing={props.onSignIn}
+        testID="login-password"
+      />
+      <View style={styles.gapLarge} />
+      <View style={styles.center}>
+        <Pressable
+          accessibilityRole="button"
+          testID="login-submit"
+          onPress={props.onSignIn}
+          style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
+        >
+          <CustomText
+            text="Sign In"
+            style={{ fontFamily: inter(400), fontSize: sizes.button, lineHeight: sizes.button * 1.5, color: '#FFFFFF' }}
+          />
+        </Pressable>
+      </View>
+      <View style={styles.gapLarge} />
+      <View style={styles.center}>
+        <Pressable accessibilityRole="link" onPress={props.onForgotPassword} hitSlop={8} testID="login-forgot">
+          <CustomText text="Forgot Password" fontSize={sizes.text} fontWeight={500} color={linkColor} />
+        </Pressable>
+      </View>
+      <View style={styles.gapField} />
+      <Pressable accessibilityRole="link" onPress={props.onRegister} hitSlop={8} style={styles.registerRow} testID="login-register">
+        <CustomText text="Or" fontSize={sizes.text} fontWeight={500} color={linkColor} />
+        <View style={styles.gapInline} />
+        <CustomText text="Register Now" fontSize={sizes.text} fontWeight={500} color={brandBlue} />
+      </Pressable>
+      <View style={styles.gapLarge} />
+    </Form>
+  );
+
+  const backdrop = (
+    <Image
+      source={background}
+      resizeMode="stretch"
+      style={[styles.backdrop, { width, height: height / 2 }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+
+  if (sizes.formScrolls) {
+    return (
+      <View style={styles.page}>
+        {backdrop}
+        <View style={[styles.column, { width: sizes.column }, styles.fixedHead]}>{head}</View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.centerColumn} keyboardShouldPersistTaps="handled">
+          <View style={{ width: sizes.column }}>{form}</View>
+        </ScrollView>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      {backdrop}
+      <ScrollView style={styles.fill} contentContainerStyle={[styles.centerColumn, styles.pageContent]} keyboardShouldPersistTaps="handled">
+        <View style={{ width: sizes.column }}>
+          {head}
+          {form}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  backdrop: { position: 'absolute', top: 0, left: 0 },
+  column: { alignSelf: 'center' },
+  fixedHead: { paddingTop: 48 },
+  centerColumn: { alignItems: 'center' },
+  pageContent: { paddingTop: 40, flexGrow: 1, justifyContent: 'center' },
+  head: { alignItems: 'center' },
+  logoBox: {
+    backgroundColor: 'rgba(255,255,255,0.4)',
+    borderRadius: 32,
+    padding: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  center: { alignItems: 'center' },
+  button: {
+    minWidth: 183,
+    minHeight: 50,
+    paddingHorizontal: 24,
+    borderRadius: 10,
+    backgroundColor: brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonPressed: { opacity: 0.85 },
+  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', alignSelf: 'center' },
+  gapInline: { width: 4 },
+  gapSmall: { height: 8 },
+  gapField: { height: 16 },
+  gapLarge: { height: 24 },
+});

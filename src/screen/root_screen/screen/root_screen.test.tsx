@@ -1,0 +1,139 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppUtils } from '../../../app_utility/app_util';
+import type { Bloc } from '../../../app_utility/bloc/bloc';
+import { router } from '../../../router/app_router';
+import { BreakBloc } from '../../breaks_root_screen/bloc/break_bloc';
+import { LayoutSummaryBloc } from '../../layout_summary/bloc/layout_summary_bloc';
+import { CheckListBloc } from '../../report_root_screen/bloc/check_list_bloc';
+import { AllLayoutsBloc } from '../../task_screen/bloc/all_layouts_bloc';
+import { initialTabIndex, RootScreen, tabTitle } from './root_screen';
+
+jest.mock('../../../router/app_router', () => ({
+  router: { push: jest.fn(async () => undefined), pop: jest.fn(), replace: jest.fn(), go: jest.fn() },
+}));
+
+/** Records every holder of a tab as it is made, so a test can count them and see them closed. */
+function mockRecorded(path: string, name: string) {
+  const actual = jest.requireActual(path);
+  const Base = actual[name];
+  class Recorded extends Base {
+    static made: Bloc<object, object>[] = [];
+    constructor(...args: unknown[]) {
+      super(...args);
+      Recorded.made.push(this as unknown as Bloc<object, object>);
+    }
+  }
+  return { ...actual, [name]: Recorded };
+}
+
+jest.mock('../../breaks_root_screen/bloc/break_bloc', () => mockRecorded('../../breaks_root_screen/bloc/break_bloc', 'BreakBloc'));
+jest.mock('../../task_screen/bloc/all_layouts_bloc', () => mockRecorded('../../task_screen/bloc/all_layouts_bloc', 'AllLayoutsBloc'));
+jest.mock('../../layout_summary/bloc/layout_summary_bloc', () =>
+  mockRecorded('../../layout_summary/bloc/layout_summary_bloc', 'LayoutSummaryBloc'),
+);
+jest.mock('../../report_root_screen/bloc/check_list_bloc', () => mockRecorded('../../report_root_screen/bloc/check_list_bloc', 'CheckListBloc'));
+
+const made = (type: unknown) => (type as { made: Bloc<object, object>[] }).made;
+const closed = (type: unknown) => made(type).map((b) => b.isClosed);
+const title = () => screen.getByTestId('root-title').props.children;
+const tap = (label: string) => fireEvent.press(screen.getByTestId(`tab-${label}`));
+
+async function open(selectedIndex: string | undefined, selectedHuddleIndex?: string) {
+  render(<RootScreen date="2025-03-04" selectedIndex={selectedIndex} selectedHuddleIndex={selectedHuddleIndex} />);
+  await act(async () => {}); // the icon font settles
+}
+
+describe('RootScreen', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    for (const type of [BreakBloc, AllLayoutsBloc, LayoutSummaryBloc, CheckListBloc]) made(type).length = 0;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens "Admin" on the huddle, then hands it "0" after the first change of tab', async () => {
+    await open('0', '3');
+    expect(title()).toBe('Admin');
+    expect(screen.getByText('date: 2025-03-04')).toBeTruthy();
+    expect(screen.getByText('selectedHuddle: 3')).toBeTruthy();
+    tap('Admin'); // already shown: no change
+    expect(made(BreakBloc)).toHaveLength(1);
+    tap('Staff');
+    expect(title()).toBe('Staff');
+    tap('Admin');
+    expect(screen.getByText('selectedHuddle: 0')).toBeTruthy();
+    expect(closed(BreakBloc)).toEqual([true, false]);
+  });
+
+  it('makes a tab page anew each time it is shown and closes its holder when it is left', async () => {
+    await open('1');
+    expect(title()).toBe('Staff');
+    expect(screen.getByTestId('placeholder-TaskRootScreen')).toBeTruthy();
+    tap('Checklist');
+    expect(title()).toBe('Checklist');
+    expect(screen.queryByTestId('placeholder-TaskRootScreen')).toBeNull();
+    expect(closed(AllLayoutsBloc)).toEqual([true]);
+    tap('Staff');
+    expect(closed(AllLayoutsBloc)).toEqual([true, false]);
+    expect(closed(CheckListBloc)).toEqual([true]);
+    tap('Summary');
+    expect(title()).toBe('Summary');
+    expect(closed(LayoutSummaryBloc)).toEqual([false]);
+    expect(made(BreakBloc)).toHaveLength(0);
+  });
+
+  it('shows the counts on a tablet on "Staff" and "Summary" and keeps them across the two', async () => {
+    jest.spyOn(AppUtils, 'getDeviceType').mockReturnValue('tablet');
+    await open('1');
+    const text = (id: string) => screen.getByTestId(id).findByType(Text).props.children;
+    expect([text('not-started-count'), text('started-count')]).toEqual(['', '']);
+    const staff = made(AllLayoutsBloc)[0] as unknown as AllLayoutsBloc;
+    act(() => staff.onCountsChanged('2', '5'));
+    expect([text('not-started-count'), text('started-count')]).toEqual(['5', '2']);
+    tap('Summary');
+    expect([text('not-started-count'), text('started-count')]).toEqual(['5', '2']);
+    const summary = made(LayoutSummaryBloc)[0] as unknown as LayoutSummaryBloc;
+    act(() => summary.onCountsChanged('3', '1'));
+    expect([text('not-started-count'), text('started-count')]).toEqual(['1', '3']);
+    fireEvent.press(screen.getByTestId('add-layout'));
+    expect(router.push).toHaveBeenCalledWith('addTask_screen', { date: '2025-03-04' });
+    for (const label of ['Admin', 'Checklist']) {
+      tap(label);
+      expect(screen.queryByTestId('started-count')).toBeNull();
+      expect(screen.queryByTestId('add-layout')).toBeNull();
+    }
+  });
+
+  it('shows only the add-layout button on a phone', async () => {
+    jest.spyOn(AppUtils, 'getDeviceType').mockReturnValue('phone');
+    await open('2');
+    expect(screen.getByTestId('add-layout')).toBeTruthy();
+    expect(screen.queryByTestId('started-count')).toBeNull();
+    expect(screen.queryByTestId('not-started-count')).toBeNull();
+  });
+
+  it('pops its page from the back arrow', async () => {
+    await open('3');
+    expect(screen.getByTestId('placeholder-ReportRootScreen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('root-back'));
+    expect(router.pop).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    [undefined, 0],
+    ['0', 0],
+    ['2', 2],
+    ['3', 3],
+    ['4', 0],
+    ['x', 0],
+    ['-1', 0],
+  ])('opens selectedIndex %p on tab %p', (value, index) => {
+    expect(initialTabIndex(value)).toBe(index);
+  });
+
+  it('titles any index past "Summary" "Checklist"', () => {
+    expect([0, 1, 2, 3, 9].map(tabTitle)).toEqual(['Admin', 'Staff', 'Summary', 'Checklist', 'Checklist']);
+  });
+});
