@@ -1,3 +1,5 @@
+import { stringify as stringifyLossless } from 'lossless-json';
+
 /**
  * Debug lines for paths, requests and replies. Secrets never reach the console:
  * values under "token" and "password" keys are replaced before anything is printed.
@@ -51,12 +53,10 @@ function render(value: unknown): string {
     return `${value.name}: ${value.message}`;
   }
   if (value instanceof Map) {
-    return JSON.stringify(Object.fromEntries(value as Map<string, unknown>));
+    return stringifyLossless(Object.fromEntries(value as Map<string, unknown>)) ?? '';
   }
   try {
-    return JSON.stringify(value, (_k, v: unknown) =>
-      v && typeof v === 'object' && 'isLosslessNumber' in (v as object) ? String(v) : v,
-    );
+    return stringifyLossless(value) ?? String(value);
   } catch {
     return String(value);
   }
