@@ -9,8 +9,13 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
-      '@typescript-eslint/array-type': 'off',
       'react/display-name': 'off',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/array-type': 'off',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

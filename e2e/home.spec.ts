@@ -66,7 +66,13 @@ test('an expired token shows "Session Expired" and "OK" leads to a filled sign-i
 
 test('an error reply shows the server message and an empty body', async ({ page, request }) => {
   await seedSession(page, request);
-  await overrideReply(request, 'layout/home', { status_code: 403, status: false, data: {}, message: 'No access today' });
+  const empty = { id: null, client_name: null, site_name: null, agency_name: null, role_name: null, no_of_tasks: null, task_date: null };
+  await overrideReply(request, 'layout/home', {
+    status_code: 403,
+    status: false,
+    data: { tasks: empty, guides: empty },
+    message: 'No access today',
+  });
   await page.goto('/main_screen');
   await expect(page.getByText('No access today')).toBeVisible();
   await expect(page.getByText('Home', { exact: true })).toHaveCount(0);

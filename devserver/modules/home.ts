@@ -1,4 +1,4 @@
-import { envelope, type ServerModule } from '../api';
+import { envelope, type Reply, type ServerModule } from '../api';
 import { requireSession, type Account } from './auth';
 
 /** The sample job of the day for each account; the day is whichever the app asks for. */
@@ -49,13 +49,26 @@ function jobFor(account: Account, date: string) {
   return { ...job, task_date: date };
 }
 
+/**
+ * A refusal keeps the reply's shape: "data" still holds "tasks" and "guides" (empty), as the
+ * app reads both before it looks at the status code.
+ */
+async function withHomeShape(reply: Reply | Promise<Reply>): Promise<Reply> {
+  const settled = await reply;
+  const body = settled.body as Record<string, unknown>;
+  if (body.status_code === 200) return settled;
+  return { ...settled, body: { ...body, data: { tasks: { ...NO_JOB, task_date: '' }, guides: { ...EMPTY_GUIDES } } } };
+}
+
 export const homeModule: ServerModule = {
   name: 'home',
   endpoints: {
     'layout/home': (request) =>
-      requireSession(request, (account) => {
-        const date = request.fields.get('date') ?? '';
-        return envelope(200, { tasks: jobFor(account, date), guides: { ...EMPTY_GUIDES } }, 'Home data');
-      }),
+      withHomeShape(
+        requireSession(request, (account) => {
+          const date = request.fields.get('date') ?? '';
+          return envelope(200, { tasks: jobFor(account, date), guides: { ...EMPTY_GUIDES } }, 'Home data');
+        }),
+      ),
   },
 };

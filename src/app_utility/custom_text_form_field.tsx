@@ -84,7 +84,7 @@ export function DialogTextField({
 
   return (
     <View>
-      <View style={[styles.box, { borderColor: hasError ? errorRed : BORDER }]}>
+      <View testID={testID ? `${testID}-box` : undefined} style={[styles.box, { borderColor: hasError ? errorRed : BORDER }]}>
         <TextInput
           ref={input}
           testID={testID}

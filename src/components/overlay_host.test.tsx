@@ -1,5 +1,5 @@
 import React from 'react';
-import { Linking, Pressable, Text } from 'react-native';
+import { Dimensions, Linking, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -35,7 +35,7 @@ beforeEach(() => {
 describe('session and internet dialogs', () => {
   it('"OK" of the session dialog runs only the caller action: it closes the dialog, then the session ends', async () => {
     renderHost();
-    const router = { replace: jest.fn() };
+    const router = { go: jest.fn(), push: jest.fn(), replace: jest.fn(), pop: jest.fn() };
     const seen: string[] = [];
     act(() =>
       AppUtils.showAuthDialog(() => {
@@ -256,8 +256,8 @@ describe('standard sheet', () => {
     renderHost();
     const bloc = new SheetBloc();
     act(() => showStandardSheet(SheetBloc, bloc, <ConfirmSheet />, false));
-    // The test window is 750 high (the default jest window) with a top inset of 24.
-    const { height } = require('react-native').Dimensions.get('window');
+    // The test's safe area has a top inset of 24.
+    const { height } = Dimensions.get('window');
     expect(screen.getByTestId('bottom-sheet')).toHaveStyle({ maxHeight: (height * 9) / 16 });
     act(() => closeSheet());
     act(() => showStandardSheet(SheetBloc, bloc, <ConfirmSheet />, true));

@@ -102,15 +102,15 @@ export function WeekCalendar({
         </View>
       </View>
 
+      <View style={styles.labelRow}>
+        {WEEKDAY_LABELS.map((label) => (
+          <View key={label} style={styles.cell}>
+            <Text style={[styles.label, { fontSize: numberSize }]}>{label}</Text>
+          </View>
+        ))}
+      </View>
       <View style={styles.clip} onLayout={onLayout}>
         <Animated.View style={{ transform: [{ translateX: offset }] }}>
-          <View style={styles.labelRow}>
-            {WEEKDAY_LABELS.map((label) => (
-              <View key={label} style={styles.cell}>
-                <Text style={[styles.label, { fontSize: numberSize }]}>{label}</Text>
-              </View>
-            ))}
-          </View>
           <View style={styles.dayRow}>
             {weekDays(focusedDay).map((day) => {
               const selectable = isSelectable(day);

@@ -213,13 +213,12 @@ const styles = StyleSheet.create({
   appBar: {
     height: 70,
     flexDirection: 'row',
-    alignItems: 'flex-end',
+    alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    paddingBottom: 8,
     backgroundColor: '#FFFFFF',
   },
-  appBarLeft: { flexDirection: 'row', alignItems: 'flex-end', flexShrink: 1 },
+  appBarLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   appBarRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   title: { marginLeft: 12, fontFamily: readexPro(600), color: textDark },
   countBox: {
