@@ -1,0 +1,7 @@
+// Runs around every test, after the test framework is installed.
+// Message bars and toasts keep timers; a test that opened one must not keep the worker alive.
+afterEach(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { overlayStore } = require('../src/components/overlay/overlay_store') as typeof import('../src/components/overlay/overlay_store');
+  overlayStore.reset();
+});
