@@ -2,13 +2,16 @@ import { envelope, type Reply, type ServerModule } from '../api';
 import { requireSession, type Account } from './auth';
 
 /** The sample job of the day for each account; the day is whichever the app asks for. */
-interface SampleJob {
+export interface SampleJob {
   id: number;
   client_name: string;
   site_name: string;
   agency_name: string;
   role_name: string;
   no_of_tasks: number;
+  /** The day's layout counts, which the job board reports. */
+  total_started: number;
+  total_not_started: number;
 }
 
 export const SAMPLE_JOBS: Record<string, SampleJob> = {
@@ -19,6 +22,8 @@ export const SAMPLE_JOBS: Record<string, SampleJob> = {
     agency_name: 'Brightline Merchandising',
     role_name: 'Team Leader',
     no_of_tasks: 4,
+    total_started: 1,
+    total_not_started: 3,
   },
   'member@example.com': {
     id: 5002,
@@ -27,6 +32,8 @@ export const SAMPLE_JOBS: Record<string, SampleJob> = {
     agency_name: 'Brightline Merchandising',
     role_name: 'Merchandiser',
     no_of_tasks: 1,
+    total_started: 0,
+    total_not_started: 1,
   },
 };
 
@@ -45,8 +52,10 @@ const EMPTY_GUIDES = {
 };
 
 function jobFor(account: Account, date: string) {
-  const job = SAMPLE_JOBS[account.email] ?? NO_JOB;
-  return { ...job, task_date: date };
+  const job = SAMPLE_JOBS[account.email];
+  if (!job) return { ...NO_JOB, task_date: date };
+  const { id, client_name, site_name, agency_name, role_name, no_of_tasks } = job;
+  return { id, client_name, site_name, agency_name, role_name, no_of_tasks, task_date: date };
 }
 
 /**

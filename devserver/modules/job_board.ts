@@ -1,40 +1,6 @@
 import { envelope, type ServerModule } from '../api';
 import { requireSession } from './auth';
-
-/** The job each sample account has on a working day. */
-interface SampleJob {
-  id: number;
-  client_name: string;
-  site_name: string;
-  agency_name: string;
-  role_name: string;
-  no_of_tasks: number;
-  total_started: number;
-  total_not_started: number;
-}
-
-export const JOB_BOARD_JOBS: Record<string, SampleJob> = {
-  'leader@example.com': {
-    id: 5001,
-    client_name: 'Northwind Grocers',
-    site_name: 'Riverside Mall',
-    agency_name: 'Brightline Merchandising',
-    role_name: 'Team Leader',
-    no_of_tasks: 4,
-    total_started: 1,
-    total_not_started: 3,
-  },
-  'member@example.com': {
-    id: 5002,
-    client_name: 'Northwind Grocers',
-    site_name: 'Harbour Street',
-    agency_name: 'Brightline Merchandising',
-    role_name: 'Merchandiser',
-    no_of_tasks: 1,
-    total_started: 0,
-    total_not_started: 1,
-  },
-};
+import { SAMPLE_JOBS } from './home';
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -66,7 +32,7 @@ export const jobBoardModule: ServerModule = {
         const date = request.fields.get('date') ?? '';
         const weekday = weekdayOf(date);
         if (weekday === undefined) return envelope(403, {}, 'Invalid date');
-        const job = JOB_BOARD_JOBS[account.email];
+        const job = SAMPLE_JOBS[account.email];
         const weekend = weekday === 0 || weekday === 6;
         if (!job || (weekend && date !== localToday())) {
           return envelope(200, {

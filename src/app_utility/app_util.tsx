@@ -10,6 +10,7 @@ import type { Bloc } from './bloc/bloc';
 import { BlocValueProvider, useBlocState } from './bloc/bloc_react';
 import { brandBlue, FontSize1 } from './fonts';
 import { logDebug } from './logger';
+import { endSession } from './preference_helper';
 import { Singleton } from './singleton';
 import { CustomText } from '../components/custom_text';
 import { BarText } from '../components/overlay/bar_and_toast';
@@ -159,6 +160,22 @@ function showToastSafely(message: string, background: string): void {
 /** Closes the dialog on top (the dialogs' own actions call it). */
 export function closeDialog(): void {
   overlayStore.closeTop('dialog');
+}
+
+/** The reaction of every signed-in screen to an expired session: "OK" closes the dialog, then ends the session. */
+export function showSessionExpiredDialog(): void {
+  AppUtils.showAuthDialog(() => {
+    closeDialog();
+    void endSession();
+  });
+}
+
+/** The reaction to a thrown failure: offline, "OK" runs the screen's first load again and closes the dialog. */
+export function showRetryInternetDialog(firstLoad: () => void): void {
+  AppUtils.showInternetDialog(() => {
+    firstLoad();
+    closeDialog();
+  });
 }
 
 type AnyBloc = Bloc<any, any>;

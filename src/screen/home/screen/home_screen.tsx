@@ -4,10 +4,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppUtils, closeDialog } from '../../../app_utility/app_util';
+import { AppUtils, showRetryInternetDialog, showSessionExpiredDialog } from '../../../app_utility/app_util';
 import { useBloc, useBlocListener, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { brandBlue, FontSize1, inter, readexPro, textDark, type FontWeight } from '../../../app_utility/fonts';
-import { endSession } from '../../../app_utility/preference_helper';
 import { Singleton } from '../../../app_utility/singleton';
 import { CustomText } from '../../../components/custom_text';
 import { navigationRef, router, type RouteName } from '../../../router/app_router';
@@ -138,15 +137,9 @@ export function HomeScreen() {
     if (next instanceof HomeError) {
       AppUtils.showErrorSnackBar(next.message ?? '', false, 4000);
     } else if (next instanceof HomeException) {
-      AppUtils.showInternetDialog(() => {
-        data();
-        closeDialog();
-      });
+      showRetryInternetDialog(data);
     } else if (next instanceof HomeAuthorization) {
-      AppUtils.showAuthDialog(() => {
-        closeDialog();
-        void endSession();
-      });
+      showSessionExpiredDialog();
     }
   });
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as appUtil from '../../../app_utility/app_util';
 import { AppUtils } from '../../../app_utility/app_util';
 import { BlocProvider } from '../../../app_utility/bloc/bloc_react';
+import { overlayStore } from '../../../components/overlay/overlay_store';
 import { router } from '../../../router/app_router';
 import { HttpServices } from '../../../service/services';
 import { JobBoardBloc } from '../bloc/job_board_bloc';
@@ -111,7 +111,7 @@ describe('JobBoardScreen', () => {
     let failing = true;
     const dates = serve(() => (failing ? 'Connection Error' : reply(200, JOB)));
     const dialog = jest.spyOn(AppUtils, 'showInternetDialog').mockImplementation(() => undefined);
-    const close = jest.spyOn(appUtil, 'closeDialog').mockImplementation(() => undefined);
+    const close = jest.spyOn(overlayStore, 'closeTop').mockImplementation(() => undefined);
     await show();
     fireEvent.press(screen.getByTestId('calendar-day-2024-12-23'));
     await act(async () => {});
@@ -127,7 +127,7 @@ describe('JobBoardScreen', () => {
   it('ends the session from the expired-session dialog', async () => {
     serve(() => reply(400));
     const dialog = jest.spyOn(AppUtils, 'showAuthDialog').mockImplementation(() => undefined);
-    const close = jest.spyOn(appUtil, 'closeDialog').mockImplementation(() => undefined);
+    const close = jest.spyOn(overlayStore, 'closeTop').mockImplementation(() => undefined);
     await show();
     expect(dialog).toHaveBeenCalledTimes(1);
     await act(async () => dialog.mock.calls[0][0]());

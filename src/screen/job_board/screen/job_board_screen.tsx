@@ -3,10 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppUtils, closeDialog } from '../../../app_utility/app_util';
+import { AppUtils, showRetryInternetDialog, showSessionExpiredDialog } from '../../../app_utility/app_util';
 import { useBloc, useBlocListener, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { brandBlue, FontSize1, inter, readexPro, textDark, textGrey } from '../../../app_utility/fonts';
-import { endSession } from '../../../app_utility/preference_helper';
 import { router } from '../../../router/app_router';
 import { JobBoardBloc } from '../bloc/job_board_bloc';
 import { GetJobBoardData } from '../bloc/job_board_event';
@@ -51,15 +50,9 @@ export function JobBoardScreen() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof JobBoardException) {
-      AppUtils.showInternetDialog(() => {
-        showToday();
-        closeDialog();
-      });
+      showRetryInternetDialog(showToday);
     } else if (state instanceof JobBoardAuthorization) {
-      AppUtils.showAuthDialog(() => {
-        closeDialog();
-        void endSession();
-      });
+      showSessionExpiredDialog();
     }
   });
   const state = useBlocState(bloc);
