@@ -8,8 +8,8 @@ export class Singleton {
   userEmail = '';
   totalStarted = '';
   totalNotStarted = '';
-  siteName: string | undefined = '';
-  agencyName: string | undefined = '';
+  siteName = '';
+  agencyName = '';
   isConnected = false;
 
   constructor() {
@@ -17,9 +17,5 @@ export class Singleton {
       return Singleton._singleton;
     }
     Singleton._singleton = this;
-  }
-
-  static get instance(): Singleton {
-    return new Singleton();
   }
 }

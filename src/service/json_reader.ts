@@ -126,10 +126,3 @@ export function isNumberOne(value: unknown): boolean {
   if (isLosslessNumber(value)) return Number((value as LosslessNumber).value) === 1;
   return false;
 }
-
-/** The reply envelope every model shares. */
-export interface Envelope {
-  statusCode: number | undefined;
-  status: boolean | undefined;
-  message: string | undefined;
-}
