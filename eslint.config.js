@@ -1,22 +1,77 @@
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+/** File names are snake_case (a leading "_" or a ".web"/".test"/".e2e" part is fine). */
+const snakeCaseFileName = {
+  meta: { type: 'suggestion', schema: [], messages: { name: 'File name "{{name}}" is not snake_case.' } },
+  create(context) {
+    return {
+      Program(node) {
+        const base = path.basename(context.filename);
+        const stem = base.split('.')[0];
+        if (!/^[a-z0-9]+(_[a-z0-9]+)*$/.test(stem)) {
+          context.report({ node, messageId: 'name', data: { name: base } });
+        }
+      },
+    };
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
+    plugins: { local: { rules: { 'snake-case-file-name': snakeCaseFileName } } },
     rules: {
       'import/no-unresolved': 'off',
       'react/display-name': 'off',
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'test/**/*.{ts,tsx}', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    rules: { 'local/snake-case-file-name': 'error' },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     rules: {
       '@typescript-eslint/array-type': 'off',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-floating-promises': 'error',
+    },
+  },
+  // Layers: screens reach the server only through the repository; shared components know no screen.
+  {
+    files: ['src/screen/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/screen/login/bloc/login_bloc.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/service/services', '**/service/form_file'],
+              message: 'Screens reach the server through ApiRepository (the sign-in holder alone sets the header).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}', 'src/app_utility/**/*.{ts,tsx}', 'src/service/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/service/api_repository.ts', 'src/service/api/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/screen/**'], message: 'Shared code never imports a screen.' }] },
+      ],
     },
   },
 ]);

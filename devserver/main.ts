@@ -6,7 +6,7 @@ import { startDevServer } from './server';
 const port = Number(process.env.PORT ?? 8081);
 const webRoot = resolve(__dirname, '..', process.env.DEVSERVER_WEB_ROOT ?? 'dist');
 
-startDevServer({ port, webRoot, log: process.env.DEVSERVER_LOG === '1' }).then((dev) => {
+void startDevServer({ port, webRoot, log: process.env.DEVSERVER_LOG === '1' }).then((dev) => {
   console.log(`Stand-in server and app: ${dev.url}/`);
   console.log('Sample accounts:');
   for (const account of ACCOUNTS) {

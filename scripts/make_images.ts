@@ -18,7 +18,7 @@ const CRC_TABLE = (() => {
 
 function crc32(data: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -52,11 +52,11 @@ class Canvas {
         const [r, g, b, a] = at(px, py);
         const alpha = (a / 255) * coverage;
         const i = (y * this.width + x) * 4;
-        const under = this.pixels[i + 3];
+        const under = this.pixels[i + 3]!;
         const outA = alpha + under * (1 - alpha);
         for (let c = 0; c < 3; c++) {
-          const src = [r, g, b][c];
-          this.pixels[i + c] = outA === 0 ? 0 : (src * alpha + this.pixels[i + c] * under * (1 - alpha)) / outA;
+          const src = [r, g, b][c]!;
+          this.pixels[i + c] = outA === 0 ? 0 : (src * alpha + this.pixels[i + c]! * under * (1 - alpha)) / outA;
         }
         this.pixels[i + 3] = outA;
       }
@@ -71,10 +71,10 @@ class Canvas {
       for (let x = 0; x < this.width; x++) {
         const i = (y * this.width + x) * 4;
         const o = row + 1 + x * 4;
-        raw[o] = Math.round(this.pixels[i]);
-        raw[o + 1] = Math.round(this.pixels[i + 1]);
-        raw[o + 2] = Math.round(this.pixels[i + 2]);
-        raw[o + 3] = Math.round(this.pixels[i + 3] * 255);
+        raw[o] = Math.round(this.pixels[i]!);
+        raw[o + 1] = Math.round(this.pixels[i + 1]!);
+        raw[o + 2] = Math.round(this.pixels[i + 2]!);
+        raw[o + 3] = Math.round(this.pixels[i + 3]! * 255);
       }
     }
     const header = Buffer.alloc(13);

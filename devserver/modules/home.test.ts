@@ -8,11 +8,11 @@ function request(endpoint: string, fields: Record<string, string>, token = ''): 
 }
 
 async function signIn(email: string, password: string): Promise<string> {
-  const reply = await authModule.endpoints['authentication/login'](request('authentication/login', { email, password }));
+  const reply = await authModule.endpoints['authentication/login']!(request('authentication/login', { email, password }));
   return (reply.body as { data: { token: string } }).data.token;
 }
 
-const home = homeModule.endpoints['layout/home'];
+const home = homeModule.endpoints['layout/home']!;
 
 it("answers the account's job for the asked day, with the seven empty guide keys", async () => {
   const token = await signIn('member@example.com', 'Member#2026');

@@ -13,13 +13,13 @@ async function call(endpoint: Endpoint, req: ApiRequest) {
 
 async function signIn(): Promise<string> {
   const body = await call(
-    authModule.endpoints['authentication/login'],
+    authModule.endpoints['authentication/login']!,
     request('authentication/login', { email: 'leader@example.com', password: 'Leader#2026', device_id: 'x' }),
   );
   return body.data.token as string;
 }
 
-const jobBoard = jobBoardModule.endpoints['/layout/jobBoard'];
+const jobBoard = jobBoardModule.endpoints['/layout/jobBoard']!;
 
 describe('stand-in "/layout/jobBoard"', () => {
   beforeEach(() => authModule.reset?.());

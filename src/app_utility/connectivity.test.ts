@@ -42,10 +42,10 @@ describe('startConnectivityWatch', () => {
     onChange({ type: 'none' });
     expect(pending).toHaveLength(2);
 
-    pending[1](false); // the later change answers first
+    pending[1]!(false); // the later change answers first
     await flush();
     expect(new Singleton().isConnected).toBe(false);
-    pending[0](true);
+    pending[0]!(true);
     await flush();
     expect(new Singleton().isConnected).toBe(true);
   });

@@ -39,7 +39,7 @@ describe('FontSize1', () => {
     expect(typedTextSize().toFixed(2)).toBe(typed.toFixed(2));
     // Every name is N × the same factor.
     const factor = Math.log2(w * h * r) / 18;
-    for (const [name, value] of Object.entries(sizes())) expect(value).toBeCloseTo(NOMINAL[name] * factor, 10);
+    for (const [name, value] of Object.entries(sizes())) expect(value).toBeCloseTo(NOMINAL[name]! * factor, 10);
   });
 
   it('keeps each value from its first read when the window turns or resizes', () => {

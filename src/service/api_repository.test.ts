@@ -25,7 +25,7 @@ describe('sign-in road against the stand-in server', () => {
     expect(model.statusCode).toBe(200);
     expect(model.data).toMatchObject({ firstName: 'Alex', lastName: 'Morgan', email: 'leader@example.com', candidateId: 101 });
     expect(model.data.token).toMatch(/^[0-9a-f]{48}$/);
-    expect(dev.received[0].parts).toEqual([
+    expect(dev.received[0]!.parts).toEqual([
       ['email', 'leader@example.com'],
       ['password', 'Leader#2026'],
       ['device_id', 'null'],

@@ -134,7 +134,7 @@ describe('HttpServices requests', () => {
         ['a_last', 'ünïcødé'],
       ]),
     );
-    expect(dev.received[0].parts).toEqual([
+    expect(dev.received[0]!.parts).toEqual([
       ['z_first', 'keep  spaces '],
       ['count', '7'],
       ['flag', 'false'],
@@ -155,7 +155,7 @@ describe('HttpServices requests', () => {
     expect(dev.received.map((r) => r.token)).toEqual(['tok-123', 'tok-123']);
     http.setHeader();
     await http.post('echo', {});
-    expect(dev.received[2].token).toBe('');
+    expect(dev.received[2]!.token).toBe('');
   });
 
   it('sends a described form with its text parts first, then its files in order', async () => {
@@ -179,7 +179,7 @@ describe('HttpServices requests', () => {
     } finally {
       http.client.appendFile = saved;
     }
-    const request = dev.received[0];
+    const request = dev.received[0]!;
     expect(request.parts).toEqual([
       ['layout_id', '9'],
       ['note', ''],

@@ -102,7 +102,7 @@ export function formParts(fields: FieldMap): Array<[string, string]> {
 
 function isJsonContentType(header: string | null): boolean {
   if (!header) return false;
-  const mime = header.split(';')[0].trim().toLowerCase();
+  const mime = (header.split(';')[0] ?? '').trim().toLowerCase();
   if (mime === 'application/json' || mime === 'text/json') return true;
   const subtype = mime.split('/')[1] ?? '';
   return subtype.endsWith('+json');

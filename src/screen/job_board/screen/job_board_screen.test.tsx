@@ -23,7 +23,7 @@ const JOB = { site_name: 'Riverside Mall', agency_name: 'Brightline', role_name:
 function serve(answer: (date: string) => unknown) {
   const dates: string[] = [];
   jest.spyOn(HttpServices.instance, 'post').mockImplementation(async (_path, fields) => {
-    const date = (fields as Record<string, string>).date;
+    const date = (fields as Record<string, string>).date ?? '';
     dates.push(date);
     return answer(date);
   });
@@ -117,7 +117,7 @@ describe('JobBoardScreen', () => {
     await act(async () => {});
     expect(dialog).toHaveBeenCalledTimes(2);
     failing = false;
-    await act(async () => dialog.mock.calls[1][0]());
+    await act(async () => dialog.mock.calls[1]![0]());
     expect(close).toHaveBeenCalledTimes(1);
     expect(dates).toEqual(['2024-12-28', '2024-12-23', '2024-12-28']);
     expect(screen.getByTestId('calendar-day-2024-12-28').props.accessibilityState).toMatchObject({ selected: true });
@@ -130,7 +130,7 @@ describe('JobBoardScreen', () => {
     const close = jest.spyOn(overlayStore, 'closeTop').mockImplementation(() => undefined);
     await show();
     expect(dialog).toHaveBeenCalledTimes(1);
-    await act(async () => dialog.mock.calls[0][0]());
+    await act(async () => dialog.mock.calls[0]![0]());
     expect(close).toHaveBeenCalled();
     expect(router.replace).toHaveBeenCalledWith('login_screen');
   });

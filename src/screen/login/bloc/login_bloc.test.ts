@@ -223,7 +223,7 @@ describe('device details', () => {
     await bloc.getDeviceDetails();
     await bloc.deviceInfo();
     expect(bloc.deviceId).toBe(os === 'android' ? 'kminilte' : undefined);
-    expect(sent[0].fields.slice(0, 2)).toEqual([
+    expect(sent[0]!.fields.slice(0, 2)).toEqual([
       ['device_id', id],
       ['device_name', name],
     ]);
@@ -233,7 +233,7 @@ describe('device details', () => {
     (Application.getIosIdForVendorAsync as jest.Mock).mockResolvedValue(null);
     const sent = fakeServer({ 'authentication/deviceInfo': ['Connection Error'] });
     await expect(new LoginBloc().deviceInfo()).resolves.toBeUndefined();
-    expect(sent[0].fields[0]).toEqual(['device_id', undefined]);
+    expect(sent[0]!.fields[0]).toEqual(['device_id', undefined]);
   });
 
   it('leaves deviceId as it was when the query fails', async () => {
