@@ -66,7 +66,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/components/**/*.{ts,tsx}', 'src/app_utility/**/*.{ts,tsx}', 'src/service/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/service/api_repository.ts', 'src/service/api/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/service/repository/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

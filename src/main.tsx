@@ -22,6 +22,7 @@ import { requestStartupPermissions } from './app_utility/permissions';
 import { loadStoredSession } from './app_utility/preference_helper';
 import { buildTheme } from './app_utility/theme';
 import { OverlayHost } from './components/overlay_host';
+import { TooltipHost } from './components/timed_tooltip';
 import { flushNavigationQueue, navigationRef, settleRemovedPages } from './router/app_router';
 import { linking, RouteStack } from './router/route_table';
 import { checkApiOrigin, configuredOrigin } from './service/api_config';
@@ -104,6 +105,7 @@ export function MyApp() {
             ) : (
               <View style={styles.blank} />
             )}
+            <TooltipHost />
             <OverlayHost />
           </FontGate>
           <StatusBar style="dark" />

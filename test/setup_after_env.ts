@@ -5,3 +5,8 @@ afterEach(() => {
   const { overlayStore } = require('../src/components/overlay/overlay_store') as typeof import('../src/components/overlay/overlay_store');
   overlayStore.reset();
 });
+
+// Spies of the test kit (HTTP service, router, window size) are put back after each test.
+afterEach(() => {
+  jest.restoreAllMocks();
+});

@@ -94,3 +94,13 @@ export class FontSize1 {
 export function resetFontSizesForTest(): void {
   cache.clear();
 }
+
+/** Inter at a size and weight with the app's line height of 1.5; for texts drawn without `CustomText`. */
+export function textStyle(size: number, weight: FontWeight = 400, color: string = textDark) {
+  return { fontFamily: inter(weight), fontSize: size, lineHeight: size * 1.5, color };
+}
+
+/** Readex Pro for titles. */
+export function titleStyle(size: number, weight: FontWeight = 600, color: string = textDark) {
+  return { fontFamily: readexPro(weight), fontSize: size, color };
+}

@@ -35,7 +35,7 @@ beforeEach(() => {
 describe('session and internet dialogs', () => {
   it('"OK" of the session dialog runs only the caller action: it closes the dialog, then the session ends', async () => {
     renderHost();
-    const router = { go: jest.fn(), push: jest.fn(), replace: jest.fn(), pop: jest.fn() };
+    const router = { go: jest.fn(), push: jest.fn(), replace: jest.fn(), pop: jest.fn(), closeAndReplace: jest.fn() };
     const seen: string[] = [];
     act(() =>
       AppUtils.showAuthDialog(() => {

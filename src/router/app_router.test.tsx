@@ -66,6 +66,7 @@ describe('router', () => {
     expect(PageBloc.made).toBe(1);
     act(() => router.pop(true));
     await expect(first).resolves.toBe(true);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(PageBloc.closed).toBe(1);
 
     let second!: Promise<unknown>;
@@ -89,6 +90,7 @@ describe('router', () => {
     await screen.findByText('sign-in page');
     await expect(pushed).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['main_screen', 'login_screen']);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
     expect(PageBloc.closed).toBe(1);
   });
 
@@ -101,6 +103,26 @@ describe('router', () => {
     act(() => router.go('root_screen', { date: '2026-12-21', selectedIndex: '0', selectedHuddleIndex: undefined }));
     expect(await screen.findByText('root {"date":"2026-12-21","selectedIndex":"0"}')).toBeTruthy();
     expect(routeNames()).toEqual(['root_screen']);
+  });
+
+  it('closeAndReplace closes the top pages and replaces the one under them in one step', async () => {
+    render(<TestApp />);
+    let board!: Promise<unknown>;
+    act(() => {
+      board = router.push('job_board_screen');
+    });
+    await screen.findByText('board page');
+    act(() => {
+      void router.push('login_screen');
+    });
+    await screen.findByText('sign-in page');
+    const states: string[][] = [];
+    const off = navigationRef.addListener('state', () => states.push(routeNames() ?? []));
+    act(() => router.closeAndReplace(1, 'root_screen', { date: '2026-12-21', selectedIndex: '1' }));
+    off();
+    expect(await screen.findByText('root {"date":"2026-12-21","selectedIndex":"1"}')).toBeTruthy();
+    expect(states).toEqual([['main_screen', 'root_screen']]);
+    await expect(board).resolves.toBeUndefined();
   });
 });
 

@@ -39,6 +39,11 @@ export interface RouterHandle {
   push<T = unknown>(name: RouteName, query?: Query): Promise<T | undefined>;
   replace(name: RouteName, query?: Query): void;
   pop(result?: unknown): void;
+  /**
+   * Closes the top `closing` pages and replaces the page under them with `name`, as one
+   * navigation action (the pages in between never show).
+   */
+  closeAndReplace(closing: number, name: RouteName, query?: Query): void;
 }
 
 function cleanQuery(query?: Query): Query | undefined {
@@ -127,6 +132,16 @@ export const router: RouterHandle = {
       if (navigationRef.canGoBack()) {
         navigationRef.dispatch(StackActions.pop());
       }
+    });
+  },
+  closeAndReplace(closing, name, query) {
+    logDebug(`close ${closing} and replace with ${name}`);
+    whenReady(() => {
+      const state = navigationRef.getRootState() as NavigationState | undefined;
+      const routes = state?.routes ?? [];
+      const kept = routes.slice(0, Math.max(0, routes.length - closing - 1)).map((r) => ({ name: r.name, key: r.key, params: r.params }));
+      const next = [...kept, { name, params: cleanQuery(query) }];
+      navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next as never }));
     });
   },
 };

@@ -1,4 +1,4 @@
-import type { FilePart } from './services';
+import type { FilePart } from './form_file';
 
 /** In the browser a picked photo is a blob: or data: URI; read it into a File. */
 export async function appendFilePart(form: FormData, part: FilePart): Promise<void> {

@@ -3,18 +3,12 @@ import { isLosslessNumber, parse as parseLossless } from 'lossless-json';
 import { logDebug } from '../app_utility/logger';
 import { Singleton } from '../app_utility/singleton';
 import { apiBaseUrl, joinUrl } from './api_config';
-import { appendFilePart } from './form_file';
+import { appendFilePart, type FilePart } from './form_file';
 
 /** An ordered map of request fields. Map and object literals both keep their insertion order. */
 export type FieldMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
-/** A file to send from a local path or URI. */
-export interface FilePart {
-  field: string;
-  uri: string;
-  fileName: string;
-  contentType: string;
-}
+export type { FilePart };
 
 /** A multipart form described without platform types: text parts first, then file parts. */
 export interface MultipartForm {

@@ -29,6 +29,8 @@ export abstract class Bloc<E extends object, S extends object> {
   private revision = 0;
   private readonly handlers = new Map<object, Handler<E, S>>();
   private readonly listeners = new Set<Listener<S>>();
+  private readonly drawListeners = new Set<() => void>();
+  private drawRevision = 0;
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -41,6 +43,11 @@ export abstract class Bloc<E extends object, S extends object> {
   /** Counts the accepted states; a new value means a new state to draw. */
   get version(): number {
     return this.revision;
+  }
+
+  /** Counts accepted states and field changes: whatever a view must draw again for. */
+  get drawVersion(): number {
+    return this.drawRevision;
   }
 
   get isClosed(): boolean {
@@ -83,9 +90,28 @@ export abstract class Bloc<E extends object, S extends object> {
     };
   }
 
+  /** Views that draw from the holder's fields; told of every accepted state and of `changed()`. */
+  subscribeDraw(listener: () => void): () => void {
+    this.drawListeners.add(listener);
+    return () => {
+      this.drawListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Tells the views that a field changed without a new state (a selection, a tick), so they draw
+   * again; state listeners are not called.
+   */
+  changed(): void {
+    if (this.closed) return;
+    this.drawRevision += 1;
+    for (const listener of Array.from(this.drawListeners)) listener();
+  }
+
   close(): void {
     this.closed = true;
     this.listeners.clear();
+    this.drawListeners.clear();
   }
 
   private emit(state: S): void {
@@ -98,8 +124,10 @@ export abstract class Bloc<E extends object, S extends object> {
     this.emittedOnce = true;
     this.current = state;
     this.revision += 1;
+    this.drawRevision += 1;
     for (const listener of Array.from(this.listeners)) {
       listener(state);
     }
+    for (const listener of Array.from(this.drawListeners)) listener();
   }
 }

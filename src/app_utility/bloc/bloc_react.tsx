@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { Bloc } from './bloc';
 
@@ -13,9 +13,14 @@ interface ProviderLink {
 
 const ProviderContext = createContext<ProviderLink | null>(null);
 
-/** Makes the holder on first use; closes it with the provider. */
-class LazyHolder<B extends AnyBloc> {
+/**
+ * Makes the holder on first use; closes it when the provider really leaves the tree. React may
+ * run an effect's cleanup and the effect again without unmounting (StrictMode does so on mount),
+ * so the close waits a turn and is called off when the provider comes back.
+ */
+export class LazyHolder<B extends AnyBloc> {
   private instance: B | null = null;
+  private pendingClose: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly create: () => B) {}
 
@@ -24,9 +29,19 @@ class LazyHolder<B extends AnyBloc> {
     return this.instance;
   }
 
-  close(): void {
-    this.instance?.close();
-    this.instance = null;
+  /** The provider is (again) in the tree. */
+  attach(): void {
+    if (this.pendingClose) clearTimeout(this.pendingClose);
+    this.pendingClose = null;
+  }
+
+  /** The provider left the tree; closes the holder unless it comes back within this turn. */
+  detach(): void {
+    if (this.pendingClose) clearTimeout(this.pendingClose);
+    this.pendingClose = setTimeout(() => {
+      this.pendingClose = null;
+      this.instance?.close();
+    }, 0);
   }
 }
 
@@ -45,7 +60,10 @@ export function BlocProvider<B extends AnyBloc>({ type, create, children }: Crea
   const parent = useContext(ProviderContext);
   const [lazy] = useState(() => new LazyHolder(create));
   const link = useMemo<ProviderLink>(() => ({ type, parent, get: () => lazy.get() }), [type, parent, lazy]);
-  useEffect(() => () => lazy.close(), [lazy]);
+  useEffect(() => {
+    lazy.attach();
+    return () => lazy.detach();
+  }, [lazy]);
   return <ProviderContext.Provider value={link}>{children}</ProviderContext.Provider>;
 }
 
@@ -74,13 +92,14 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   throw new Error(`No provider of ${type.name} above this screen`);
 }
 
-/** Redraws on every accepted state of the holder and returns the current one. */
+/**
+ * Redraws on every accepted state of the holder, and when it reports a changed field
+ * (`bloc.changed()`), and returns the current state.
+ */
 export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
-  useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.version,
-    () => bloc.version,
-  );
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribeDraw(onChange), [bloc]);
+  const version = useCallback(() => bloc.drawVersion, [bloc]);
+  useSyncExternalStore(subscribe, version, version);
   return bloc.state;
 }
 

@@ -1,4 +1,5 @@
-import { readAny, readBool, readInt, readObject, readText, type JsonObject } from '../../../service/json_reader';
+import { readAny, readInt, readObject, readText, type JsonObject } from '../../../service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
 
 /** The day's job; "id" and "no_of_tasks" are taken as they come. */
 export interface Tasks {
@@ -27,12 +28,7 @@ export interface HomeData {
 }
 
 /** Reply of "layout/home". */
-export interface HomeModel {
-  statusCode: number | undefined;
-  status: boolean | undefined;
-  data: HomeData;
-  message: string | undefined;
-}
+export type HomeModel = ReplyEnvelope<HomeData>;
 
 function tasksFromJson(json: JsonObject): Tasks {
   return {
@@ -65,11 +61,5 @@ function homeDataFromJson(json: JsonObject): HomeData {
   };
 }
 
-export function homeModelFromJson(json: JsonObject): HomeModel {
-  return {
-    statusCode: readInt(json, 'status_code'),
-    status: readBool(json, 'status'),
-    data: readObject(json, 'data', homeDataFromJson),
-    message: readText(json, 'message'),
-  };
-}
+/** The envelope without "data_code", which this reply does not carry. */
+export const homeModelFromJson = replyReader(dataObject(homeDataFromJson), undefined, { dataCode: false });

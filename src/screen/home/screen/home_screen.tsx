@@ -4,9 +4,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppUtils, showRetryInternetDialog, showSessionExpiredDialog } from '../../../app_utility/app_util';
-import { useBloc, useBlocListener, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { brandBlue, FontSize1, inter, readexPro, textDark, type FontWeight } from '../../../app_utility/fonts';
+import { AppUtils } from '../../../app_utility/app_util';
+import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '../../../app_utility/device_layout';
+import { useScreenReactions } from '../../../app_utility/screen_reactions';
+import { brandBlue, FontSize1, readexPro, textDark, textStyle } from '../../../app_utility/fonts';
 import { Singleton } from '../../../app_utility/singleton';
 import { CustomText } from '../../../components/custom_text';
 import { navigationRef, router, type RouteName } from '../../../router/app_router';
@@ -66,13 +68,6 @@ function sizesFor(tablet: boolean): Sizes {
   };
 }
 
-const textStyle = (size: number, weight: FontWeight, color: string = textDark) => ({
-  fontFamily: inter(weight),
-  fontSize: size,
-  lineHeight: size * 1.5,
-  color,
-});
-
 function ArrowButton({ onPress, testID, size }: { onPress: () => void; testID: string; size: number }) {
   return (
     <Pressable
@@ -129,18 +124,15 @@ export function HomeScreen() {
   const state = useBlocState(bloc);
   const insets = useSafeAreaInsets();
   const [exitWindow] = useState(() => new ExitBackWindow());
-  const sizes = sizesFor(AppUtils.getDeviceType() === 'tablet');
+  const sizes = sizesFor(useDeviceLayout().isTablet);
 
   const data = useCallback(() => bloc.add(new GetHomeData(new Date())), [bloc]);
 
-  useBlocListener(bloc, (next) => {
-    if (next instanceof HomeError) {
-      AppUtils.showErrorSnackBar(next.message ?? '', false, 4000);
-    } else if (next instanceof HomeException) {
-      showRetryInternetDialog(data);
-    } else if (next instanceof HomeAuthorization) {
-      showSessionExpiredDialog();
-    }
+  useScreenReactions(bloc, {
+    exception: HomeException,
+    retry: data,
+    authorization: HomeAuthorization,
+    error: { state: HomeError },
   });
 
   useEffect(() => {

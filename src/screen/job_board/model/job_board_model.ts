@@ -1,4 +1,5 @@
-import { readBool, readInt, readObject, readText, type JsonObject } from '../../../service/json_reader';
+import { readInt, readText, type JsonObject } from '../../../service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
 
 export interface JobBoardData {
   id: number | undefined;
@@ -13,12 +14,7 @@ export interface JobBoardData {
 }
 
 /** Reply of "/layout/jobBoard". */
-export interface JobBoardModel {
-  statusCode: number | undefined;
-  status: boolean | undefined;
-  data: JobBoardData;
-  message: string | undefined;
-}
+export type JobBoardModel = ReplyEnvelope<JobBoardData>;
 
 function jobBoardDataFromJson(json: JsonObject): JobBoardData {
   return {
@@ -34,11 +30,5 @@ function jobBoardDataFromJson(json: JsonObject): JobBoardData {
   };
 }
 
-export function jobBoardModelFromJson(json: JsonObject): JobBoardModel {
-  return {
-    statusCode: readInt(json, 'status_code'),
-    status: readBool(json, 'status'),
-    data: readObject(json, 'data', jobBoardDataFromJson),
-    message: readText(json, 'message'),
-  };
-}
+/** The envelope without "data_code", which this reply does not carry. */
+export const jobBoardModelFromJson = replyReader(dataObject(jobBoardDataFromJson), undefined, { dataCode: false });

@@ -1,10 +1,13 @@
 import React, { useEffect, useReducer } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppUtils, showRetryInternetDialog, showSessionExpiredDialog } from '../../../app_utility/app_util';
-import { useBloc, useBlocListener, useBlocState } from '../../../app_utility/bloc/bloc_react';
+import { AppUtils } from '../../../app_utility/app_util';
+import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '../../../app_utility/device_layout';
+import { useScreenReactions } from '../../../app_utility/screen_reactions';
+import { BackAppBar } from '../../../components/back_app_bar';
+import { LoadingOverlay } from '../../../components/loading_overlay';
 import { brandBlue, FontSize1, inter, readexPro, textDark, textGrey } from '../../../app_utility/fonts';
 import { router } from '../../../router/app_router';
 import { JobBoardBloc } from '../bloc/job_board_bloc';
@@ -32,8 +35,7 @@ export function layoutCountText(count: number | undefined): string {
 export function JobBoardScreen() {
   const bloc = useBloc(JobBoardBloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useWindowDimensions(); // redraw on rotation and resizing
-  const isTablet = AppUtils.getDeviceType() === 'tablet';
+  const { isTablet } = useDeviceLayout();
 
   /** Asks for today's job. */
   const data = () => {
@@ -48,13 +50,7 @@ export function JobBoardScreen() {
     data();
   };
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof JobBoardException) {
-      showRetryInternetDialog(showToday);
-    } else if (state instanceof JobBoardAuthorization) {
-      showSessionExpiredDialog();
-    }
-  });
+  useScreenReactions(bloc, { exception: JobBoardException, retry: showToday, authorization: JobBoardAuthorization });
   const state = useBlocState(bloc);
 
   useEffect(() => {
@@ -83,19 +79,7 @@ export function JobBoardScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.appBar}>
-        <Pressable
-          testID="job-board-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => router.pop(true)}
-          hitSlop={8}
-          android_ripple={null}
-        >
-          <MaterialIcons name="arrow-back" size={30} color={textGrey} />
-        </Pressable>
-        <Text style={[styles.appBarTitle, { fontSize: isTablet ? FontSize1.twentyFive : FontSize1.twentyOne }]}>Layouts</Text>
-      </View>
+      <BackAppBar title="Layouts" onBack={() => router.pop(true)} testID="job-board" />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={[styles.calendar, { marginHorizontal: inset }]}>
@@ -131,11 +115,7 @@ export function JobBoardScreen() {
             </Assigned>
           ) : null}
         </ScrollView>
-        {state instanceof JobBoardLoading ? (
-          <View testID="job-board-loading" style={StyleSheet.absoluteFill} pointerEvents="none">
-            {AppUtils.buildLoading()}
-          </View>
-        ) : null}
+        <LoadingOverlay visible={state instanceof JobBoardLoading} testID="job-board-loading" />
       </View>
     </SafeAreaView>
   );
@@ -187,8 +167,6 @@ function JobCard({ job, isTablet, onPress }: { job: JobBoardData; isTablet: bool
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#FFFFFF' },
-  appBarTitle: { marginLeft: 12, fontFamily: readexPro(600), color: textDark },
   body: { flex: 1 },
   scroll: { paddingTop: 30, paddingBottom: 30 },
   calendar: {},

@@ -1,5 +1,5 @@
 import { Bloc } from '../../../app_utility/bloc/bloc';
-import type { OnCountsChanged } from '../../root_screen/screen/root_screen';
+import type { OnCountsChanged } from '../../root_screen/model/root_screen_model';
 
 export abstract class LayoutSummaryEvent {}
 export abstract class LayoutSummaryState {}

@@ -1,4 +1,5 @@
-import { readBool, readInt, readObject, readText, type JsonObject } from '../../../service/json_reader';
+import { readInt, readText, type JsonObject } from '../../../service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
 
 export interface LoginData {
   firstName: string | undefined;
@@ -10,12 +11,7 @@ export interface LoginData {
 }
 
 /** Reply of "authentication/login" and "authentication/deviceInfo". */
-export interface LoginModel {
-  statusCode: number | undefined;
-  status: boolean | undefined;
-  data: LoginData;
-  message: string | undefined;
-}
+export type LoginModel = ReplyEnvelope<LoginData>;
 
 function loginDataFromJson(json: JsonObject): LoginData {
   return {
@@ -28,11 +24,5 @@ function loginDataFromJson(json: JsonObject): LoginData {
   };
 }
 
-export function loginModelFromJson(json: JsonObject): LoginModel {
-  return {
-    statusCode: readInt(json, 'status_code'),
-    status: readBool(json, 'status'),
-    data: readObject(json, 'data', loginDataFromJson),
-    message: readText(json, 'message'),
-  };
-}
+/** The envelope without "data_code", which this reply does not carry. */
+export const loginModelFromJson = replyReader(dataObject(loginDataFromJson), undefined, { dataCode: false });

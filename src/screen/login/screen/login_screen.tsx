@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocListener, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { PreferenceHelper } from '../../../app_utility/preference_helper';
+import { LoadingOverlay } from '../../../components/loading_overlay';
 import { router } from '../../../router/app_router';
 import { LoginBloc } from '../bloc/login_bloc';
 import { GetLoginList, VisiblePostEvent } from '../bloc/login_event';
@@ -78,11 +79,7 @@ export function LoginScreen() {
         onForgotPassword={() => router.go('forgotPassword_screen')}
         onRegister={() => router.go('register_screen')}
       />
-      {state instanceof LoginLoading ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="login-loading">
-          {AppUtils.buildLoading()}
-        </View>
-      ) : null}
+      <LoadingOverlay visible={state instanceof LoginLoading} testID="login-loading" />
     </View>
   );
 }

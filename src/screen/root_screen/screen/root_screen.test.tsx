@@ -2,13 +2,14 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppUtils } from '../../../app_utility/app_util';
 import type { Bloc } from '../../../app_utility/bloc/bloc';
 import { router } from '../../../router/app_router';
 import { BreakBloc } from '../../breaks_root_screen/bloc/break_bloc';
 import { LayoutSummaryBloc } from '../../layout_summary/bloc/layout_summary_bloc';
 import { CheckListBloc } from '../../report_root_screen/bloc/check_list_bloc';
 import { AllLayoutsBloc } from '../../task_screen/bloc/all_layouts_bloc';
+import { afterClose } from '../../../../test/kit/states';
+import { PHONE, setWindow, TABLET } from '../../../../test/kit/window_size';
 import { initialTabIndex, RootScreen, tabTitle } from './root_screen';
 
 jest.mock('../../../router/app_router', () => ({
@@ -39,7 +40,10 @@ jest.mock('../../report_root_screen/bloc/check_list_bloc', () => mockRecorded('.
 const made = (type: unknown) => (type as { made: Bloc<object, object>[] }).made;
 const closed = (type: unknown) => made(type).map((b) => b.isClosed);
 const title = () => screen.getByTestId('root-title').props.children;
-const tap = (label: string) => fireEvent.press(screen.getByTestId(`tab-${label}`));
+const tap = async (label: string) => {
+  fireEvent.press(screen.getByTestId(`tab-${label}`));
+  await afterClose();
+};
 
 async function open(selectedIndex: string | undefined, selectedHuddleIndex?: string) {
   render(<RootScreen date="2025-03-04" selectedIndex={selectedIndex} selectedHuddleIndex={selectedHuddleIndex} />);
@@ -58,11 +62,11 @@ describe('RootScreen', () => {
     expect(title()).toBe('Admin');
     expect(screen.getByText('date: 2025-03-04')).toBeTruthy();
     expect(screen.getByText('selectedHuddle: 3')).toBeTruthy();
-    tap('Admin'); // already shown: no change
+    await tap('Admin'); // already shown: no change
     expect(made(BreakBloc)).toHaveLength(1);
-    tap('Staff');
+    await tap('Staff');
     expect(title()).toBe('Staff');
-    tap('Admin');
+    await tap('Admin');
     expect(screen.getByText('selectedHuddle: 0')).toBeTruthy();
     expect(closed(BreakBloc)).toEqual([true, false]);
   });
@@ -71,28 +75,28 @@ describe('RootScreen', () => {
     await open('1');
     expect(title()).toBe('Staff');
     expect(screen.getByTestId('placeholder-TaskRootScreen')).toBeTruthy();
-    tap('Checklist');
+    await tap('Checklist');
     expect(title()).toBe('Checklist');
     expect(screen.queryByTestId('placeholder-TaskRootScreen')).toBeNull();
     expect(closed(AllLayoutsBloc)).toEqual([true]);
-    tap('Staff');
+    await tap('Staff');
     expect(closed(AllLayoutsBloc)).toEqual([true, false]);
     expect(closed(CheckListBloc)).toEqual([true]);
-    tap('Summary');
+    await tap('Summary');
     expect(title()).toBe('Summary');
     expect(closed(LayoutSummaryBloc)).toEqual([false]);
     expect(made(BreakBloc)).toHaveLength(0);
   });
 
   it('shows the counts on a tablet on "Staff" and "Summary" and keeps them across the two', async () => {
-    jest.spyOn(AppUtils, 'getDeviceType').mockReturnValue('tablet');
+    setWindow(TABLET);
     await open('1');
     const text = (id: string) => screen.getByTestId(id).findByType(Text).props.children;
     expect([text('not-started-count'), text('started-count')]).toEqual(['', '']);
     const staff = made(AllLayoutsBloc)[0] as unknown as AllLayoutsBloc;
     act(() => staff.onCountsChanged('2', '5'));
     expect([text('not-started-count'), text('started-count')]).toEqual(['5', '2']);
-    tap('Summary');
+    await tap('Summary');
     expect([text('not-started-count'), text('started-count')]).toEqual(['5', '2']);
     const summary = made(LayoutSummaryBloc)[0] as unknown as LayoutSummaryBloc;
     act(() => summary.onCountsChanged('3', '1'));
@@ -100,14 +104,14 @@ describe('RootScreen', () => {
     fireEvent.press(screen.getByTestId('add-layout'));
     expect(router.push).toHaveBeenCalledWith('addTask_screen', { date: '2025-03-04' });
     for (const label of ['Admin', 'Checklist']) {
-      tap(label);
+      await tap(label);
       expect(screen.queryByTestId('started-count')).toBeNull();
       expect(screen.queryByTestId('add-layout')).toBeNull();
     }
   });
 
   it('shows only the add-layout button on a phone', async () => {
-    jest.spyOn(AppUtils, 'getDeviceType').mockReturnValue('phone');
+    setWindow(PHONE);
     await open('2');
     expect(screen.getByTestId('add-layout')).toBeTruthy();
     expect(screen.queryByTestId('started-count')).toBeNull();

@@ -1,11 +1,14 @@
 import React, { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppUtils } from '../../../app_utility/app_util';
+import { BackAppBar } from '../../../components/back_app_bar';
+import { CountBoxes } from '../../../components/count_boxes';
+import { useDeviceLayout } from '../../../app_utility/device_layout';
+
 import { BlocProvider } from '../../../app_utility/bloc/bloc_react';
-import { FontSize1, inter, readexPro, textDark, textGrey } from '../../../app_utility/fonts';
+import { FontSize1, inter, textDark } from '../../../app_utility/fonts';
 import { router } from '../../../router/app_router';
 import { BreakBloc } from '../../breaks_root_screen/bloc/break_bloc';
 import { BreaksRootScreen } from '../../breaks_root_screen/screen/breaks_root_screen';
@@ -15,9 +18,9 @@ import { CheckListBloc } from '../../report_root_screen/bloc/check_list_bloc';
 import { ReportRootScreen } from '../../report_root_screen/screen/report_root_screen';
 import { AllLayoutsBloc } from '../../task_screen/bloc/all_layouts_bloc';
 import { TaskRootScreen } from '../../task_screen/screen/task_root_screen';
+import type { OnCountsChanged } from '../model/root_screen_model';
 
-/** How the "Staff" and "Summary" holders report the day's counts: started first, both as texts. */
-export type OnCountsChanged = (started: string, notStarted: string) => void;
+export type { OnCountsChanged };
 
 export interface RootScreenProps {
   date: string | undefined;
@@ -26,9 +29,6 @@ export interface RootScreenProps {
 }
 
 const SELECTED_BLUE = '#0064B3';
-const COUNT_BORDER = '#5F5F5F';
-const NOT_STARTED_FILL = '#CCCCCC';
-const STARTED_FILL = '#FF9800';
 
 const TAB_LABELS = ['Admin', 'Staff', 'Summary', 'Checklist'] as const;
 
@@ -52,8 +52,7 @@ export function RootScreen({ date, selectedIndex, selectedHuddleIndex }: RootScr
   const [selectedHuddle, setSelectedHuddle] = useState<string | undefined>(selectedHuddleIndex);
   const [startedCount, setStartedCount] = useState('');
   const [notStartedCount, setNotStartedCount] = useState('');
-  useWindowDimensions(); // redraw on rotation and resizing
-  const isTablet = AppUtils.getDeviceType() === 'tablet';
+  const { isTablet } = useDeviceLayout();
 
   const onCountsChanged = useCallback<OnCountsChanged>((started, notStarted) => {
     setStartedCount(started);
@@ -72,31 +71,16 @@ export function RootScreen({ date, selectedIndex, selectedHuddleIndex }: RootScr
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <View style={styles.appBar}>
-        <View style={styles.appBarLeft}>
-          <Pressable testID="root-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.pop()} hitSlop={8}>
-            <MaterialIcons name="arrow-back" size={30} color={textGrey} />
-          </Pressable>
-          <Text
-            testID="root-title"
-            numberOfLines={1}
-            style={[styles.title, { fontSize: isTablet ? FontSize1.twentyEight : FontSize1.twentyFour }]}
-          >
-            {tabTitle(currentIndex)}
-          </Text>
-        </View>
-        {showsCounts ? (
-          <View style={styles.appBarRight}>
+      <BackAppBar
+        title={tabTitle(currentIndex)}
+        onBack={() => router.pop()}
+        titleSize={{ phone: FontSize1.twentyFour, tablet: FontSize1.twentyEight }}
+        testID="root"
+        right={
+          showsCounts ? (
+            <>
             {isTablet ? (
-              <>
-                <View testID="not-started-count" style={[styles.countBox, { backgroundColor: NOT_STARTED_FILL }]}>
-                  <Text style={[styles.countText, { color: textGrey, fontSize: FontSize1.fourteen }]}>{notStartedCount}</Text>
-                </View>
-                <View style={{ width: gap }} />
-                <View testID="started-count" style={[styles.countBox, { backgroundColor: STARTED_FILL }]}>
-                  <Text style={[styles.countText, { color: '#FFFFFF', fontSize: FontSize1.fourteen }]}>{startedCount}</Text>
-                </View>
-              </>
+              <CountBoxes notStarted={notStartedCount} started={startedCount} gap={gap} height={30} fontSize={FontSize1.fourteen} />
             ) : null}
             <View style={{ width: gap }} />
             <Pressable
@@ -107,9 +91,10 @@ export function RootScreen({ date, selectedIndex, selectedHuddleIndex }: RootScr
             >
               <Image source={addLayoutsImage} style={{ width: addSize, height: addSize, borderRadius: 12 }} />
             </Pressable>
-          </View>
-        ) : null}
-      </View>
+            </>
+          ) : null
+        }
+      />
 
       <View style={styles.pageArea}>
         <TabPage
@@ -210,27 +195,6 @@ function TabButton({ label, index, selected, isTablet, onPress }: TabButtonProps
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: {
-    height: 70,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
-  },
-  appBarLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  appBarRight: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  title: { marginLeft: 12, fontFamily: readexPro(600), color: textDark },
-  countBox: {
-    width: 50,
-    height: 30,
-    borderWidth: 1,
-    borderColor: COUNT_BORDER,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countText: { fontFamily: inter(400) },
   pageArea: { flex: 1 },
   tabBar: {
     flexDirection: 'row',

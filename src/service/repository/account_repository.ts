@@ -1,0 +1,2 @@
+/** Registration, passwords and the profile pages. */
+export const AccountRepository = {};

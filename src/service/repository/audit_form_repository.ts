@@ -1,0 +1,2 @@
+/** The audit form of one layout. */
+export const AuditFormRepository = {};

@@ -1,0 +1,2 @@
+/** The Checklist tab: team and implementation checklists, handover and reports. */
+export const ChecklistRepository = {};

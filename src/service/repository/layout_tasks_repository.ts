@@ -1,0 +1,2 @@
+/** The Staff tab, the add-layout list and member assignment. */
+export const LayoutTasksRepository = {};

@@ -1,0 +1,2 @@
+/** The Summary tab. */
+export const TaskSummaryRepository = {};

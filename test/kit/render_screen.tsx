@@ -1,0 +1,46 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Bloc } from '../../src/app_utility/bloc/bloc';
+import { BlocValueProvider } from '../../src/app_utility/bloc/bloc_react';
+import { buildTheme } from '../../src/app_utility/theme';
+import { OverlayHost } from '../../src/components/overlay_host';
+import { TooltipHost } from '../../src/components/timed_tooltip';
+import { settle } from './states';
+
+type AnyBloc = Bloc<any, any>;
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const theme = buildTheme();
+
+export interface RenderScreenOptions<B extends AnyBloc> {
+  /** The screen's holder, provided as its route or tab would (the test keeps it). */
+  bloc?: { type: abstract new (...args: never[]) => B; value: B };
+}
+
+/**
+ * Renders a screen as the app does (safe area, theme, the overlay host for dialogs, sheets and
+ * bars, the tooltip layer), provides its holder, and lets the first load settle.
+ */
+export async function renderScreen<B extends AnyBloc>(ui: React.ReactElement, options: RenderScreenOptions<B> = {}) {
+  const content = options.bloc ? (
+    <BlocValueProvider type={options.bloc.type} value={options.bloc.value}>
+      {ui}
+    </BlocValueProvider>
+  ) : (
+    ui
+  );
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider theme={theme}>
+        {content}
+        <TooltipHost />
+        <OverlayHost />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return view;
+}
