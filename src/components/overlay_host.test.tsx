@@ -20,6 +20,7 @@ import { endSession } from '../app_utility/preference_helper';
 import { Singleton } from '../app_utility/singleton';
 import { OverlayHost } from './overlay_host';
 import { overlayStore } from './overlay/overlay_store';
+import { useStillShown } from './overlay/still_shown';
 
 function renderHost() {
   return render(
@@ -430,4 +431,22 @@ describe('a sheet reports when it has gone', () => {
     act(() => showBottomSheet(<Text>Select source</Text>));
     await expect(closeSheetAsync()).resolves.toBeUndefined();
   });
+});
+
+it('useStillShown holds while the component is on screen, under StrictMode too, and not after it has gone', () => {
+  const checks: Array<() => boolean> = [];
+  function Row() {
+    const stillShown = useStillShown();
+    checks.push(stillShown);
+    return <Text>row</Text>;
+  }
+  const view = render(
+    <React.StrictMode>
+      <Row />
+    </React.StrictMode>,
+  );
+  const check = checks[checks.length - 1]!;
+  expect(check()).toBe(true);
+  view.unmount();
+  expect(check()).toBe(false);
 });
