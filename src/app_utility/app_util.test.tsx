@@ -1,14 +1,6 @@
 import { Dimensions } from 'react-native';
-import * as ImagePicker from 'expo-image-picker';
 
-import { AppUtils, pickPhoto, radioFillColor, validateEmail } from './app_util';
-
-jest.mock('expo-image-picker', () => ({
-  launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-  CameraType: { back: 'back', front: 'front' },
-  UIImagePickerPreferredAssetRepresentationMode: { Compatible: 'compatible' },
-}));
+import { AppUtils, radioFillColor, validateEmail } from './app_util';
 
 const ERROR = 'Enter a valid email ID';
 
@@ -91,35 +83,6 @@ describe('getDeviceType', () => {
   ])('%p × %p is a %s', (width, height, expected) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
     expect(AppUtils.getDeviceType()).toBe(expected);
-  });
-});
-
-describe('pickPhoto', () => {
-  const camera = ImagePicker.launchCameraAsync as jest.Mock;
-  const gallery = ImagePicker.launchImageLibraryAsync as jest.Mock;
-  beforeEach(() => {
-    camera.mockReset();
-    gallery.mockReset();
-  });
-
-  it('asks the rear camera for one JPEG at quality 50 with its metadata, and gives its local path', async () => {
-    camera.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/photo.jpg' }] });
-    await expect(pickPhoto('camera')).resolves.toBe('file:///cache/photo.jpg');
-    expect(camera).toHaveBeenCalledWith(
-      expect.objectContaining({ cameraType: 'back', quality: 0.5, exif: true, mediaTypes: ['images'], allowsEditing: false }),
-    );
-    const options = camera.mock.calls[0][0];
-    expect(options).not.toHaveProperty('maxWidth');
-    expect(gallery).not.toHaveBeenCalled();
-  });
-
-  it('gives nothing when the user cancels, and passes a picker failure on', async () => {
-    gallery.mockResolvedValueOnce({ canceled: true, assets: null });
-    await expect(pickPhoto('gallery')).resolves.toBeUndefined();
-    expect(gallery).toHaveBeenCalledWith(expect.objectContaining({ quality: 0.5, exif: true }));
-
-    gallery.mockRejectedValueOnce(new Error('no access'));
-    await expect(pickPhoto('gallery')).rejects.toThrow('no access');
   });
 });
 

@@ -3,7 +3,6 @@ import React from 'react';
 import { Dimensions, Keyboard, Linking, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { MaterialIcons } from '@expo/vector-icons';
-import * as ImagePicker from 'expo-image-picker';
 import { format, isValid, parse } from 'date-fns';
 
 import type { Bloc } from './bloc/bloc';
@@ -186,6 +185,12 @@ function HolderBound({ holder, content }: { holder: AnyBloc; content: React.Reac
   return React.cloneElement(content);
 }
 
+/** What a sheet's opener may also ask. */
+export interface SheetOptions {
+  /** Runs once the sheet has gone from the screen, however it was closed. */
+  onGone?: () => void;
+}
+
 /**
  * Opens the standard bottom sheet (white, outlined in brand blue, top corners rounded). The
  * content is built under a provider of the caller's holder and redrawn on its states; its
@@ -197,6 +202,7 @@ export function showStandardSheet<B extends AnyBloc>(
   holder: B,
   content: React.ReactElement,
   tall = false,
+  options: SheetOptions = {},
 ): void {
   openSheet(
     (
@@ -204,7 +210,7 @@ export function showStandardSheet<B extends AnyBloc>(
         <HolderBound holder={holder} content={content} />
       </BlocValueProvider>
     ),
-    { tall, shape: 'standard' },
+    { tall, shape: 'standard', onGone: options.onGone },
   );
 }
 
@@ -213,11 +219,18 @@ export function showStandardSheet<B extends AnyBloc>(
  * corners on the default sheet surface, "plain" is the toolkit's plain sheet. For the two
  * image-source sheets.
  */
-export function showBottomSheet(content: React.ReactElement, shape: Exclude<SheetShape, 'standard'> = 'plain'): void {
-  openSheet(content, { tall: false, shape });
+export function showBottomSheet(
+  content: React.ReactElement,
+  shape: Exclude<SheetShape, 'standard'> = 'plain',
+  options: SheetOptions = {},
+): void {
+  openSheet(content, { tall: false, shape, onGone: options.onGone });
 }
 
-function openSheet(content: React.ReactElement, options: { tall: boolean; shape: SheetShape }): void {
+function openSheet(
+  content: React.ReactElement,
+  options: { tall: boolean; shape: SheetShape; onGone?: () => void },
+): void {
   const id: number = overlayStore.openModal(
     'sheet',
     () => (
@@ -225,13 +238,26 @@ function openSheet(content: React.ReactElement, options: { tall: boolean; shape:
         {content}
       </BottomSheet>
     ),
-    { closesOnBack: true },
+    { closesOnBack: true, onGone: options.onGone },
   );
 }
 
 /** Closes the open sheet (a sheet's buttons add their event and then call this). */
 export function closeSheet(): void {
   overlayStore.closeTop('sheet');
+}
+
+/**
+ * Closes the open sheet and resolves once it has gone from the screen (the modal window's
+ * closing animation included), so that a system picker opened next does not meet it on its way
+ * out. Resolves at once when no sheet is open.
+ */
+export function closeSheetAsync(): Promise<void> {
+  const id = overlayStore.topId('sheet');
+  if (id === undefined) return Promise.resolve();
+  const gone = overlayStore.whenGone(id);
+  overlayStore.closeModal(id);
+  return gone;
 }
 
 function permissionFontSize(): number {
@@ -287,28 +313,8 @@ export function showCustomCameraPermission(message: string): void {
   );
 }
 
-export type PhotoSource = 'camera' | 'gallery';
-
-/**
- * One photo from the rear camera or the gallery, as JPEG at quality 50 with its metadata and no
- * size limit. The local file's URI, or undefined when the user cancels; picker failures reject.
- */
-export async function pickPhoto(source: PhotoSource): Promise<string | undefined> {
-  const options: ImagePicker.ImagePickerOptions = {
-    mediaTypes: ['images'],
-    quality: 0.5,
-    exif: true,
-    allowsEditing: false,
-    // Library photos in other formats (HEIC) are handed over as JPEG.
-    preferredAssetRepresentationMode: ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
-  };
-  const result =
-    source === 'camera'
-      ? await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.back })
-      : await ImagePicker.launchImageLibraryAsync(options);
-  if (result.canceled) return undefined;
-  return result.assets[0]?.uri ?? undefined;
-}
+// The photo pick lives in its own unit; screens reach it here as well.
+export { pickPhoto, pickPhotos, type PhotoSource, type PickedPhoto } from './photo_picker';
 
 // An e-mail address found anywhere in the text; case-sensitive on purpose (lower-case addresses).
 const EMAIL_PATTERN =

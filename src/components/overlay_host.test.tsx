@@ -1,6 +1,6 @@
 import React from 'react';
-import { Dimensions, Linking, Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Linking, Modal, Pressable, Text, View } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -8,7 +8,9 @@ import {
   AppUtils,
   closeDialog,
   closeSheet,
+  closeSheetAsync,
   showAlertDialogCameraPermission,
+  showBottomSheet,
   showCustomCameraPermission,
   showStandardSheet,
 } from '../app_utility/app_util';
@@ -18,6 +20,7 @@ import { endSession } from '../app_utility/preference_helper';
 import { Singleton } from '../app_utility/singleton';
 import { OverlayHost } from './overlay_host';
 import { overlayStore } from './overlay/overlay_store';
+import { useStillShown } from './overlay/still_shown';
 
 function renderHost() {
   return render(
@@ -307,4 +310,143 @@ describe('permission dialogs', () => {
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Permission Denied')).toBeNull();
   });
+});
+
+/** The test IDs of the drawn views inside the modal window, in drawing order (later is above). */
+function modalLayerOrder(): string[] {
+  return within(screen.UNSAFE_getByType(Modal))
+    .UNSAFE_queryAllByType(View)
+    .map((node) => node.props.testID as unknown)
+    .filter((id): id is string => typeof id === 'string');
+}
+
+describe('bars and toasts above dialogs and sheets', () => {
+  it('a bar raised while a sheet is open is drawn in the modal window above the sheet, then back on the page', () => {
+    renderHost();
+    const bloc = new SheetBloc();
+    act(() => showStandardSheet(SheetBloc, bloc, <ConfirmSheet />));
+    act(() => AppUtils.showErrorSnackBar('Saved with errors'));
+    const order = modalLayerOrder();
+    expect(order.indexOf('message-bar')).toBeGreaterThan(order.indexOf('bottom-sheet'));
+    expect(within(screen.UNSAFE_getByType(Modal)).getByText('Saved with errors')).toBeTruthy();
+    expect(screen.getAllByTestId('message-bar')).toHaveLength(1);
+
+    act(() => closeSheet());
+    expect(screen.getByText('Saved with errors')).toBeTruthy();
+    expect(screen.getAllByTestId('message-bar')).toHaveLength(1);
+  });
+
+  it('a bar and a toast stay above a dialog opened over a sheet', () => {
+    renderHost();
+    act(() => showBottomSheet(<Text>Select source</Text>, 'outlined'));
+    act(() => {
+      AppUtils.showErrorSnackBar('Bar text');
+      AppUtils.showToast('Toast text');
+    });
+    act(() => showCustomCameraPermission('Allow access to camera'));
+    // Drawn after every layer of the window, so above the sheet and the dialog.
+    const texts = within(screen.UNSAFE_getByType(Modal))
+      .UNSAFE_queryAllByType(Text)
+      .map((node) => node.props.children as unknown)
+      .filter((child): child is string => typeof child === 'string');
+    expect(texts.indexOf('Select source')).toBeGreaterThanOrEqual(0);
+    expect(texts.indexOf('Bar text')).toBeGreaterThan(texts.indexOf('Allow access to camera'));
+    expect(texts.indexOf('Toast text')).toBeGreaterThan(texts.indexOf('Allow access to camera'));
+  });
+});
+
+describe('a sheet reports when it has gone', () => {
+  /** The modal window's report that its closing animation has ended (iOS and the web). */
+  function windowDismissed() {
+    const onDismiss = screen.UNSAFE_getByType(Modal).props.onDismiss as () => void;
+    act(() => onDismiss());
+  }
+
+  it('closeSheetAsync resolves once the modal window has finished closing, so a picker opened next meets no sheet', async () => {
+    renderHost();
+    const picker = jest.fn();
+    act(() => showBottomSheet(<Text>Select source</Text>, 'outlined'));
+    let closing: Promise<void> = Promise.resolve();
+    act(() => {
+      closing = closeSheetAsync().then(picker);
+    });
+    await act(async () => {});
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    expect(picker).not.toHaveBeenCalled();
+
+    windowDismissed();
+    await act(async () => closing);
+    expect(picker).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a layer left open the window stays, and the sheet is gone once it is no longer drawn', async () => {
+    renderHost();
+    act(() => AppUtils.showInternetDialog(jest.fn()));
+    act(() => showBottomSheet(<Text>Select source</Text>));
+    let gone = false;
+    await act(async () => {
+      await closeSheetAsync();
+      gone = true;
+    });
+    expect(gone).toBe(true);
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+  });
+
+  it('onGone of an opener runs after the sheet has gone, however it was closed', async () => {
+    renderHost();
+    const onGone = jest.fn();
+    const bloc = new SheetBloc();
+    act(() => showStandardSheet(SheetBloc, bloc, <ConfirmSheet />, false, { onGone }));
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    await act(async () => {});
+    expect(onGone).not.toHaveBeenCalled();
+    windowDismissed();
+    expect(onGone).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts as gone a moment after the window closed should the window never report it', async () => {
+    jest.useFakeTimers();
+    try {
+      renderHost();
+      act(() => showBottomSheet(<Text>Select source</Text>));
+      const done = jest.fn();
+      act(() => {
+        void closeSheetAsync().then(done);
+      });
+      await act(async () => {
+        jest.advanceTimersByTime(999);
+      });
+      expect(done).not.toHaveBeenCalled();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      expect(done).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('resolves at once when no sheet is open, or no host draws one', async () => {
+    await expect(closeSheetAsync()).resolves.toBeUndefined();
+    act(() => showBottomSheet(<Text>Select source</Text>));
+    await expect(closeSheetAsync()).resolves.toBeUndefined();
+  });
+});
+
+it('useStillShown holds while the component is on screen, under StrictMode too, and not after it has gone', () => {
+  const checks: Array<() => boolean> = [];
+  function Row() {
+    const stillShown = useStillShown();
+    checks.push(stillShown);
+    return <Text>row</Text>;
+  }
+  const view = render(
+    <React.StrictMode>
+      <Row />
+    </React.StrictMode>,
+  );
+  const check = checks[checks.length - 1]!;
+  expect(check()).toBe(true);
+  view.unmount();
+  expect(check()).toBe(false);
 });

@@ -1,5 +1,5 @@
-import React, { useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MessageBar, Toast } from './overlay/bar_and_toast';
 import { overlayStore } from './overlay/overlay_store';
@@ -7,8 +7,17 @@ import { overlayStore } from './overlay/overlay_store';
 const ORIENTATIONS = ['portrait', 'landscape-left', 'landscape-right'] as const;
 
 /**
+ * Where the modal window reports the end of its closing animation (`onDismiss`); on Android it
+ * is gone as soon as it is no longer drawn.
+ */
+const MODAL_REPORTS_DISMISS = Platform.OS === 'ios' || Platform.OS === 'web';
+/** Should the report not come, the last layer counts as gone after this. */
+const DISMISS_FALLBACK_MS = 1000;
+
+/**
  * Mounted once under the root: shows the dialogs and sheets (modal, in the order they opened),
- * the message bar at the bottom and the toast in the middle. Screens open them through the
+ * the message bar at the bottom and the toast in the middle. While a dialog or sheet is open the
+ * bar and the toast are drawn above it, inside the modal window. Screens open them through the
  * helpers of app_util and need no wiring of their own.
  */
 export function OverlayHost() {
@@ -16,12 +25,15 @@ export function OverlayHost() {
   // Every layer is drawn again on a resize or rotation, and reads its current values then.
   useWindowDimensions();
   const modalOpen = snapshot.modals.length > 0;
+  const gone = useGoneReports(snapshot.modals, modalOpen);
+
+  const bar = snapshot.bar ? <MessageBar key={snapshot.bar.id} entry={snapshot.bar} /> : null;
   const toast = snapshot.toast ? <Toast key={snapshot.toast.id} entry={snapshot.toast} /> : null;
 
   return (
     <>
       <View style={styles.layer}>
-        {snapshot.bar ? <MessageBar key={snapshot.bar.id} entry={snapshot.bar} /> : null}
+        {modalOpen ? null : bar}
         {modalOpen ? null : toast}
       </View>
       <Modal
@@ -32,6 +44,7 @@ export function OverlayHost() {
         navigationBarTranslucent
         supportedOrientations={[...ORIENTATIONS]}
         onRequestClose={() => overlayStore.back()}
+        onDismiss={gone.onModalDismissed}
       >
         <View style={styles.modalRoot}>
           {snapshot.modals.map((entry) => (
@@ -39,11 +52,61 @@ export function OverlayHost() {
               {entry.render()}
             </View>
           ))}
-          {modalOpen ? toast : null}
+          {modalOpen ? (
+            <View style={styles.layer}>
+              {bar}
+              {toast}
+            </View>
+          ) : null}
         </View>
       </Modal>
     </>
   );
+}
+
+/**
+ * Tells the store, after each commit, which layers are on screen, so a closed layer counts as gone
+ * once it is no longer drawn; when the last one closes, once the modal window has dismissed.
+ */
+function useGoneReports(modals: ReturnType<typeof overlayStore.getSnapshot>['modals'], modalOpen: boolean) {
+  const drawn = useRef<ReadonlySet<number>>(new Set());
+  const wasOpen = useRef(false);
+  const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const stopFallback = () => {
+    if (fallback.current) clearTimeout(fallback.current);
+    fallback.current = null;
+  };
+
+  useEffect(() => {
+    const detach = overlayStore.attachHost();
+    return () => {
+      stopFallback();
+      detach();
+    };
+  }, []);
+
+  useEffect(() => {
+    drawn.current = new Set(modals.map((m) => m.id));
+    const closedWindow = wasOpen.current && !modalOpen;
+    wasOpen.current = modalOpen;
+    stopFallback();
+    if (closedWindow && MODAL_REPORTS_DISMISS) {
+      fallback.current = setTimeout(() => {
+        fallback.current = null;
+        overlayStore.layersDrawn(drawn.current);
+      }, DISMISS_FALLBACK_MS);
+      return;
+    }
+    overlayStore.layersDrawn(drawn.current);
+  }, [modals, modalOpen]);
+
+  return {
+    onModalDismissed: () => {
+      stopFallback();
+      overlayStore.layersDrawn(drawn.current);
+    },
+  };
 }
 
 const styles = StyleSheet.create({

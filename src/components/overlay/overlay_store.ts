@@ -8,7 +8,10 @@ export interface ModalEntry {
   readonly render: () => React.ReactNode;
   /** Whether the system back (or Escape on the web) closes it. */
   readonly closesOnBack: boolean;
+  /** Runs as the layer is closed, before the screen shows it gone. */
   readonly onClosed?: () => void;
+  /** Runs once the layer has gone from the screen (see `whenGone`). */
+  readonly onGone?: () => void;
 }
 
 export interface BarEntry {
@@ -34,6 +37,16 @@ export interface OverlaySnapshot {
 
 const EMPTY: OverlaySnapshot = { modals: [], bar: null, waitingBars: [], toast: null };
 
+/** A closed layer the host may still be drawing, and who waits for it to go. */
+interface Departing {
+  readonly id: number;
+  readonly waiters: Array<() => void>;
+}
+
+function runAll(callbacks: ReadonlyArray<() => void>): void {
+  for (const callback of callbacks) callback();
+}
+
 /**
  * What the overlay host shows. Anything may open or close a layer at any time, also before the
  * host is mounted; the host draws the current snapshot. Bars and toasts time out here.
@@ -44,6 +57,10 @@ class OverlayStore {
   private nextId = 1;
   private barTimer: ReturnType<typeof setTimeout> | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Who waits for an open layer to be closed and gone. */
+  private readonly goneWaiters = new Map<number, Array<() => void>>();
+  private departing: Departing[] = [];
+  private hosts = 0;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -62,7 +79,7 @@ class OverlayStore {
   openModal(
     kind: ModalEntry['kind'],
     render: () => React.ReactNode,
-    options: { closesOnBack?: boolean; onClosed?: () => void } = {},
+    options: { closesOnBack?: boolean; onClosed?: () => void; onGone?: () => void } = {},
   ): number {
     const entry: ModalEntry = {
       id: this.nextId++,
@@ -70,6 +87,7 @@ class OverlayStore {
       render,
       closesOnBack: options.closesOnBack ?? false,
       onClosed: options.onClosed,
+      onGone: options.onGone,
     };
     this.set({ modals: [...this.snapshot.modals, entry] });
     return entry.id;
@@ -79,14 +97,56 @@ class OverlayStore {
   closeModal(id: number): void {
     const entry = this.snapshot.modals.find((m) => m.id === id);
     if (!entry) return;
+    const waiters = [...(entry.onGone ? [entry.onGone] : []), ...(this.goneWaiters.get(id) ?? [])];
+    this.goneWaiters.delete(id);
+    this.departing.push({ id, waiters });
     this.set({ modals: this.snapshot.modals.filter((m) => m.id !== id) });
     entry.onClosed?.();
+    // Without a host nothing is drawn, so nothing has to disappear first.
+    if (this.hosts === 0) this.layersDrawn(new Set());
+  }
+
+  /**
+   * Resolves once the layer has been closed and has gone from the screen: the host no longer
+   * draws it and, when it was the last layer, the modal window has finished its closing
+   * animation. At once for a layer that is neither open nor on its way out.
+   */
+  whenGone(id: number): Promise<void> {
+    return new Promise((resolve) => {
+      const leaving = this.departing.find((d) => d.id === id);
+      if (leaving) leaving.waiters.push(resolve);
+      else if (this.snapshot.modals.some((m) => m.id === id)) {
+        this.goneWaiters.set(id, [...(this.goneWaiters.get(id) ?? []), resolve]);
+      } else resolve();
+    });
+  }
+
+  /** The id of the top open layer of a kind. */
+  topId(kind: ModalEntry['kind']): number | undefined {
+    return [...this.snapshot.modals].reverse().find((m) => m.kind === kind)?.id;
+  }
+
+  /** The host is on screen until the returned function runs. */
+  attachHost(): () => void {
+    this.hosts += 1;
+    return () => {
+      this.hosts -= 1;
+      if (this.hosts === 0) this.layersDrawn(new Set());
+    };
+  }
+
+  /** The host reports which layers the screen shows now; the closed ones among the rest are gone. */
+  layersDrawn(drawn: ReadonlySet<number>): void {
+    const gone = this.departing.filter((d) => !drawn.has(d.id));
+    if (gone.length === 0) return;
+    this.departing = this.departing.filter((d) => drawn.has(d.id));
+    for (const d of gone) runAll(d.waiters);
   }
 
   /** Closes the top layer of a kind; nothing when none is open. */
   closeTop(kind: ModalEntry['kind']): void {
-    const top = [...this.snapshot.modals].reverse().find((m) => m.kind === kind);
-    if (top) this.closeModal(top.id);
+    const top = this.topId(kind);
+    if (top !== undefined) this.closeModal(top);
   }
 
   /** The system back: closes the top layer when it allows it; a dialog that does not keeps everything. */
@@ -134,7 +194,15 @@ class OverlayStore {
     this.barTimer = null;
     this.toastTimer = null;
     this.nextId = 1;
+    const waiting = [
+      ...this.departing.flatMap((d) => d.waiters),
+      ...this.snapshot.modals.flatMap((m) => (m.onGone ? [m.onGone] : [])),
+      ...Array.from(this.goneWaiters.values()).flat(),
+    ];
+    this.departing = [];
+    this.goneWaiters.clear();
     this.set(EMPTY);
+    runAll(waiting);
   }
 }
 

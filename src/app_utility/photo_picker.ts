@@ -1,0 +1,66 @@
+// The photo pick of the audit form and the profile editor: the platform picker, always ending in JPEG.
+import { Platform } from 'react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { lastPathPart } from './photo_picker_format';
+import { JPEG_QUALITY, needsJpegReencode, toJpeg } from './photo_picker_jpeg';
+
+export type PhotoSource = 'camera' | 'gallery';
+
+/** A picked photo on the device, ready to be sent as a file part. */
+export interface PickedPhoto {
+  /** The local file (a file: URI on the phones, a blob: URI in the browser). */
+  readonly uri: string;
+  /** The name to send it under; ends in ".jpg" or ".jpeg". */
+  readonly fileName: string;
+  /** Always "image/jpeg": whatever the source was, the file is JPEG. */
+  readonly mimeType: 'image/jpeg';
+}
+
+const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: JPEG_QUALITY,
+  exif: true,
+  allowsEditing: false,
+  // Library photos in other formats (HEIC) are handed over as JPEG where the system can.
+  preferredAssetRepresentationMode: ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+};
+
+/**
+ * One photo from the rear camera or the gallery, as JPEG at quality 50 with its metadata and no
+ * size limit, or undefined when the user takes or picks nothing. Picker failures reject.
+ */
+export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | undefined> {
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync({ ...PICK_OPTIONS, cameraType: ImagePicker.CameraType.back })
+      : await ImagePicker.launchImageLibraryAsync(PICK_OPTIONS);
+  if (result.canceled) return undefined;
+  const asset = result.assets[0];
+  return asset ? asJpeg(asset) : undefined;
+}
+
+/**
+ * Any number of photos from the gallery, in the picker's order, each as JPEG at quality 50 with
+ * its metadata and no size limit; an empty list when the user picks nothing. Failures reject.
+ */
+export async function pickPhotos(): Promise<PickedPhoto[]> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    ...PICK_OPTIONS,
+    allowsMultipleSelection: true,
+    selectionLimit: 0,
+  });
+  if (result.canceled) return [];
+  const photos: PickedPhoto[] = [];
+  // One after another: each re-encode holds a whole decoded photo in memory.
+  for (const asset of result.assets) photos.push(await asJpeg(asset));
+  return photos;
+}
+
+async function asJpeg(asset: ImagePicker.ImagePickerAsset): Promise<PickedPhoto> {
+  const described = { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName };
+  const jpeg = needsJpegReencode(described, Platform.OS)
+    ? await toJpeg(described)
+    : { uri: asset.uri, fileName: lastPathPart(asset.uri) };
+  return { uri: jpeg.uri, fileName: jpeg.fileName, mimeType: 'image/jpeg' };
+}
