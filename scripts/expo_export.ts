@@ -5,19 +5,21 @@
 // The bundler inlines the origin into the transformed source but leaves it out of its cache key,
 // so a cache filled under another origin would hand back the old one. Each origin therefore gets a
 // transform cache of its own (the bundler keeps it in the temporary folder, TMPDIR), and the export
-// is checked for the origin afterwards.
+// is checked for the origin afterwards. The Android and iOS exports run side by side, each with
+// its own cache, into <folder>/android and <folder>/ios.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
 
 export type Target = 'web' | 'native';
 
+/** The platforms of a target; the phones' two are exported side by side, each into its own folder. */
 const PLATFORMS: Record<Target, string[]> = {
-  web: ['--platform', 'web'],
-  native: ['--platform', 'android', '--platform', 'ios'],
+  web: ['web'],
+  native: ['android', 'ios'],
 };
 
 export interface ExportOptions {
@@ -28,9 +30,9 @@ export interface ExportOptions {
   output?: (text: string) => void;
 }
 
-function cacheDirFor(origin: string): string {
-  const key = createHash('sha256').update(origin).digest('hex').slice(0, 16);
-  const dir = join(ROOT, 'node_modules', '.cache', 'expo-export', key);
+function cacheDirFor(origin: string, platform: string): string {
+  const key = createHash('sha256').update(`${platform} ${origin}`).digest('hex').slice(0, 16);
+  const dir = join(ROOT, 'node_modules', '.cache', 'expo-export', `${platform}-${key}`);
   mkdirSync(dir, { recursive: true });
   return dir;
 }
@@ -38,6 +40,7 @@ function cacheDirFor(origin: string): string {
 function bundleFiles(dir: string): string[] {
   const found: string[] = [];
   const walk = (folder: string) => {
+    if (!existsSync(folder)) return;
     for (const name of readdirSync(folder)) {
       const path = join(folder, name);
       if (statSync(path).isDirectory()) walk(path);
@@ -63,20 +66,28 @@ function run(args: string[], env: NodeJS.ProcessEnv, output?: (text: string) => 
     child.stdout?.on('data', (chunk: Buffer) => output?.(chunk.toString('utf8')));
     child.stderr?.on('data', (chunk: Buffer) => output?.(chunk.toString('utf8')));
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo export ${args.join(' ')} ended with ${code}`))));
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo ${args.join(' ')} ended with ${code}`))));
   });
 }
 
-export async function exportBundles({ target, origin, outDir, output }: ExportOptions): Promise<void> {
-  const env = { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, TMPDIR: cacheDirFor(origin), CI: '1' };
-  const args = ['export', ...PLATFORMS[target], '--output-dir', resolve(ROOT, outDir)];
+async function exportPlatform(platform: string, origin: string, outDir: string, output?: (text: string) => void): Promise<void> {
+  const env = { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, TMPDIR: cacheDirFor(origin, platform), CI: '1' };
+  const args = ['export', '--platform', platform, '--output-dir', outDir];
   await run(args, env, output);
-  if (exportCarriesOrigin(resolve(ROOT, outDir), origin)) return;
-  // A cache left from before this script existed: build once more from scratch.
+  if (exportCarriesOrigin(outDir, origin)) return;
+  // A cache that predates this script: build once more from scratch.
   await run([...args, '--clear'], env, output);
-  if (!exportCarriesOrigin(resolve(ROOT, outDir), origin)) {
-    throw new Error(`The ${target} export in ${outDir} does not carry the API origin ${origin}`);
+  if (!exportCarriesOrigin(outDir, origin)) {
+    throw new Error(`The ${platform} export in ${outDir} does not carry the API origin ${origin}`);
   }
+}
+
+export async function exportBundles({ target, origin, outDir, output }: ExportOptions): Promise<void> {
+  const out = resolve(ROOT, outDir);
+  const platforms = PLATFORMS[target];
+  await Promise.all(
+    platforms.map((platform) => exportPlatform(platform, origin, platforms.length > 1 ? join(out, platform) : out, output)),
+  );
 }
 
 if (require.main === module) {
