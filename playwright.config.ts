@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { defineConfig, devices } from '@playwright/test';
 
@@ -17,6 +18,12 @@ function chromiumPath(): string {
     }
   }
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+// A browser test under another name would silently not run.
+const misnamed = readdirSync(join(__dirname, 'e2e'), { recursive: true, encoding: 'utf8' }).filter((name) => /\.spec\.ts$/.test(name));
+if (misnamed.length) {
+  throw new Error(`Browser tests are named *.e2e.ts and use e2e/fixtures.ts; rename ${misnamed.join(', ')}`);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { envelope, refusal, withoutSession, withSession, type ApiRequest, type ServerModule } from '../api';
+import { envelope, refusal, SESSION_EXPIRED_MESSAGE, withoutSession, withSession, type ApiRequest, type Reply, type ServerModule } from '../api';
 
 export interface Account {
   candidateId: number;
@@ -46,6 +46,15 @@ export const deviceRegistrations: Array<Array<[string, string]>> = [];
 export function sessionOf(request: Pick<ApiRequest, 'token'>): Account | undefined {
   const session = sessions.get(request.token);
   return session && !session.expired ? session.account : undefined;
+}
+
+/**
+ * The session check of a bare handler: status_code 400 without a live session. Endpoints declared
+ * with `withSession` get this check from the server and need no call.
+ */
+export function requireSession(request: ApiRequest, handle: (account: Account) => Reply | Promise<Reply>): Reply | Promise<Reply> {
+  const account = sessionOf(request);
+  return account ? handle(account) : refusal(400, SESSION_EXPIRED_MESSAGE);
 }
 
 /** Makes every current token of the account (or of everyone) expire. */
