@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 8123);
-export const baseURL = `http://127.0.0.1:${port}`;
+import { BASE_PORT, WORKERS } from './e2e/settings';
 
 /** Debian's Chromium from PATH, or the one named by CHROMIUM_PATH; Playwright never downloads one. */
 function chromiumPath(): string {
@@ -20,17 +20,29 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
+// A browser test under another name would silently not run.
+const misnamed = readdirSync(join(__dirname, 'e2e'), { recursive: true, encoding: 'utf8' }).filter((name) => /\.spec\.ts$/.test(name));
+if (misnamed.length) {
+  throw new Error(`Browser tests are named *.e2e.ts and use e2e/fixtures.ts; rename ${misnamed.join(', ')}`);
+}
+
+/**
+ * Browser tests: `*.e2e.ts` in e2e/, each at a phone and a tablet size. A test tagged @phone or
+ * @tablet runs at that size only. The web export is built once (e2e/global_setup.ts); every worker
+ * runs its own stand-in server (e2e/fixtures.ts), so tests never share server state.
+ */
 export default defineConfig({
   testDir: './e2e',
-  outputDir: `test-results/${port}`,
-  fullyParallel: false,
-  workers: 1,
+  testMatch: '**/*.e2e.ts',
+  outputDir: `test-results/${BASE_PORT}`,
+  globalSetup: './e2e/global_setup.ts',
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
-    baseURL,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -38,14 +50,7 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 392, height: 800 } } },
+    { name: 'phone', grepInvert: /@tablet/, use: { ...devices['Desktop Chrome'], viewport: { width: 392, height: 800 } } },
+    { name: 'tablet', grepInvert: /@phone/, use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } } },
   ],
-  webServer: {
-    command: `npm run build:web && tsx devserver/main.ts`,
-    env: { PORT: String(port), WEB_OUT: `dist-e2e-${port}`, DEVSERVER_WEB_ROOT: `dist-e2e-${port}` },
-    url: `${baseURL}/__devserver/received`,
-    timeout: 240_000,
-    reuseExistingServer: false,
-    stdout: 'pipe',
-  },
 });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { envelope, type ApiRequest, type Reply, type ServerModule } from '../api';
+import { envelope, refusal, SESSION_EXPIRED_MESSAGE, withoutSession, withSession, type ApiRequest, type Reply, type ServerModule } from '../api';
 
 export interface Account {
   candidateId: number;
@@ -11,11 +11,28 @@ export interface Account {
   phone: string;
 }
 
+/** The team leader of the sample team. */
+export const LEADER_ACCOUNT: Account = {
+  candidateId: 101,
+  email: 'leader@example.com',
+  password: 'Leader#2026',
+  firstName: 'Alex',
+  lastName: 'Morgan',
+  phone: '0400000101',
+};
+
+/** A member of the same team. */
+export const MEMBER_ACCOUNT: Account = {
+  candidateId: 102,
+  email: 'member@example.com',
+  password: 'Member#2026',
+  firstName: 'Sam',
+  lastName: 'Taylor',
+  phone: '0400000102',
+};
+
 /** Sample accounts; their passwords are printed by `npm run demo`. */
-export const ACCOUNTS: Account[] = [
-  { candidateId: 101, email: 'leader@example.com', password: 'Leader#2026', firstName: 'Alex', lastName: 'Morgan', phone: '0400000101' },
-  { candidateId: 102, email: 'member@example.com', password: 'Member#2026', firstName: 'Sam', lastName: 'Taylor', phone: '0400000102' },
-];
+export const ACCOUNTS: readonly Account[] = [LEADER_ACCOUNT, MEMBER_ACCOUNT];
 
 interface Session {
   account: Account;
@@ -26,16 +43,18 @@ const sessions = new Map<string, Session>();
 export const deviceRegistrations: Array<Array<[string, string]>> = [];
 
 /** The signed-in account of a request, or undefined when the token is unknown or expired. */
-export function sessionOf(request: ApiRequest): Account | undefined {
+export function sessionOf(request: Pick<ApiRequest, 'token'>): Account | undefined {
   const session = sessions.get(request.token);
   return session && !session.expired ? session.account : undefined;
 }
 
-/** Every endpoint after sign-in answers status_code 400 for an unknown or expired token. */
+/**
+ * The session check of a bare handler: status_code 400 without a live session. Endpoints declared
+ * with `withSession` get this check from the server and need no call.
+ */
 export function requireSession(request: ApiRequest, handle: (account: Account) => Reply | Promise<Reply>): Reply | Promise<Reply> {
   const account = sessionOf(request);
-  if (!account) return envelope(400, {}, 'Session expired, please login again');
-  return handle(account);
+  return account ? handle(account) : refusal(400, SESSION_EXPIRED_MESSAGE);
 }
 
 /** Makes every current token of the account (or of everyone) expire. */
@@ -57,12 +76,12 @@ export const authModule: ServerModule = {
     deviceRegistrations.length = 0;
   },
   endpoints: {
-    'authentication/login': (request) => {
+    'authentication/login': withoutSession({}, (request) => {
       const email = request.fields.get('email') ?? '';
       const password = request.fields.get('password') ?? '';
       const account = ACCOUNTS.find((a) => a.email === email);
       if (!account || account.password !== password) {
-        return envelope(401, {}, 'Invalid email or password');
+        return refusal(401, 'Invalid email or password');
       }
       const token = randomBytes(24).toString('hex');
       sessions.set(token, { account, expired: false });
@@ -78,11 +97,10 @@ export const authModule: ServerModule = {
         },
         'Login successful',
       );
-    },
-    'authentication/deviceInfo': (request) =>
-      requireSession(request, () => {
-        deviceRegistrations.push(request.parts);
-        return envelope(200, {}, 'Device info saved');
-      }),
+    }),
+    'authentication/deviceInfo': withSession({}, (request) => {
+      deviceRegistrations.push(request.parts);
+      return envelope(200, {}, 'Device info saved');
+    }),
   },
 };

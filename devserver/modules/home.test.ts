@@ -1,31 +1,32 @@
-import type { ApiRequest } from '../api';
-import { authModule } from './auth';
-import { homeModule } from './home';
+import { standIn } from '../test_support';
+import { MEMBER_ACCOUNT } from './auth';
+import { layoutsFor } from './sample_day';
 
-function request(endpoint: string, fields: Record<string, string>, token = ''): ApiRequest {
-  const parts = Object.entries(fields);
-  return { method: 'POST', endpoint, fields: new Map(parts), parts, files: [], token };
+const server = standIn();
+beforeEach(server.reset);
+
+interface HomeData {
+  tasks: Record<string, unknown>;
+  guides: Record<string, unknown>;
 }
 
-async function signIn(email: string, password: string): Promise<string> {
-  const reply = await authModule.endpoints['authentication/login']!(request('authentication/login', { email, password }));
-  return (reply.body as { data: { token: string } }).data.token;
-}
-
-const home = homeModule.endpoints['layout/home']!;
-
-it("answers the account's job for the asked day, with the seven empty guide keys", async () => {
-  const token = await signIn('member@example.com', 'Member#2026');
-  const reply = await home(request('layout/home', { date: '2026-12-16' }, token));
-  const body = reply.body as { status_code: number; data: { tasks: Record<string, unknown>; guides: Record<string, unknown> } };
+it("answers the account's job for the asked day with its layout count, and the seven empty guide keys", async () => {
+  const token = await server.signIn(MEMBER_ACCOUNT);
+  const body = await server.call<HomeData>('layout/home', { date: '2026-12-16' }, token);
   expect(body.status_code).toBe(200);
-  expect(body.data.tasks).toMatchObject({ client_name: 'Northwind Grocers', no_of_tasks: 1, task_date: '2026-12-16' });
+  expect(body.data.tasks).toMatchObject({
+    id: 5002,
+    client_name: 'Northwind Grocers',
+    role_name: 'Merchandiser',
+    no_of_tasks: layoutsFor(MEMBER_ACCOUNT, '2026-12-16').length,
+    task_date: '2026-12-16',
+  });
+  expect(body.data.tasks.no_of_tasks).toBe(1);
   expect(Object.keys(body.data.guides)).toEqual(['id', 'client_name', 'site_name', 'agency_name', 'role_name', 'no_of_tasks', 'task_date']);
 });
 
 it('refuses an unknown token with status_code 400, keeping the shape of the reply', async () => {
-  const reply = await home(request('layout/home', { date: '2026-12-16' }, 'nope'));
-  const body = reply.body as { status_code: number; data: { tasks: object; guides: object } };
+  const body = await server.call<HomeData>('layout/home', { date: '2026-12-16' }, 'nope');
   expect(body.status_code).toBe(400);
   expect(body.data.tasks).toBeInstanceOf(Object);
   expect(body.data.guides).toBeInstanceOf(Object);

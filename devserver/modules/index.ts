@@ -1,6 +1,11 @@
 import type { ServerModule } from '../api';
+import { authModule } from './auth';
 import { homeModule } from './home';
 import { jobBoardModule } from './job_board';
 
-/** Endpoint modules besides sign-in; each subsystem adds its own here. */
-export const modules: ServerModule[] = [homeModule, jobBoardModule];
+/** Every endpoint module of the stand-in server, one line each. */
+export const modules: ServerModule[] = [
+  authModule,
+  homeModule,
+  jobBoardModule,
+];
