@@ -52,7 +52,7 @@ export async function seedSession(page: Page, request: APIRequestContext, accoun
         window.localStorage.setItem('lastName', account.lastName);
         window.localStorage.setItem('emailId', account.email);
         window.localStorage.setItem('loginId', account.email);
-        window.localStorage.setItem('isLogin', 'true');
+        window.sessionStorage.setItem('isLogin', 'true');
       }
     },
     { token, account },

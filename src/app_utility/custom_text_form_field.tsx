@@ -107,7 +107,8 @@ export function DialogTextField({
           multiline={false}
           numberOfLines={1}
           editable
-          style={[styles.input, { fontSize: typedTextSize() }]}
+          // An empty field shows its hint, which is set smaller than the typed text.
+          style={[styles.input, { fontSize: text === '' ? FontSize1.thirteen : typedTextSize() }]}
         />
         {showIcon ? (
           <Pressable

@@ -39,6 +39,8 @@ export interface RouterHandle {
   push<T = unknown>(name: RouteName, query?: Query): Promise<T | undefined>;
   replace(name: RouteName, query?: Query): void;
   pop(result?: unknown): void;
+  /** Changes query values of the current page in place; the web build shows them in its path. */
+  setQuery(query: Query): void;
 }
 
 function cleanQuery(query?: Query): Query | undefined {
@@ -128,5 +130,8 @@ export const router: RouterHandle = {
         navigationRef.dispatch(StackActions.pop());
       }
     });
+  },
+  setQuery(query) {
+    whenReady(() => navigationRef.dispatch(CommonActions.setParams(cleanQuery(query) ?? {})));
   },
 };
