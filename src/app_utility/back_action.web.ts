@@ -40,18 +40,20 @@ function topState() {
 
 /**
  * Adds the "below" entry. Browsers skip history entries that a page added without the user's
- * interaction, so this waits for the first press of a pointer or a key.
+ * interaction, so this waits for the first event that counts as one: a key, a mouse button
+ * going down, or a touch or pen lifting.
  */
 function addBelowEntryOnFirstInteraction(): void {
-  const install = () => {
-    window.removeEventListener('pointerdown', install, true);
-    window.removeEventListener('keydown', install, true);
+  const events = ['keydown', 'pointerdown', 'pointerup'] as const;
+  const install = (event: Event) => {
+    if (event instanceof KeyboardEvent && event.key === 'Escape') return;
+    if (event instanceof PointerEvent && (event.type === 'pointerdown') !== (event.pointerType === 'mouse')) return;
+    for (const name of events) window.removeEventListener(name, install, true);
     if (entryHere() === 'top') return;
     window.history.replaceState({ [ENTRY]: 'below' }, '', currentPath);
     window.history.pushState(topState(), '', currentPath);
   };
-  window.addEventListener('pointerdown', install, true);
-  window.addEventListener('keydown', install, true);
+  for (const name of events) window.addEventListener(name, install, true);
 }
 
 function onPopState(): void {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { getPathFromState, getStateFromPath, type InitialState, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 
@@ -159,7 +159,14 @@ export function pathForState(state: NavigationState): string {
 const Stack = createNativeStackNavigator<RouteParamList>();
 
 function pageFor(entry: RouteEntry) {
-  function Page({ route }: NativeStackScreenProps<RouteParamList>) {
+  function Page({ route, navigation }: NativeStackScreenProps<RouteParamList>) {
+    // A page is built when it is first shown: the pages put below a reopened one wait until the user goes back to them.
+    const [shown, setShown] = useState(() => navigation.isFocused());
+    useEffect(() => {
+      if (shown) return undefined;
+      return navigation.addListener('focus', () => setShown(true));
+    }, [navigation, shown]);
+    if (!shown) return null;
     return entry.build(readQuery(entry, route.params));
   }
   Page.displayName = `Page(${entry.name})`;

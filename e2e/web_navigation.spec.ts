@@ -1,0 +1,221 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { expireSessions, LEADER, resetServer, seedSession, watchConsoleErrors } from './helpers';
+
+interface Received {
+  endpoint: string;
+  parts: Array<[string, string]>;
+}
+
+async function received(request: APIRequestContext): Promise<Received[]> {
+  return (await (await request.get('/__devserver/received')).json()) as Received[];
+}
+
+async function timesAsked(request: APIRequestContext, endpoint: string): Promise<number> {
+  return (await received(request)).filter((r) => r.endpoint === endpoint).length;
+}
+
+function today(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The web stack keeps earlier pages in the DOM; only the shown page counts. */
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+async function signInThroughForm(page: Page) {
+  await page.goto('/');
+  await page.getByPlaceholder('Email').fill(LEADER.email);
+  await page.getByPlaceholder('Password').fill(LEADER.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page).toHaveURL(/\/main_screen$/);
+  await expect(page.getByText('Riverside Mall :')).toBeVisible();
+}
+
+async function openJobBoard(page: Page) {
+  await page.getByText('Show all Layouts').click();
+  await expect(page).toHaveURL(/\/job_board_screen$/);
+  await expect(visible(page, 'job-card')).toContainText('Riverside Mall');
+}
+
+const sizes = [
+  { name: 'phone', viewport: { width: 392, height: 800 } },
+  { name: 'tablet', viewport: { width: 800, height: 1280 } },
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+for (const size of sizes) {
+  test.describe(`on a ${size.name}`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('after "Session Expired" and "OK", Back and Forward leave the user on sign-in with nothing of the ended session', async ({
+      page,
+      request,
+    }) => {
+      const errors = watchConsoleErrors(page);
+      await signInThroughForm(page);
+      await openJobBoard(page);
+      await visible(page, 'job-card').click();
+      await expect(visible(page, 'root-title')).toHaveText('Admin');
+      await visible(page, 'root-back').click();
+      await expect(page).toHaveURL(/\/job_board_screen$/);
+
+      await expireSessions(request);
+      await visible(page, 'calendar-today').click();
+      await expect(page.getByText('Session Expired')).toBeVisible();
+      // Back while the dialog is open goes to the dialog, which stays.
+      await page.goBack();
+      await expect(page.getByText('Session Expired')).toBeVisible();
+      await expect(page).toHaveURL(/\/job_board_screen$/);
+      await page.getByText('OK', { exact: true }).click();
+      await expect(page).toHaveURL(/\/login_screen$/);
+      await expect(page.getByPlaceholder('Email')).toHaveValue(LEADER.email);
+      const asked = (await received(request)).length;
+
+      for (const step of ['back', 'back', 'forward'] as const) {
+        if (step === 'back') await page.goBack();
+        else await page.goForward();
+        await expect(page).toHaveURL(/\/login_screen$/);
+        await expect(page.getByText('Use the account below to sign in.')).toBeVisible();
+      }
+      // The pages of the ended session are gone, not only hidden.
+      await expect(page.getByText(`${LEADER.firstName} ${LEADER.lastName}`)).toHaveCount(0);
+      await expect(page.getByText('Riverside Mall', { exact: false })).toHaveCount(0);
+      await expect(page.getByText('Session Expired')).toHaveCount(0);
+      expect((await received(request)).length).toBe(asked);
+      await page.screenshot({ path: `test-results/web-navigation-${size.name}-after-session.png` });
+
+      // The next sign-in starts a fresh stack: the first Back on home asks to press again.
+      await page.getByTestId('login-submit').click();
+      await expect(page).toHaveURL(/\/main_screen$/);
+      await expect(page.getByText('Riverside Mall :')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByText('Press again to exit')).toBeVisible();
+      await expect(page).toHaveURL(/\/main_screen$/);
+      await expect(visible(page, 'job-card')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+
+    test('the browser Back never closes sign-in', async ({ page }) => {
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/login_screen$/);
+      await page.getByPlaceholder('Email').click();
+      await page.getByPlaceholder('Email').fill('someone@example.com');
+      await page.goBack();
+      await expect(page).toHaveURL(/\/login_screen$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/login_screen$/);
+      await expect(page.getByPlaceholder('Email')).toHaveValue('someone@example.com');
+    });
+
+    test('home refuses the first Back with "Press again to exit"; a second one at once leaves the app', async ({ page, request }) => {
+      await signInThroughForm(page);
+      const homeLoads = await timesAsked(request, 'layout/home');
+      await page.goBack();
+      await expect(page.getByText('Press again to exit')).toBeVisible();
+      await expect(page).toHaveURL(/\/main_screen$/);
+      await expect(page.getByText('Riverside Mall :')).toBeVisible();
+      await page.screenshot({ path: `test-results/web-navigation-${size.name}-press-again.png` });
+      await page.goBack();
+      await expect(page).toHaveURL('about:blank');
+      expect(await timesAsked(request, 'layout/home')).toBe(homeLoads);
+    });
+
+    test('Back on the job board closes it without a result: home does not load again', async ({ page, request }) => {
+      await signInThroughForm(page);
+      await openJobBoard(page);
+      const homeLoads = await timesAsked(request, 'layout/home');
+      await page.goBack();
+      await expect(page).toHaveURL(/\/main_screen$/);
+      await expect(page.getByText('Show all Layouts')).toBeVisible();
+      await expect(visible(page, 'job-card')).toHaveCount(0);
+      expect(await timesAsked(request, 'layout/home')).toBe(homeLoads);
+    });
+
+    test('after a reload the root screen keeps its tab, and the back arrows lead to the job board and then home', async ({
+      page,
+      request,
+    }) => {
+      const errors = watchConsoleErrors(page);
+      await seedSession(page, request);
+      await page.goto('/');
+      await expect(page.getByText('Riverside Mall :')).toBeVisible();
+      await openJobBoard(page);
+      await visible(page, 'job-card').click();
+      await visible(page, 'tab-Summary').click();
+      await expect(visible(page, 'root-title')).toHaveText('Summary');
+      await expect(page).toHaveURL(new RegExp(`/root_screen\\?date=${today()}&selectedIndex=2&selectedHuddleIndex=0$`));
+
+      const boardLoads = await timesAsked(request, 'layout/jobBoard');
+      await page.reload();
+      await expect(visible(page, 'root-title')).toHaveText('Summary');
+      await expect(visible(page, 'placeholder-TaskSummaryRootScreen')).toContainText(today());
+      // The pages below load only when shown again.
+      expect(await timesAsked(request, 'layout/jobBoard')).toBe(boardLoads);
+      await page.screenshot({ path: `test-results/web-navigation-${size.name}-root-reloaded.png` });
+
+      await visible(page, 'root-back').click();
+      await expect(page).toHaveURL(/\/job_board_screen$/);
+      await expect(visible(page, 'job-card')).toContainText('Riverside Mall');
+
+      await page.reload();
+      await expect(visible(page, 'job-card')).toContainText('Riverside Mall');
+      await visible(page, 'job-board-back').click();
+      await expect(page).toHaveURL(/\/main_screen$/);
+      await expect(page.getByText('Riverside Mall :')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+
+    test('a new tab has no session: sign-in opens, also at a signed-in path', async ({ page, context }) => {
+      await signInThroughForm(page);
+      const other = await context.newPage();
+      await other.goto('/');
+      await expect(other).toHaveURL(/\/login_screen$/);
+      await other.goto('/main_screen');
+      await expect(other).toHaveURL(/\/login_screen$/);
+      await expect(other.getByText('Use the account below to sign in.')).toBeVisible();
+      // The remembered e-mail still fills the form.
+      await expect(other.getByPlaceholder('Email')).toHaveValue(LEADER.email);
+      await other.close();
+    });
+
+    test('"done" on the password signs nobody in; "Sign In" takes the focus away', async ({ page, request }) => {
+      await page.goto('/');
+      await page.getByPlaceholder('Email').fill(LEADER.email);
+      await page.getByPlaceholder('Password').fill(LEADER.password);
+      await page.getByPlaceholder('Password').press('Enter');
+      await expect(page.getByPlaceholder('Password')).not.toBeFocused();
+      expect(await timesAsked(request, 'authentication/login')).toBe(0);
+      await expect(page).toHaveURL(/\/login_screen$/);
+
+      await page.getByPlaceholder('Password').fill('not-the-password');
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByText('Invalid email or password')).toBeVisible();
+      await expect(page.getByTestId('login-submit')).not.toBeFocused();
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    });
+  });
+}
+
+test.describe('the job board on a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test('insets only the boxes by 60; the calendar and the headings keep the page margin', async ({ page, request }) => {
+    await seedSession(page, request);
+    await page.goto('/job_board_screen');
+    const card = visible(page, 'job-card');
+    await expect(card).toContainText('Riverside Mall');
+    const cardBox = await card.boundingBox();
+    const heading = await page.getByText('Assigned', { exact: true }).locator('visible=true').boundingBox();
+    const calendar = await visible(page, 'week-calendar').boundingBox();
+    expect(cardBox?.x).toBe(60);
+    expect(cardBox && cardBox.x + cardBox.width).toBe(800 - 60);
+    expect(heading?.x).toBe(15);
+    expect(calendar?.x).toBe(15);
+    await page.screenshot({ path: 'test-results/web-navigation-tablet-job-board.png' });
+  });
+});
