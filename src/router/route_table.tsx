@@ -115,7 +115,7 @@ export const linking: LinkingOptions<RouteParamList> = {
 };
 
 /** Pages that show a signed-in user's data; opened without a session they give way to sign-in. */
-export const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'main_screen',
   'job_board_screen',
   'root_screen',
