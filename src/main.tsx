@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View, PixelRatio } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { NavigationContainer, DefaultTheme, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, type InitialState, type NavigationState } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -14,17 +14,18 @@ import {
   ReadexPro_700Bold,
 } from '@expo-google-fonts/readex-pro';
 
+import { showBrowserPath, startBrowserBack } from './app_utility/back_action';
 import { startConnectivityWatch } from './app_utility/connectivity';
 import { recordScreenSize } from './app_utility/fonts';
 import { logDebug } from './app_utility/logger';
 import { allowAppOrientations } from './app_utility/orientation';
 import { requestStartupPermissions } from './app_utility/permissions';
-import { loadStoredSession } from './app_utility/preference_helper';
+import { loadStoredSession, PreferenceHelper } from './app_utility/preference_helper';
 import { buildTheme } from './app_utility/theme';
 import { OverlayHost } from './components/overlay_host';
 import { TooltipHost } from './components/timed_tooltip';
 import { flushNavigationQueue, navigationRef, settleRemovedPages } from './router/app_router';
-import { linking, RouteStack } from './router/route_table';
+import { initialStateForPath, pathForState, RouteStack } from './router/route_table';
 import { checkApiOrigin, configuredOrigin } from './service/api_config';
 
 const theme = buildTheme();
@@ -63,29 +64,52 @@ function FontGate({ children }: { children: React.ReactNode }) {
 }
 
 /**
- * A browser reload is a fresh start at whatever path the page had; when that is not the
- * splash page, restore the stored session (as the splash page would) before showing it.
+ * A browser reload is a fresh start at whatever path the page had; when that is not the splash
+ * page, restore the stored session (as the splash page would) and open the page there, above the
+ * pages that lead to it. Without a session a signed-in page gives way to sign-in.
  */
-function useWebDeepLinkStart(): boolean {
+function useWebDeepLinkStart(): { ready: boolean; initialState: InitialState | undefined } {
   const deepLinked =
     Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname.replace(/\/+$/, '') !== '';
-  const [ready, setReady] = useState(!deepLinked);
+  const [start, setStart] = useState<{ ready: boolean; initialState: InitialState | undefined }>({
+    ready: !deepLinked,
+    initialState: undefined,
+  });
   useEffect(() => {
     if (!deepLinked) return;
     startConnectivityWatch();
-    void loadStoredSession().finally(() => setReady(true));
+    const path = window.location.pathname + window.location.search;
+    void (async () => {
+      await loadStoredSession();
+      let signedIn = false;
+      try {
+        signedIn = (await PreferenceHelper.getIsLogin()) === true;
+      } catch (error) {
+        logDebug('reading "isLogin" failed', error);
+      }
+      setStart({ ready: true, initialState: initialStateForPath(path, signedIn) });
+    })();
   }, [deepLinked]);
-  return ready;
+  return start;
 }
 
 function onStateChange(state: NavigationState | undefined) {
   settleRemovedPages(state);
-  if (state) logDebug(`route: ${state.routes[state.index]?.name}`);
+  if (state) {
+    logDebug(`route: ${state.routes[state.index]?.name}`);
+    showBrowserPath(pathForState(state));
+  }
+}
+
+function onReady() {
+  const state = navigationRef.getRootState();
+  if (state) showBrowserPath(pathForState(state));
+  flushNavigationQueue();
 }
 
 /** The application root. */
 export function MyApp() {
-  const ready = useWebDeepLinkStart();
+  const { ready, initialState } = useWebDeepLinkStart();
   return (
     <ScreenSizeProvider>
       <SafeAreaProvider>
@@ -94,9 +118,9 @@ export function MyApp() {
             {ready ? (
               <NavigationContainer
                 ref={navigationRef}
-                linking={linking}
+                initialState={initialState}
                 theme={navigationTheme}
-                onReady={flushNavigationQueue}
+                onReady={onReady}
                 onStateChange={onStateChange}
                 documentTitle={{ formatter: () => 'Team Day' }}
               >
@@ -160,6 +184,7 @@ export function main(): void {
     console.error((error as Error).message);
   }
   void checkPermissions();
+  startBrowserBack();
   orientationsSet = allowAppOrientations();
   // The root is registered at once (native start needs it); it runs the app when the orientations are set.
   registerRootComponent(StartGate);

@@ -112,9 +112,13 @@ export class AppUtils {
     );
   }
 
-  /** Takes the focus off the focused field, which closes the soft keyboard. */
+  /** Takes the focus away (from a pressed button too, in a browser), which closes the soft keyboard. */
   static hideKeyBoard(): void {
     Keyboard.dismiss();
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement) focused.blur();
+    }
   }
 
   static greeting(now: Date = new Date()): string {

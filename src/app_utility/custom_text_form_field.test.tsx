@@ -2,7 +2,8 @@ import React, { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogTextField, Form } from './custom_text_form_field';
+import { DialogTextField, Form, typedTextSize } from './custom_text_form_field';
+import { FontSize1, recordScreenSize, resetFontSizesForTest } from './fonts';
 import { FormKey, TextEditingController } from './text_controller';
 import { validateEmail } from './app_util';
 
@@ -98,6 +99,18 @@ describe('DialogTextField', () => {
     const phone = screen.getByTestId('phone');
     expect(phone.props).toMatchObject({ keyboardType: 'number-pad', autoCorrect: false, multiline: false, placeholder: 'Phone' });
     expect(phone).toHaveStyle({ fontFamily: 'Inter_500Medium', color: '#232323' });
+  });
+
+  it('sets the hint at FontSize1.thirteen and the typed text one scaling larger', async () => {
+    resetFontSizesForTest();
+    recordScreenSize(392, 800, 2.75);
+    const { email } = await setup();
+    expect(screen.getByTestId('email')).toHaveStyle({ fontSize: FontSize1.thirteen });
+    act(() => email.setText('a'));
+    expect(screen.getByTestId('email')).toHaveStyle({ fontSize: typedTextSize() });
+    expect(typedTextSize()).toBeGreaterThan(FontSize1.thirteen);
+    act(() => email.setText(''));
+    expect(screen.getByTestId('email')).toHaveStyle({ fontSize: FontSize1.thirteen });
   });
 
   it('"next" moves the focus to the following field of the form', async () => {

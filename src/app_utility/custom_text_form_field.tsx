@@ -29,6 +29,7 @@ export interface DialogTextFieldProps {
 }
 
 const BORDER = '#E0E3E7';
+const INPUT_PADDING_V = 15;
 const EYE = '#ADAFB3';
 
 /** The size of the typed text: the scaling applied once more to `FontSize1.thirteen`. */
@@ -107,7 +108,11 @@ export function DialogTextField({
           multiline={false}
           numberOfLines={1}
           editable
-          style={[styles.input, { fontSize: typedTextSize() }]}
+          // An empty field shows its hint, set smaller than the typed text; the field keeps the typed text's height.
+          style={[
+            styles.input,
+            { fontSize: text === '' ? FontSize1.thirteen : typedTextSize(), minHeight: typedTextSize() * 1.25 + 2 * INPUT_PADDING_V },
+          ]}
         />
         {showIcon ? (
           <Pressable
@@ -143,7 +148,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     paddingHorizontal: 10,
-    paddingVertical: 15,
+    paddingVertical: INPUT_PADDING_V,
     fontFamily: inter(500),
     color: textDark,
     // The web draws a focus ring of its own; the field's border is its only frame.

@@ -57,10 +57,10 @@ describe('PreferenceHelper', () => {
     expect(plain.map(([, v]) => v)).not.toEqual(expect.arrayContaining(['secret-token', 'p@ss']));
   });
 
-  it('endSession stores "isLogin" false, then gives the page to sign-in, leaving the other keys', async () => {
-    const flagAtReplace: Array<boolean | undefined> = [];
-    const replace = jest.spyOn(router, 'replace').mockImplementation(() => {
-      void PreferenceHelper.getIsLogin().then((v) => flagAtReplace.push(v));
+  it('endSession stores "isLogin" false, then puts sign-in in place of every page, leaving the other keys', async () => {
+    const flagAtGo: Array<boolean | undefined> = [];
+    const go = jest.spyOn(router, 'go').mockImplementation(() => {
+      void PreferenceHelper.getIsLogin().then((v) => flagAtGo.push(v));
     });
     await PreferenceHelper.setIsLogin(true);
     await PreferenceHelper.setLoginId(' a@example.com ');
@@ -68,12 +68,12 @@ describe('PreferenceHelper', () => {
     await PreferenceHelper.setToken('tok');
     await endSession();
     await new Promise((r) => setTimeout(r, 0));
-    expect(replace).toHaveBeenCalledWith('login_screen');
-    expect(flagAtReplace).toEqual([false]);
+    expect(go).toHaveBeenCalledWith('login_screen');
+    expect(flagAtGo).toEqual([false]);
     expect(await PreferenceHelper.getLoginId()).toBe(' a@example.com ');
     expect(await PreferenceHelper.getPassword()).toBe('pw');
     expect(await PreferenceHelper.getToken()).toBe('tok');
-    replace.mockRestore();
+    go.mockRestore();
   });
 
   it('loads the stored session into the Singleton and the request header', async () => {

@@ -5,6 +5,7 @@ import { HttpServices } from '../service/services';
 import { logDebug } from './logger';
 import { Singleton } from './singleton';
 import { secureStore } from './storage/secure_store';
+import { sessionFlagStore } from './storage/session_flag_store';
 
 const KEY_TOKEN = 'userToken';
 const KEY_USER_NAME = 'userName';
@@ -84,12 +85,12 @@ export class PreferenceHelper {
   }
 
   static async setIsLogin(value: boolean): Promise<void> {
-    await AsyncStorage.setItem(KEY_IS_LOGIN, value ? 'true' : 'false');
+    await sessionFlagStore.setItem(KEY_IS_LOGIN, value ? 'true' : 'false');
   }
 
   /** The stored flag, or undefined when it was never written. */
   static async getIsLogin(): Promise<boolean | undefined> {
-    const raw = await AsyncStorage.getItem(KEY_IS_LOGIN);
+    const raw = await sessionFlagStore.getItem(KEY_IS_LOGIN);
     if (raw === 'true') return true;
     if (raw === 'false') return false;
     return undefined;
@@ -97,12 +98,13 @@ export class PreferenceHelper {
 }
 
 /**
- * Ends the session: "isLogin" becomes false, then the calling page gives way to sign-in.
+ * Ends the session: "isLogin" becomes false, then sign-in takes the place of every page. No page of
+ * the ended session stays below it, so neither a back action nor the next user can reopen one.
  * Nothing else is cleared; the remembered e-mail and password fill the form again.
  */
 export async function endSession(from: RouterHandle = router): Promise<void> {
   await PreferenceHelper.setIsLogin(false);
-  from.replace('login_screen');
+  from.go('login_screen');
 }
 
 /**

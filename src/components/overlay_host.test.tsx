@@ -38,7 +38,7 @@ beforeEach(() => {
 describe('session and internet dialogs', () => {
   it('"OK" of the session dialog runs only the caller action: it closes the dialog, then the session ends', async () => {
     renderHost();
-    const router = { go: jest.fn(), push: jest.fn(), replace: jest.fn(), pop: jest.fn(), closeAndReplace: jest.fn() };
+    const router = { go: jest.fn(), push: jest.fn(), replace: jest.fn(), pop: jest.fn(), closeAndReplace: jest.fn(), setQuery: jest.fn() };
     const seen: string[] = [];
     act(() =>
       AppUtils.showAuthDialog(() => {
@@ -53,7 +53,7 @@ describe('session and internet dialogs', () => {
     await act(async () => fireEvent.press(screen.getByText('OK')));
     expect(seen).toEqual(['dialogs open: 0']);
     expect(screen.queryByText('Session Expired')).toBeNull();
-    expect(router.replace).toHaveBeenCalledWith('login_screen');
+    expect(router.go).toHaveBeenCalledWith('login_screen');
     expect(await AsyncStorage.getItem('isLogin')).toBe('false');
   });
 

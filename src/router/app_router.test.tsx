@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Bloc } from '../app_utility/bloc/bloc';
 import { BlocProvider, useBloc } from '../app_utility/bloc/bloc_react';
 import { flushNavigationQueue, navigationRef, router, settleRemovedPages, type RouteParamList } from './app_router';
-import { linking, readQuery, routeTable } from './route_table';
+import { initialStateForPath, linking, pathForState, readQuery, routeTable } from './route_table';
 
 class PageBloc extends Bloc<object, object> {
   static made = 0;
@@ -124,6 +124,18 @@ describe('router', () => {
     expect(states).toEqual([['main_screen', 'root_screen']]);
     await expect(board).resolves.toBeUndefined();
   });
+
+  it('setQuery changes the shown page\'s query values in place, keeping the others', async () => {
+    render(<TestApp />);
+    act(() => {
+      void router.push('root_screen', { date: '2026-12-21', selectedIndex: '0', selectedHuddleIndex: '3' });
+    });
+    await screen.findByText('root {"date":"2026-12-21","selectedIndex":"0","selectedHuddleIndex":"3"}');
+    act(() => router.setQuery({ selectedIndex: '2', selectedHuddleIndex: '0' }));
+    expect(await screen.findByText('root {"date":"2026-12-21","selectedIndex":"2","selectedHuddleIndex":"0"}')).toBeTruthy();
+    expect(routeNames()).toEqual(['main_screen', 'root_screen']);
+    expect(pathForState(navigationRef.getRootState()!)).toBe('/root_screen?date=2026-12-21&selectedIndex=2&selectedHuddleIndex=0');
+  });
 });
 
 describe('route table', () => {
@@ -142,5 +154,33 @@ describe('route table', () => {
     expect(readQuery(entry, route?.params)).toEqual({ date: '2026-12-21', selectedIndex: '1', selectedHuddleIndex: undefined });
     const audit = routeTable.find((r) => r.name === 'auditForm_screen')!;
     expect(readQuery(audit, { layout_id: 7, date: '2026-12-21' })).toEqual({ layout_id: '7', date: '2026-12-21' });
+  });
+
+  it.each([
+    ['/job_board_screen', true, [['main_screen', undefined], ['job_board_screen', undefined]]],
+    [
+      '/root_screen?date=2026-12-21&selectedIndex=1&selectedHuddleIndex=0',
+      true,
+      [
+        ['main_screen', undefined],
+        ['job_board_screen', undefined],
+        ['root_screen', { date: '2026-12-21', selectedIndex: '1', selectedHuddleIndex: '0' }],
+      ],
+    ],
+    ['/main_screen', true, [['main_screen', undefined]]],
+    ['/main_screen', false, [['login_screen', undefined]]],
+    ['/root_screen?date=2026-12-21', false, [['login_screen', undefined]]],
+    ['/myProfile_screen', false, [['login_screen', undefined]]],
+    ['/login_screen', false, [['login_screen', undefined]]],
+    ['/forgotPassword_screen', false, [['forgotPassword_screen', undefined]]],
+  ])('a page opened at %p (signed in: %p) stands on the stack %j', (path, signedIn, stack) => {
+    const state = initialStateForPath(path, signedIn);
+    expect(state?.routes.map((r) => [r.name, r.params])).toEqual(stack);
+    expect(state?.index).toBe(stack.length - 1);
+  });
+
+  it('gives no start state for "/" or a path of no route', () => {
+    expect(initialStateForPath('/', true)).toBeUndefined();
+    expect(initialStateForPath('/no_such_page', true)).toBeUndefined();
   });
 });

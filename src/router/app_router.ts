@@ -44,6 +44,8 @@ export interface RouterHandle {
    * navigation action (the pages in between never show).
    */
   closeAndReplace(closing: number, name: RouteName, query?: Query): void;
+  /** Changes query values of the current page in place; the web build shows them in its path. */
+  setQuery(query: Query): void;
 }
 
 function cleanQuery(query?: Query): Query | undefined {
@@ -143,5 +145,8 @@ export const router: RouterHandle = {
       const next = [...kept, { name, params: cleanQuery(query) }];
       navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next as never }));
     });
+  },
+  setQuery(query) {
+    whenReady(() => navigationRef.dispatch(CommonActions.setParams(cleanQuery(query) ?? {})));
   },
 };

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type InitialState, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 
 import { BlocProvider } from '../app_utility/bloc/bloc_react';
 import { PlaceholderScreen } from '../components/placeholder_screen';
@@ -114,10 +114,59 @@ export const linking: LinkingOptions<RouteParamList> = {
   },
 };
 
+/** Pages that show a signed-in user's data; opened without a session they give way to sign-in. */
+const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
+  'main_screen',
+  'job_board_screen',
+  'root_screen',
+  'myProfile_screen',
+  'addTask_screen',
+  'addTaskEmployee_screen',
+  'auditForm_screen',
+  'changePassword_screen',
+  'editProfile_screen',
+]);
+
+/** The pages that lie below a page when the app reaches it: home below the job board, which lies below the root screen. */
+const PAGES_BELOW: Partial<Record<RouteName, readonly RouteName[]>> = {
+  job_board_screen: ['main_screen'],
+  root_screen: ['main_screen', 'job_board_screen'],
+};
+
+const isRouteName = (name: string): name is RouteName => (ROUTE_NAMES as readonly string[]).includes(name);
+
+/**
+ * The stack for a page opened at a web path (a browser reload or a typed address): the page with
+ * its query values, above the pages that lead to it, so its back arrow has somewhere to go. Without
+ * a session a signed-in page gives way to sign-in. A path of no route gives no state (the app starts at "/").
+ */
+export function initialStateForPath(path: string, signedIn: boolean): InitialState | undefined {
+  const route = getStateFromPath(path, linking.config)?.routes[0];
+  if (!route || !isRouteName(route.name) || route.name === 'splash') return undefined;
+  if (SIGNED_IN_ROUTES.has(route.name) && !signedIn) {
+    return { index: 0, routes: [{ name: 'login_screen' }] };
+  }
+  const below = (PAGES_BELOW[route.name] ?? []).map((name) => ({ name }));
+  const routes = [...below, { name: route.name, params: route.params }];
+  return { index: routes.length - 1, routes };
+}
+
+/** The web path of the page on top: "/" + route name, with its query values. */
+export function pathForState(state: NavigationState): string {
+  return getPathFromState(state, linking.config);
+}
+
 const Stack = createNativeStackNavigator<RouteParamList>();
 
 function pageFor(entry: RouteEntry) {
-  function Page({ route }: NativeStackScreenProps<RouteParamList>) {
+  function Page({ route, navigation }: NativeStackScreenProps<RouteParamList>) {
+    // A page is built when it is first shown: the pages put below a reopened one wait until the user goes back to them.
+    const [shown, setShown] = useState(() => navigation.isFocused());
+    useEffect(() => {
+      if (shown) return undefined;
+      return navigation.addListener('focus', () => setShown(true));
+    }, [navigation, shown]);
+    if (!shown) return null;
     return entry.build(readQuery(entry, route.params));
   }
   Page.displayName = `Page(${entry.name})`;

@@ -11,5 +11,6 @@ export function spyRouter(pushResult?: unknown) {
     replace: jest.spyOn(router, 'replace').mockImplementation(() => undefined),
     pop: jest.spyOn(router, 'pop').mockImplementation(() => undefined),
     closeAndReplace: jest.spyOn(router, 'closeAndReplace').mockImplementation(() => undefined),
+    setQuery: jest.spyOn(router, 'setQuery').mockImplementation(() => undefined),
   };
 }

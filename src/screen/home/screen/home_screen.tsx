@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppUtils } from '../../../app_utility/app_util';
+import { addBackActionListener, leaveApp } from '../../../app_utility/back_action';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
@@ -143,12 +144,13 @@ export function HomeScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // The system back action; on the web, the browser's Back.
+      const subscription = addBackActionListener(() => {
         if (exitWindow.press()) {
           if (navigationRef.isReady() && navigationRef.canGoBack()) {
             router.pop();
           } else {
-            BackHandler.exitApp();
+            leaveApp();
           }
         } else {
           AppUtils.showToast('Press again to exit');

@@ -132,7 +132,7 @@ describe('JobBoardScreen', () => {
     expect(dialog).toHaveBeenCalledTimes(1);
     await act(async () => dialog.mock.calls[0]![0]());
     expect(close).toHaveBeenCalled();
-    expect(router.replace).toHaveBeenCalledWith('login_screen');
+    expect(router.go).toHaveBeenCalledWith('login_screen');
   });
 
   it('closes with true from its back arrow', async () => {

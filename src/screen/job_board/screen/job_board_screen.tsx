@@ -74,7 +74,9 @@ export function JobBoardScreen() {
     void router.push('root_screen', { date, selectedIndex: '0', selectedHuddleIndex: '3' });
   };
 
-  const inset = isTablet ? 60 : 15;
+  // The page's side margin; on tablets the boxes alone sit further in.
+  const margin = 15;
+  const boxInset = isTablet ? 60 : margin;
   const job = bloc.jobBoardModel?.data;
 
   return (
@@ -82,7 +84,7 @@ export function JobBoardScreen() {
       <BackAppBar title="Layouts" onBack={() => router.pop(true)} testID="job-board" />
       <View style={styles.body}>
         <ScrollView contentContainerStyle={styles.scroll}>
-          <View style={[styles.calendar, { marginHorizontal: inset }]}>
+          <View style={[styles.calendar, { marginHorizontal: margin }]}>
             <WeekCalendar
               focusedDay={bloc.focusedDay}
               selectedDay={bloc.selectedDay}
@@ -101,12 +103,12 @@ export function JobBoardScreen() {
             />
           </View>
           {state instanceof JobBoardLoaded && job ? (
-            <Assigned inset={inset} isTablet={isTablet} withCard>
+            <Assigned margin={margin} boxInset={boxInset} isTablet={isTablet} withCard>
               <JobCard job={job} isTablet={isTablet} onPress={openDay} />
             </Assigned>
           ) : null}
           {state instanceof JobBoardEmpty ? (
-            <Assigned inset={inset} isTablet={isTablet} withCard={false}>
+            <Assigned margin={margin} boxInset={boxInset} isTablet={isTablet} withCard={false}>
               <View testID="job-board-empty" style={[styles.box, styles.emptyBox]}>
                 <Text style={[styles.emptyText, { fontSize: isTablet ? FontSize1.fifteen : FontSize1.twelve }]}>
                   No Records Found
@@ -122,12 +124,14 @@ export function JobBoardScreen() {
 }
 
 function Assigned({
-  inset,
+  margin,
+  boxInset,
   isTablet,
   withCard,
   children,
 }: {
-  inset: number;
+  margin: number;
+  boxInset: number;
   isTablet: boolean;
   withCard: boolean;
   children: React.ReactNode;
@@ -135,13 +139,15 @@ function Assigned({
   const headingSize = isTablet ? FontSize1.twentyFive : withCard ? FontSize1.twenty : FontSize1.twentyOne;
   const subSize = isTablet ? FontSize1.fifteen : withCard ? FontSize1.thirteen : FontSize1.twelve;
   return (
-    <View style={{ marginHorizontal: inset, marginTop: 20 }}>
-      <Text style={[styles.heading, { fontSize: headingSize }]}>Assigned</Text>
-      <Text style={[styles.subheading, { fontSize: subSize, fontFamily: readexPro(withCard ? 600 : 400) }]}>
-        Allocated layouts for you
-      </Text>
+    <View style={{ marginTop: 20 }}>
+      <View style={{ marginHorizontal: margin }}>
+        <Text style={[styles.heading, { fontSize: headingSize }]}>Assigned</Text>
+        <Text style={[styles.subheading, { fontSize: subSize, fontFamily: readexPro(withCard ? 600 : 400) }]}>
+          Allocated layouts for you
+        </Text>
+      </View>
       <View style={styles.boxGap} />
-      {children}
+      <View style={{ marginHorizontal: boxInset }}>{children}</View>
     </View>
   );
 }

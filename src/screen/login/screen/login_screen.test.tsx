@@ -91,6 +91,31 @@ describe('the screen', () => {
     expect(sent).toEqual([{ email: 'alex@example.com', password: '', device_id: 'null' }]);
   });
 
+  it('signs in from the button alone, taking the focus away first; "done" on the password only closes the keyboard', async () => {
+    const sent: FieldMap[] = [];
+    jest.spyOn(HttpServices.instance, 'post').mockImplementation(async (_path, fields) => {
+      sent.push(fields);
+      return { status_code: 401, data: {}, message: 'no' };
+    });
+    const hide = jest.spyOn(AppUtils, 'hideKeyBoard');
+    const bloc = await renderLogin();
+    act(() => {
+      bloc.emailController.setText('alex@example.com');
+      bloc.passwordController.setText('secret');
+    });
+    await act(async () => {
+      fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    });
+    expect(screen.getByTestId('login-password').props.returnKeyType).toBe('done');
+    expect(sent).toEqual([]);
+    expect(hide).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login-submit'));
+    });
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+  });
+
   it('refuses the system back action and goes to the account pages by name', async () => {
     let onBack: (() => boolean) | undefined;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_n, handler) => {

@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { AppUtils } from '../../../app_utility/app_util';
+import { addBackActionListener } from '../../../app_utility/back_action';
 import { useBloc, useBlocListener, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { PreferenceHelper } from '../../../app_utility/preference_helper';
 import { LoadingOverlay } from '../../../components/loading_overlay';
@@ -53,10 +54,10 @@ export function LoginScreen() {
     };
   }, [bloc]);
 
-  // The system back action never closes sign-in.
+  // The system back action (the browser's Back on the web) never closes sign-in.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      const subscription = addBackActionListener(() => true);
       return () => subscription.remove();
     }, []),
   );

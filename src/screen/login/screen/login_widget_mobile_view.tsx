@@ -127,7 +127,6 @@ export function LoginWidgetMobileView(props: LoginWidgetProps) {
         obscureText={bloc.isObscure}
         showIcon
         onTapSuffix={props.onTogglePassword}
-        onSubmitEditing={props.onSignIn}
         testID="login-password"
       />
       <View style={styles.gapLarge} />

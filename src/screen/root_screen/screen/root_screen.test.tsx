@@ -13,7 +13,7 @@ import { PHONE, setWindow, TABLET } from '../../../../test/kit/window_size';
 import { initialTabIndex, RootScreen, tabTitle } from './root_screen';
 
 jest.mock('../../../router/app_router', () => ({
-  router: { push: jest.fn(async () => undefined), pop: jest.fn(), replace: jest.fn(), go: jest.fn() },
+  router: { push: jest.fn(async () => undefined), pop: jest.fn(), replace: jest.fn(), go: jest.fn(), setQuery: jest.fn() },
 }));
 
 /** Records every holder of a tab as it is made, so a test can count them and see them closed. */
@@ -64,11 +64,17 @@ describe('RootScreen', () => {
     expect(screen.getByText('selectedHuddle: 3')).toBeTruthy();
     await tap('Admin'); // already shown: no change
     expect(made(BreakBloc)).toHaveLength(1);
+    expect(router.setQuery).not.toHaveBeenCalled();
     await tap('Staff');
     expect(title()).toBe('Staff');
     await tap('Admin');
     expect(screen.getByText('selectedHuddle: 0')).toBeTruthy();
     expect(closed(BreakBloc)).toEqual([true, false]);
+    // The path follows the shown tab, so a reload opens the same one.
+    expect((router.setQuery as jest.Mock).mock.calls).toEqual([
+      [{ selectedIndex: '1', selectedHuddleIndex: '0' }],
+      [{ selectedIndex: '0', selectedHuddleIndex: '0' }],
+    ]);
   });
 
   it('makes a tab page anew each time it is shown and closes its holder when it is left', async () => {

@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackAppBar } from '../../../components/back_app_bar';
@@ -63,6 +64,8 @@ export function RootScreen({ date, selectedIndex, selectedHuddleIndex }: RootScr
     if (index === currentIndex) return;
     setCurrentIndex(index);
     setSelectedHuddle('0');
+    // The page's path keeps the shown tab, so a browser reload opens it again.
+    router.setQuery({ selectedIndex: String(index), selectedHuddleIndex: '0' });
   };
 
   const showsCounts = currentIndex === 1 || currentIndex === 2;
@@ -164,9 +167,10 @@ function TabButton({ label, index, selected, isTablet, onPress }: TabButtonProps
   const color = selected ? SELECTED_BLUE : textDark;
   const iconSize = isTablet ? 32 : 28;
   let icon: React.ReactNode;
-  if (index === 0) icon = <MaterialIcons name="free-breakfast" size={iconSize} color={color} />;
+  // Material Icons has no outlined breakfast or summary glyph; these are their outlined forms.
+  if (index === 0) icon = <MaterialCommunityIcons name="coffee-outline" size={iconSize} color={color} />;
   else if (index === 1) icon = <MaterialIcons name="task-alt" size={iconSize} color={color} />;
-  else if (index === 2) icon = <MaterialIcons name="summarize" size={iconSize} color={color} />;
+  else if (index === 2) icon = <MaterialCommunityIcons name="file-document-outline" size={iconSize} color={color} />;
   else icon = <Image source={checklistImage} style={{ width: iconSize, height: iconSize, tintColor: color }} />;
   return (
     <Pressable
