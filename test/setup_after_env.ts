@@ -1,9 +1,16 @@
 // Runs around every test, after the test framework is installed.
-// Message bars and toasts keep timers; a test that opened one must not keep the worker alive.
+// Message bars, toasts and tooltips keep timers; a test that opened one must not keep the worker alive.
+// A screen may still be mounted here, so the reset is a React update like any other.
 afterEach(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { act } = require('react') as typeof import('react');
   const { overlayStore } = require('../src/components/overlay/overlay_store') as typeof import('../src/components/overlay/overlay_store');
-  overlayStore.reset();
+  const { tooltipStore } = require('../src/components/timed_tooltip') as typeof import('../src/components/timed_tooltip');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  act(() => {
+    overlayStore.reset();
+    tooltipStore.hide();
+  });
 });
 
 // Spies of the test kit (HTTP service, router, window size) are put back after each test.

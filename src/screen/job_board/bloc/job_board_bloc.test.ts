@@ -1,11 +1,11 @@
 import { Singleton } from '../../../app_utility/singleton';
-import { HttpServices } from '../../../service/services';
+import { fakeHttp } from '../../../../test/kit/fake_http';
+import { reply } from '../../../../test/kit/replies';
+import { statesOf } from '../../../../test/kit/states';
 import { JobBoardBloc } from './job_board_bloc';
 import { GetJobBoardData } from './job_board_event';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-const job = (data: Record<string, unknown>, statusCode = 200) => ({ status_code: statusCode, status: true, data, message: 'ok' });
+const job = (data: Record<string, unknown>, statusCode = 200) => reply(statusCode, data, { data_code: undefined });
 
 const FULL = {
   id: 7,
@@ -19,21 +19,7 @@ const FULL = {
   task_date: '2025-03-04',
 };
 
-/** Answers each post with the next reply and records what was sent. */
-function fakeServer(...replies: unknown[]) {
-  const sent: Array<[string, unknown]> = [];
-  jest.spyOn(HttpServices.instance, 'post').mockImplementation(async (path, fields) => {
-    sent.push([path, fields]);
-    return replies.shift();
-  });
-  return sent;
-}
-
-function run(bloc: JobBoardBloc): string[] {
-  const seen: string[] = [];
-  bloc.subscribe((s) => seen.push(s.constructor.name));
-  return seen;
-}
+const fakeServer = (...replies: unknown[]) => fakeHttp({ '/layout/jobBoard': { queue: replies } });
 
 function resetSession() {
   const s = new Singleton();
@@ -45,16 +31,12 @@ function resetSession() {
 
 describe('JobBoardBloc', () => {
   beforeEach(resetSession);
-  afterEach(() => jest.restoreAllMocks());
 
   it('posts the asked day as "date", keeps the reply and writes the session values', async () => {
-    const sent = fakeServer(job(FULL));
+    const http = fakeServer(job(FULL));
     const bloc = new JobBoardBloc();
-    const seen = run(bloc);
-    bloc.add(new GetJobBoardData('2025-03-04'));
-    await flush();
-    expect(sent).toEqual([['/layout/jobBoard', { date: '2025-03-04' }]]);
-    expect(seen).toEqual(['JobBoardLoading', 'JobBoardLoaded']);
+    expect(await statesOf(bloc, new GetJobBoardData('2025-03-04'))).toEqual(['JobBoardLoading', 'JobBoardLoaded']);
+    expect(http.sent.map((r) => [r.path, r.fields])).toEqual([['layout/jobBoard', [['date', '2025-03-04']]]]);
     expect(bloc.jobBoardModel?.data.roleName).toBe('Team Leader');
     const s = new Singleton();
     expect([s.siteName, s.agencyName, s.totalStarted, s.totalNotStarted]).toEqual(['Riverside Mall', 'Brightline', '1', '3']);
@@ -66,10 +48,7 @@ describe('JobBoardBloc', () => {
   ])('shows the empty box for %s and still writes the session values', async (_name, data, session) => {
     fakeServer(job(data));
     const bloc = new JobBoardBloc();
-    const seen = run(bloc);
-    bloc.add(new GetJobBoardData('2025-03-08'));
-    await flush();
-    expect(seen).toEqual(['JobBoardLoading', 'JobBoardEmpty']);
+    expect(await statesOf(bloc, new GetJobBoardData('2025-03-08'))).toEqual(['JobBoardLoading', 'JobBoardEmpty']);
     expect(bloc.jobBoardModel).toBeDefined();
     const s = new Singleton();
     expect([s.siteName, s.agencyName, s.totalStarted, s.totalNotStarted]).toEqual(session);
@@ -85,10 +64,7 @@ describe('JobBoardBloc', () => {
   ])('answers %s without touching the session values', async (_name, reply, state) => {
     fakeServer(reply);
     const bloc = new JobBoardBloc();
-    const seen = run(bloc);
-    bloc.add(new GetJobBoardData('2025-03-04'));
-    await flush();
-    expect(seen).toEqual(['JobBoardLoading', state]);
+    expect(await statesOf(bloc, new GetJobBoardData('2025-03-04'))).toEqual(['JobBoardLoading', state]);
     expect(bloc.jobBoardModel).toBeUndefined();
     expect(new Singleton().siteName).toBe('old site');
   });
@@ -96,11 +72,7 @@ describe('JobBoardBloc', () => {
   it('keeps the last successful reply through a later error', async () => {
     fakeServer(job(FULL), job({}, 403));
     const bloc = new JobBoardBloc();
-    const seen = run(bloc);
-    bloc.add(new GetJobBoardData('2025-03-04'));
-    await flush();
-    bloc.add(new GetJobBoardData('2025-03-05'));
-    await flush();
+    const seen = [...(await statesOf(bloc, new GetJobBoardData('2025-03-04'))), ...(await statesOf(bloc, new GetJobBoardData('2025-03-05')))];
     expect(seen).toEqual(['JobBoardLoading', 'JobBoardLoaded', 'JobBoardLoading', 'JobBoardError']);
     expect(bloc.jobBoardModel?.data.siteName).toBe('Riverside Mall');
   });

@@ -1,42 +1,39 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppUtils } from '../../../app_utility/app_util';
-import { BlocProvider } from '../../../app_utility/bloc/bloc_react';
 import { overlayStore } from '../../../components/overlay/overlay_store';
-import { router } from '../../../router/app_router';
-import { HttpServices } from '../../../service/services';
+import { fakeHttp, type SentRequest } from '../../../../test/kit/fake_http';
+import { renderScreen } from '../../../../test/kit/render_screen';
+import { reply as envelope } from '../../../../test/kit/replies';
+import { spyRouter } from '../../../../test/kit/router_spy';
 import { JobBoardBloc } from '../bloc/job_board_bloc';
 import { JobBoardScreen, layoutCountText } from './job_board_screen';
-
-jest.mock('../../../router/app_router', () => ({
-  router: { push: jest.fn(async () => undefined), pop: jest.fn(), replace: jest.fn(), go: jest.fn() },
-}));
 
 // Saturday 28 December 2024, mid-morning.
 const NOW = new Date(2024, 11, 28, 10, 0);
 
-const reply = (statusCode: number, data: Record<string, unknown> = {}) => ({ status_code: statusCode, status: true, data, message: 'm' });
+const reply = (statusCode: number, data: Record<string, unknown> = {}) => envelope(statusCode, data, { message: 'm' });
 const JOB = { site_name: 'Riverside Mall', agency_name: 'Brightline', role_name: 'Team Leader', no_of_tasks: 4, total_started: 1, total_not_started: 3 };
 
 /** Every post answers with `answer(date)`; the asked dates are recorded. */
 function serve(answer: (date: string) => unknown) {
   const dates: string[] = [];
-  jest.spyOn(HttpServices.instance, 'post').mockImplementation(async (_path, fields) => {
-    const date = (fields as Record<string, string>).date ?? '';
-    dates.push(date);
-    return answer(date);
+  fakeHttp({
+    '/layout/jobBoard': (request: SentRequest) => {
+      const date = Object.fromEntries(request.fields).date ?? '';
+      dates.push(date);
+      return answer(date);
+    },
   });
   return dates;
 }
 
+let router: ReturnType<typeof spyRouter>;
+
 async function show() {
-  render(
-    <BlocProvider type={JobBoardBloc} create={() => new JobBoardBloc()}>
-      <JobBoardScreen />
-    </BlocProvider>,
-  );
-  await act(async () => {});
+  router = spyRouter();
+  await renderScreen(<JobBoardScreen />, { bloc: { type: JobBoardBloc, value: new JobBoardBloc() } });
 }
 
 const title = () => screen.getByTestId('calendar-title').props.children;
