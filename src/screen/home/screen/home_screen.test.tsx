@@ -1,25 +1,23 @@
 import React from 'react';
 import { BackHandler } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppUtils } from '../../../app_utility/app_util';
-import { BlocValueProvider } from '../../../app_utility/bloc/bloc_react';
-import { router } from '../../../router/app_router';
-import { HttpServices } from '../../../service/services';
+import { navigationRef } from '../../../router/app_router';
+import { fakeHttp } from '../../../../test/kit/fake_http';
+import { renderScreen } from '../../../../test/kit/render_screen';
+import { homeReply } from '../../../../test/kit/replies';
+import { spyRouter } from '../../../../test/kit/router_spy';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomeScreen, layoutCountText, taskDateLine } from './home_screen';
 
-jest.mock('../../../router/app_router', () => ({
-  router: { go: jest.fn(), push: jest.fn(), replace: jest.fn(), pop: jest.fn() },
-  navigationRef: { isReady: () => true, canGoBack: jest.fn(() => false) },
-}));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
+  return {
+    ...jest.requireActual<object>('@react-navigation/native'),
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
 });
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
 
 const TASKS = {
   id: 1,
@@ -30,37 +28,28 @@ const TASKS = {
   no_of_tasks: 1,
   task_date: '2026-12-16',
 };
-const reply = (tasks: object = TASKS) => ({
-  status_code: 200,
-  status: true,
-  data: { tasks, guides: { id: null, task_date: null } },
-  message: 'ok',
-});
+const reply = (tasks: Record<string, unknown> = TASKS) => homeReply(tasks, { data_code: undefined });
 
 let homeLoads = 0;
+let router: ReturnType<typeof spyRouter>;
 function serve(body: unknown = reply()) {
   homeLoads = 0;
-  jest.spyOn(HttpServices.instance, 'post').mockImplementation(async (path: string) => {
-    if (path === 'layout/home') homeLoads += 1;
-    return body;
+  fakeHttp({
+    'layout/home': () => {
+      homeLoads += 1;
+      return body;
+    },
   });
 }
 
 async function renderHome() {
+  router = spyRouter();
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  jest.spyOn(navigationRef, 'canGoBack').mockReturnValue(false);
   const bloc = new HomeBloc();
-  render(
-    <BlocValueProvider type={HomeBloc} value={bloc}>
-      <HomeScreen />
-    </BlocValueProvider>,
-  );
-  await act(async () => {});
+  await renderScreen(<HomeScreen />, { bloc: { type: HomeBloc, value: bloc } });
   return bloc;
 }
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  (router.push as jest.Mock).mockReset();
-});
 
 describe('returning to home', () => {
   it.each([
@@ -74,13 +63,13 @@ describe('returning to home', () => {
     expect(homeLoads).toBe(1);
 
     for (const result of [undefined, false, 'true', true]) {
-      (router.push as jest.Mock).mockResolvedValueOnce(result);
+      router.push.mockResolvedValueOnce(result);
       await act(async () => {
         fireEvent.press(screen.getByTestId(testID));
       });
     }
 
-    expect((router.push as jest.Mock).mock.calls).toEqual([[route], [route], [route], [route]]);
+    expect(router.push.mock.calls).toEqual([[route], [route], [route], [route]]);
     expect(homeLoads).toBe(2);
   });
 
@@ -88,7 +77,7 @@ describe('returning to home', () => {
     serve(reply({ ...TASKS, client_name: '' }));
     await renderHome();
     expect(screen.getByText('No Records Found')).toBeTruthy();
-    (router.push as jest.Mock).mockResolvedValue(undefined);
+    router.push.mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId('home-layouts-card'));
     expect(router.push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('home-layouts-arrow'));
