@@ -5,7 +5,8 @@ import * as Application from 'expo-application';
 import { PreferenceHelper } from '../../../app_utility/preference_helper';
 import { Singleton } from '../../../app_utility/singleton';
 import { secureStore } from '../../../app_utility/storage/secure_store';
-import { HttpServices, type FieldMap } from '../../../service/services';
+import { HttpServices } from '../../../service/services';
+import { fakeHttp } from '../../../../test/kit/fake_http';
 import { LoginBloc } from './login_bloc';
 import { GetLoginList, VisiblePostEvent } from './login_event';
 import { LoginError, LoginException, LoginLoaded, LoginLoading, LoginRequestLoaded, type LoginState } from './login_state';
@@ -13,20 +14,9 @@ import { LoginError, LoginException, LoginLoaded, LoginLoading, LoginRequestLoad
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: jest.fn() }));
 jest.mock('expo-device', () => ({ designName: 'kminilte' }));
 
-interface Sent {
-  path: string;
-  fields: Array<[string, unknown]>;
-}
-
 /** Records every POST and answers from a queue of bodies per path. */
 function fakeServer(replies: Record<string, unknown[]>) {
-  const sent: Sent[] = [];
-  jest.spyOn(HttpServices.instance, 'post').mockImplementation(async (path: string, fields: FieldMap) => {
-    sent.push({ path, fields: fields instanceof Map ? Array.from(fields.entries()) : Object.entries(fields) });
-    const queue = replies[path] ?? [];
-    return queue.length > 1 ? queue.shift() : queue[0];
-  });
-  return sent;
+  return fakeHttp(Object.fromEntries(Object.entries(replies).map(([path, queue]) => [path, { queue }]))).sent;
 }
 
 const SIGNED_IN = {
@@ -84,7 +74,7 @@ describe('sign-in', () => {
 
     await signIn(bloc, '  alex@example.com ', ' secret ');
 
-    expect(sent[0]).toEqual({
+    expect(sent[0]).toMatchObject({
       path: 'authentication/login',
       fields: [
         ['email', 'alex@example.com'],
@@ -102,7 +92,7 @@ describe('sign-in', () => {
     expect([s.authToken, s.userFirstName, s.userLastName, s.userEmail]).toEqual(['tok-1', 'Alex', 'Morgan', 'alex@example.com']);
     expect(HttpServices.instance.client.headers.Authorization).toBe('tok-1');
     expect(states.map((x) => x.constructor)).toEqual([LoginLoading, LoginLoaded, LoginRequestLoaded]);
-    expect(sent[1]).toEqual({
+    expect(sent[1]).toMatchObject({
       path: 'authentication/deviceInfo',
       fields: [
         ['device_id', 'VENDOR-1'],
@@ -233,7 +223,7 @@ describe('device details', () => {
     (Application.getIosIdForVendorAsync as jest.Mock).mockResolvedValue(null);
     const sent = fakeServer({ 'authentication/deviceInfo': ['Connection Error'] });
     await expect(new LoginBloc().deviceInfo()).resolves.toBeUndefined();
-    expect(sent[0]!.fields[0]).toEqual(['device_id', undefined]);
+    expect(sent[0]!.fields[0]).toEqual(['device_id', '']);
   });
 
   it('leaves deviceId as it was when the query fails', async () => {
