@@ -89,14 +89,14 @@ export function BreakTimeHtml({ html, contentWidth, testID }: BreakTimeHtmlProps
   return (
     <View testID={testID}>
       <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      systemFonts={FONTS}
-      ignoredDomTags={DROPPED_TAGS}
-      domVisitors={DOM_VISITORS}
-      enableCSSInlineProcessing={false}
+        source={source}
+        contentWidth={contentWidth}
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        systemFonts={FONTS}
+        ignoredDomTags={DROPPED_TAGS}
+        domVisitors={DOM_VISITORS}
+        enableCSSInlineProcessing={false}
       />
     </View>
   );

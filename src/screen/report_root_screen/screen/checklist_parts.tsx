@@ -223,10 +223,6 @@ export function Label({ text, fontSize, testID }: { text: string; fontSize: numb
   );
 }
 
-export const partStyles = StyleSheet.create({
-  centred: { textAlign: 'center' },
-});
-
 const styles = StyleSheet.create({
   fill: { alignSelf: 'stretch' },
   box: {

@@ -528,7 +528,9 @@ function HandoverPage({ bloc, layout, embedded }: PageProps) {
     <View testID="handover-page">
       {rows.map(([label, done, testID]) => (
         <View key={testID} style={styles.statusRow} testID={testID}>
-          <Text style={[textStyle(size, 400, '#1A1A1A'), styles.fill]}>{label ?? ''}</Text>
+          <Text style={[textStyle(size, 400, '#1A1A1A'), styles.fill]} testID={`${testID}-label`}>
+            {label ?? ''}
+          </Text>
           <StatusMark done={done === true} testID={testID} />
         </View>
       ))}
