@@ -5,6 +5,7 @@ import { Singleton } from '../../../app_utility/singleton';
 import {
   block,
   EMPTY_HANDOVER,
+  EMPTY_TEAM,
   handoverReply,
   implementationQuestion,
   implementationReply,
@@ -108,6 +109,12 @@ describe('the Checklist tab', () => {
       await press('checklist-chip-Handover');
       expect(screen.getByTestId('message-bar')).toHaveTextContent('Handover closed');
       expect(screen.getByTestId('handover-team-label')).toHaveTextContent('Team checklist');
+    });
+
+    it('opens "Session Expired" on an expired session, with the page left empty', async () => {
+      await renderChecklist({ [TEAM]: refusal(400, 'Expired', EMPTY_TEAM) });
+      expect(screen.getByText('Session Expired')).toBeTruthy();
+      expect(screen.queryByTestId('team-page')).toBeNull();
     });
 
     it('retries, offline, the tab selected when "OK" is tapped', async () => {
