@@ -7,6 +7,12 @@ import { parse } from 'lossless-json';
 import { homeModelFromJson } from '../src/screen/home/model/home_model';
 import { jobBoardModelFromJson } from '../src/screen/job_board/model/job_board_model';
 import { loginModelFromJson } from '../src/screen/login/model/login_model';
+import { checkListTeamModelFromJson } from '../src/screen/report_root_screen/model/check_list_team_model';
+import { hanoverModelFromJson } from '../src/screen/report_root_screen/model/handover_model';
+import { implementationListTeamModelFromJson } from '../src/screen/report_root_screen/model/implementation_model';
+import { postHanoverModelFromJson } from '../src/screen/report_root_screen/model/post_handover_model';
+import { reportsModelFromJson } from '../src/screen/report_root_screen/model/reports_model';
+import { teamSaveDataModelFromJson } from '../src/screen/report_root_screen/model/save_and_submit_model';
 import { readInt, requireObject, type JsonObject } from '../src/service/json_reader';
 import { nodeFetch } from '../test/node_fetch';
 import { LEADER_ACCOUNT, MEMBER_ACCOUNT, type Account } from './modules/auth';
@@ -36,6 +42,17 @@ const TABLE: Row[] = [
   { endpoint: 'authentication/deviceInfo', read: loginModelFromJson, fields: DEVICE },
   { endpoint: 'layout/home', read: homeModelFromJson, fields: { date: TODAY } },
   { endpoint: '/layout/jobBoard', read: jobBoardModelFromJson, fields: { date: TODAY }, refusals: [[{ date: '2025-02-30' }, 403], [{ date: '' }, 403]] },
+  { endpoint: '/question/teamQuestion', read: checkListTeamModelFromJson, fields: { current_date: TODAY }, refusals: [[{ current_date: 'x' }, 403]] },
+  { endpoint: '/question/implementQuestion', read: implementationListTeamModelFromJson, fields: { current_date: TODAY }, refusals: [[{ current_date: 'x' }, 403]] },
+  {
+    endpoint: '/question/saveAnswer',
+    read: teamSaveDataModelFromJson,
+    fields: { date: TODAY, qstn_type: 'team', type: 'save', answer: '[yes]', qstn_id: '[11]', note_id: '18', note_answer: '' },
+    refusals: [[{ date: TODAY, qstn_type: 'team', type: 'other' }, 403]],
+  },
+  { endpoint: '/question/handover', read: hanoverModelFromJson, fields: { date: TODAY }, refusals: [[{ date: 'x' }, 403]] },
+  { endpoint: '/question/saveHandover', read: postHanoverModelFromJson, fields: { current_time: TODAY, reason: 'Late delivery' }, refusals: [[{ current_time: 'x' }, 403]] },
+  { endpoint: '/layout/reports', read: reportsModelFromJson, fields: { current_time: TODAY }, refusals: [[{ current_time: 'x' }, 403]] },
 ];
 
 let dev: DevServer;

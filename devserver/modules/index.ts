@@ -1,5 +1,6 @@
 import type { ServerModule } from '../api';
 import { authModule } from './auth';
+import { checklistsModule } from './checklists';
 import { homeModule } from './home';
 import { jobBoardModule } from './job_board';
 
@@ -8,4 +9,5 @@ export const modules: ServerModule[] = [
   authModule,
   homeModule,
   jobBoardModule,
+  checklistsModule,
 ];

@@ -1,11 +1,724 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useBloc } from '../../../app_utility/bloc/bloc_react';
-import { PlaceholderScreen } from '../../../components/placeholder_screen';
+import { AppUtils, barRed } from '../../../app_utility/app_util';
+import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
+import { Form } from '../../../app_utility/custom_text_form_field';
+import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
+import { useScreenReactions } from '../../../app_utility/screen_reactions';
+import {
+  brandBlue,
+  chipBlue,
+  chipGreen,
+  chipRed,
+  FontSize1,
+  textDark,
+  textGrey,
+  textStyle,
+  titleStyle,
+  type ChipTone,
+} from '../../../app_utility/fonts';
+import { Singleton } from '../../../app_utility/singleton';
+import { displayValue } from '../../../service/json_reader';
 import { CheckListBloc } from '../bloc/check_list_bloc';
+import {
+  GetHandover,
+  GetImplementation,
+  GetListPost,
+  GetReports,
+  ImplementationSelectButton,
+  NextPageToImplement,
+  SaveSubmitForImplement,
+  SaveSubmitForTeam,
+  SelectTeamRadioButton,
+  TebViewScrollChange,
+} from '../bloc/check_list_event';
+import {
+  CheckListAlert,
+  CheckListAuthorization,
+  CheckListError,
+  CheckListException,
+  CheckListLoaded,
+  CheckListLoading,
+  CheckLisUpdate,
+} from '../bloc/check_list_state';
+import { integerOf } from '../model/checklist_reading';
+import { isBlockRequired } from '../model/implementation_model';
+import { reportFigure, type Total } from '../model/reports_model';
+import { BreakTimeBox } from './break_time_box';
+import {
+  ActionButtons,
+  ChecklistField,
+  Divider,
+  faintGrey,
+  Label,
+  pageGrey,
+  SubmittedNotice,
+  ToneChip,
+  YesNo,
+} from './checklist_parts';
+import {
+  alertSheetAllField,
+  handoverConfirmationSheet,
+  implementConfirmationSheet,
+  teamConfirmationSheet,
+} from './checklist_widgets';
 
-/** The "Checklist" tab; it always works on today. */
-export function ReportRootScreen() {
-  useBloc(CheckListBloc);
-  return <PlaceholderScreen title="ReportRootScreen" />;
+/** The inner tabs' chip labels, which are also the page titles. */
+export const CHECKLIST_TABS = ['Team', 'Implementation', 'Handover', 'Reports'] as const;
+
+/** The page title of an inner tab; "Reports" for any index past "Handover". */
+export function checklistTitle(index: number): string {
+  return index >= 0 && index <= 2 ? CHECKLIST_TABS[index]! : 'Reports';
 }
+
+const ALL_FIELDS = 'All fields are required.';
+const chipYellowReport: ChipTone = { text: '#CE9E24', border: '#CE9E24', fill: '#F4D272' };
+const doneGreen = '#00E585';
+
+const today = () => AppUtils.dateTimeFormat(new Date());
+
+interface PageProps {
+  bloc: CheckListBloc;
+  layout: DeviceLayout;
+  /** Phone landscape: the page is part of the screen's one scrolling column. */
+  embedded: boolean;
+}
+
+/** The "Checklist" tab: four inner pages behind chips, all on today and one holder. */
+export function ReportRootScreen() {
+  const bloc = useBloc(CheckListBloc);
+  const state = useBlocState(bloc);
+  const layout = useDeviceLayout();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const indexRef = useRef(0);
+
+  /** Loads an inner tab's data for today; the implementation checklist opens on its first page. */
+  const loadTab = useCallback(
+    (index: number) => {
+      const date = today();
+      switch (index) {
+        case 0:
+          bloc.add(new GetListPost(date));
+          break;
+        case 1:
+          bloc.add(new GetImplementation(date));
+          bloc.setImplementationPage(0);
+          break;
+        case 2:
+          bloc.add(new GetHandover(date));
+          break;
+        default:
+          bloc.add(new GetReports(date));
+      }
+    },
+    [bloc],
+  );
+
+  /** Loads the tab selected now (the reload after a save, the offline dialog's retry). */
+  const data = useCallback(() => loadTab(indexRef.current), [loadTab]);
+
+  useEffect(() => {
+    bloc.add(new GetListPost(today()));
+  }, [bloc]);
+
+  const selectTab = (index: number) => {
+    if (index === indexRef.current) return;
+    bloc.add(new TebViewScrollChange());
+    indexRef.current = index;
+    setCurrentIndex(index);
+    loadTab(index);
+  };
+
+  useScreenReactionsFor(bloc, data);
+
+  const phoneLandscape = !layout.isTablet && layout.isLandscape;
+  const session = new Singleton();
+  const pad = layout.isTablet ? 24 : 16;
+
+  const header = (
+    <View style={{ paddingHorizontal: pad, paddingTop: 12 }}>
+      <Text
+        style={titleStyle(layout.isTablet ? FontSize1.twentyEight : FontSize1.twentyFour, 600, textDark)}
+        testID="checklist-title"
+      >
+        {checklistTitle(currentIndex)}
+      </Text>
+      <Text style={textStyle(layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen, 600, textDark)} testID="checklist-subtitle">
+        {`${session.siteName} - ${session.agencyName}`}
+      </Text>
+      <TabChips selected={currentIndex} onSelect={selectTab} layout={layout} />
+    </View>
+  );
+
+  const page = <PageArea index={currentIndex} state={state} bloc={bloc} layout={layout} embedded={phoneLandscape} />;
+
+  return (
+    <Form formKey={bloc.formKey}>
+      {phoneLandscape ? (
+        <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="checklist-screen">
+          {header}
+          <View style={{ paddingHorizontal: pad }}>
+            {currentIndex === 3 ? <ReportsHeader isTablet={false} /> : <Divider />}
+          </View>
+          {page}
+        </ScrollView>
+      ) : (
+        <View style={styles.screen} testID="checklist-screen">
+          {header}
+          <View style={styles.fill}>{page}</View>
+        </View>
+      )}
+    </Form>
+  );
+}
+
+function useScreenReactionsFor(bloc: CheckListBloc, data: () => void) {
+  useScreenReactions(bloc, {
+    exception: CheckListException,
+    retry: data,
+    authorization: CheckListAuthorization,
+    error: { state: CheckListError },
+    onState: (state) => {
+      if (state instanceof CheckLisUpdate) data();
+      else if (state instanceof CheckListAlert) alertSheetAllField(bloc, state.message ?? '');
+    },
+  });
+}
+
+function TabChips({ selected, onSelect, layout }: { selected: number; onSelect: (index: number) => void; layout: DeviceLayout }) {
+  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.twelve;
+  const chips = CHECKLIST_TABS.map((label, index) => {
+    const isSelected = index === selected;
+    return (
+      <Pressable
+        key={label}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: isSelected }}
+        onPress={() => onSelect(index)}
+        testID={`checklist-chip-${label}`}
+        style={[styles.chip, isSelected ? styles.chipSelected : styles.chipPlain, layout.isTablet ? styles.fill : null]}
+      >
+        <Text style={textStyle(size, 400, isSelected ? '#FFFFFF' : textGrey)} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  });
+  if (layout.isTablet) return <View style={[styles.chipRow, styles.chipsWide]}>{chips}</View>;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipScroll} contentContainerStyle={styles.chipRow}>
+      {chips}
+    </ScrollView>
+  );
+}
+
+function PageArea({ index, state, bloc, layout, embedded }: PageProps & { index: number; state: object }) {
+  if (state instanceof CheckListLoading) {
+    return (
+      <View style={[styles.loading, { height: layout.height / 2 }]} testID="checklist-loading">
+        {AppUtils.buildLoading()}
+      </View>
+    );
+  }
+  if (!(state instanceof CheckListLoaded)) return null;
+  const props = { bloc, layout, embedded };
+  let content: React.ReactElement;
+  if (index === 0) content = <TeamPage {...props} />;
+  else if (index === 1) content = bloc.implementationPage === 1 ? <ImplementationPageTwo {...props} /> : <ImplementationPageOne {...props} />;
+  else if (index === 2) content = <HandoverPage {...props} />;
+  else content = <ReportsPage {...props} />;
+  const pad = layout.isTablet ? 24 : 16;
+  if (embedded) return <View style={{ paddingHorizontal: pad, paddingBottom: 24 }}>{content}</View>;
+  return (
+    <ScrollView
+      key={`${index}-${bloc.implementationPage}`}
+      style={styles.fill}
+      contentContainerStyle={{ paddingHorizontal: pad, paddingBottom: 32 }}
+      keyboardShouldPersistTaps="handled"
+      testID="checklist-page"
+    >
+      {index === 3 ? null : <Divider />}
+      {content}
+    </ScrollView>
+  );
+}
+
+// Team checklist
+
+function FigureRow({ label, value, layout, testID }: { label: string; value: unknown; layout: DeviceLayout; testID: string }) {
+  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  return (
+    <View style={styles.figureRow}>
+      <Text style={[textStyle(size, 400, textDark), styles.fill]}>{label}</Text>
+      <ToneChip text={displayValue(value)} tone={chipBlue} fontSize={size} minWidth={layout.isTablet ? 64 : 48} testID={testID} />
+    </View>
+  );
+}
+
+function QuestionRow({
+  text,
+  selected,
+  onPick,
+  layout,
+  testID,
+}: {
+  text: string;
+  selected: number | undefined;
+  onPick: ((value: 1 | 2) => void) | undefined;
+  layout: DeviceLayout;
+  testID: string;
+}) {
+  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  return (
+    <View style={styles.questionRow} testID={testID}>
+      <Text style={[textStyle(size, 400, textDark), styles.fill]}>{text}</Text>
+      <YesNo selected={selected} onPick={onPick} fontSize={size} testID={testID} />
+    </View>
+  );
+}
+
+function TeamPage({ bloc, layout }: PageProps) {
+  const data = bloc.checkListTeamModel?.data;
+  const questions = data?.questions ?? [];
+  const readOnly = bloc.isSubmitted === true;
+  const labelSize = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+
+  const submit = () => {
+    if (!bloc.formKey.validate()) return;
+    if (questions.length === 0 || questions.some((q) => q.ansReqired !== '0')) {
+      alertSheetAllField(bloc, ALL_FIELDS);
+      return;
+    }
+    teamConfirmationSheet(bloc);
+  };
+
+  return (
+    <View testID="team-page">
+      <FigureRow label="Rostered Count" value={data?.rostered} layout={layout} testID="team-rostered" />
+      <FigureRow label="Signed In" value={data?.signedIn} layout={layout} testID="team-signed-in" />
+      <FigureRow label="Signed Out" value={data?.signedOut} layout={layout} testID="team-signed-out" />
+      <ScrollView style={styles.questionBox} nestedScrollEnabled testID="team-questions">
+        {questions.map((question, index) => (
+          <QuestionRow
+            key={index}
+            text={question.question ?? ''}
+            selected={question.answer}
+            layout={layout}
+            testID={`team-question-${index}`}
+            onPick={
+              readOnly
+                ? undefined
+                : (value) => {
+                    bloc.add(new SelectTeamRadioButton(index, value));
+                    question.ansReqired = '0';
+                  }
+            }
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.block}>
+        <Label text={data?.notes.question ?? ''} fontSize={labelSize} testID="team-notes-label" />
+        <ChecklistField
+          controller={bloc.noteController}
+          minLines={4}
+          maxLines={4}
+          readOnly={readOnly}
+          fontSize={labelSize}
+          validator={(text) => (text.length === 0 && data?.notes.mandatory === 1 ? 'Please enter the note' : undefined)}
+          testID="team-notes"
+        />
+      </View>
+      {data?.submitted === true ? (
+        <SubmittedNotice text="Team submitted" fontSize={labelSize} testID="team-submitted" />
+      ) : (
+        <ActionButtons
+          onSave={() => bloc.add(new SaveSubmitForTeam('save'))}
+          onSubmit={submit}
+          isTablet={layout.isTablet}
+          windowWidth={layout.width}
+          testID="team"
+        />
+      )}
+    </View>
+  );
+}
+
+// Implementation checklist
+
+function ImplementationPageOne({ bloc, layout }: PageProps) {
+  const data = bloc.implementationModel?.data;
+  const questions = data?.questions ?? [];
+  const readOnly = bloc.isSubmitted === true;
+  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  const overstocksRequired = isBlockRequired(data?.overstocks);
+  const deletionsRequired = isBlockRequired(data?.delitions);
+  const whenRequired = (required: boolean, message: string) => (text: string) =>
+    text.length === 0 && required ? message : undefined;
+
+  return (
+    <View testID="implementation-page-0">
+      {questions.map((question, index) => {
+        const answer = integerOf(question.answer);
+        return (
+          <QuestionRow
+            key={index}
+            text={question.question ?? ''}
+            selected={answer}
+            layout={layout}
+            testID={`impl-question-${index}`}
+            onPick={
+              readOnly
+                ? undefined
+                : (value) => {
+                    bloc.add(new ImplementationSelectButton(index, value));
+                    question.ansReqired = '0';
+                  }
+            }
+          />
+        );
+      })}
+      <View style={styles.fieldRow}>
+        <Text style={[textStyle(size, 500, textDark), styles.fill]}>Overstocks</Text>
+        <ChecklistField
+          controller={bloc.overstocksController}
+          hint="Rollcage Qty.."
+          isNumber
+          dropDownIcon
+          width={170}
+          readOnly={readOnly}
+          fontSize={size}
+          validator={whenRequired(overstocksRequired, 'Please enter overstocks')}
+          testID="impl-overstocks"
+        />
+      </View>
+      <View style={styles.fieldRow}>
+        <Text style={[textStyle(size, 500, textDark), styles.fill]}>Deletions</Text>
+        <View style={styles.fieldStack}>
+          <ChecklistField
+            controller={bloc.deletionsLayoutController}
+            hint="In Layout.."
+            isNumber
+            dropDownIcon
+            width={170}
+            readOnly={readOnly}
+            fontSize={size}
+            validator={whenRequired(deletionsRequired, 'Please enter layout')}
+            testID="impl-deletions-layout"
+          />
+          <ChecklistField
+            controller={bloc.deletionsPromoController}
+            hint="In Promo.."
+            isNumber
+            dropDownIcon
+            width={170}
+            readOnly={readOnly}
+            fontSize={size}
+            validator={whenRequired(deletionsRequired, 'Please enter promo')}
+            testID="impl-deletions-promo"
+          />
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => bloc.add(new NextPageToImplement(1))}
+        style={styles.nextButton}
+        testID="impl-next"
+      >
+        <Text style={textStyle(size, 500, '#FFFFFF')}>Next</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ImplementationPageTwo({ bloc, layout, embedded }: PageProps) {
+  const data = bloc.implementationModel?.data;
+  const questions = data?.questions ?? [];
+  const readOnly = bloc.isSubmitted === true;
+  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  const notesRequired = isBlockRequired(data?.impNotes);
+  const pad = layout.isTablet ? 24 : 16;
+
+  const submit = () => {
+    AppUtils.hideKeyBoard();
+    if (!bloc.formKey.validate()) return;
+    if (questions.length === 0 || questions.some((q) => q.ansReqired !== '0')) {
+      alertSheetAllField(bloc, ALL_FIELDS);
+      return;
+    }
+    if (isBlockRequired(data?.delitions)) {
+      const filled = [bloc.overstocksController, bloc.deletionsLayoutController, bloc.deletionsPromoController].every(
+        (controller) => controller.text.length > 0,
+      );
+      if (!filled) {
+        alertSheetAllField(bloc, ALL_FIELDS);
+        return;
+      }
+    }
+    implementConfirmationSheet(bloc);
+  };
+
+  return (
+    <View testID="implementation-page-1">
+      <Label text="Break Time" fontSize={size} />
+      <BreakTimeBox html={data?.brlNotes.answer ?? ''} showBar={!embedded} contentWidth={layout.width - 2 * pad - 40} />
+      <View style={styles.block}>
+        <Label text="Implementation Notes" fontSize={size} />
+        <ChecklistField
+          controller={bloc.implementationNotesController}
+          minLines={3}
+          maxLines={embedded ? 5 : 10}
+          readOnly={readOnly}
+          fontSize={size}
+          validator={(text) => (text.length === 0 && notesRequired ? 'Please enter implementation' : undefined)}
+          testID="impl-notes"
+        />
+      </View>
+      {data?.submitted === true ? (
+        <SubmittedNotice text="Implementation submitted" fontSize={size} testID="impl-submitted" />
+      ) : (
+        <ActionButtons
+          onSave={() => {
+            AppUtils.hideKeyBoard();
+            bloc.add(new SaveSubmitForImplement('save'));
+          }}
+          onSubmit={submit}
+          isTablet={layout.isTablet}
+          windowWidth={layout.width}
+          testID="impl"
+        />
+      )}
+    </View>
+  );
+}
+
+// Handover
+
+function StatusMark({ done, testID }: { done: boolean; testID: string }) {
+  const colour = done ? doneGreen : barRed;
+  return (
+    <View style={[styles.mark, { borderColor: colour }]} testID={`${testID}-${done ? 'done' : 'not-done'}`}>
+      <MaterialIcons name={done ? 'check' : 'highlight-off'} size={20} color={colour} />
+    </View>
+  );
+}
+
+function HandoverPage({ bloc, layout, embedded }: PageProps) {
+  const data = bloc.handoverModel?.data;
+  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.twelve;
+  const reasonSize = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  const rows: Array<[string | undefined, boolean | undefined, string]> = [
+    [data?.team.label, bloc.isTeamDone, 'handover-team'],
+    [data?.audit.label, bloc.isAuditDone, 'handover-audit'],
+    [data?.implement.label, bloc.isImplementDone, 'handover-implement'],
+  ];
+
+  const submit = () => {
+    AppUtils.hideKeyBoard();
+    if (!bloc.formKey.validate()) return;
+    if (bloc.isTeamDone === true && bloc.isAuditDone === true && bloc.isImplementDone === true) {
+      handoverConfirmationSheet(bloc);
+    } else {
+      alertSheetAllField(bloc, ALL_FIELDS);
+    }
+  };
+
+  return (
+    <View testID="handover-page">
+      {rows.map(([label, done, testID]) => (
+        <View key={testID} style={styles.statusRow} testID={testID}>
+          <Text style={[textStyle(size, 400, '#1A1A1A'), styles.fill]} testID={`${testID}-label`}>
+            {label ?? ''}
+          </Text>
+          <StatusMark done={done === true} testID={testID} />
+        </View>
+      ))}
+      <View style={styles.reasonBox}>
+        <Label text="Reason for Overtime" fontSize={reasonSize} />
+        <ChecklistField
+          controller={bloc.reasonController}
+          minLines={1}
+          maxLines={4}
+          readOnly={bloc.isHandoverSubmitted !== false}
+          validateOnChange
+          fontSize={reasonSize}
+          validator={(text) =>
+            text.length === 0 && bloc.handoverModel?.data.reasonMandatory === 1 ? 'Please enter the reason' : undefined
+          }
+          testID="handover-reason"
+        />
+        {bloc.isHandoverSubmitted === false ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={submit}
+            style={[styles.handoverSubmit, { width: layout.width / 1.2 }]}
+            testID="handover-submit"
+          >
+            <Text style={textStyle(layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen, 400, '#FFFFFF')}>Submit</Text>
+          </Pressable>
+        ) : (
+          <SubmittedNotice
+            text="Handover submitted"
+            width={embedded ? layout.width / 2.5 : 250}
+            fontSize={embedded ? FontSize1.twelve : size}
+            testID="handover-submitted"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+// Reports
+
+/** The strip above the report rows: "Date", "Layout Count", "Duration Count" on phones, "Date" on tablets. */
+function ReportsHeader({ isTablet }: { isTablet: boolean }) {
+  const size = isTablet ? FontSize1.fifteen : FontSize1.twelve;
+  const label = (text: string) => <Text style={textStyle(size, 500, textGrey)}>{text}</Text>;
+  return (
+    <View style={styles.reportsHeader} testID="reports-header">
+      {label('Date')}
+      {isTablet ? null : label('Layout Count')}
+      {isTablet ? null : label('Duration Count')}
+    </View>
+  );
+}
+
+function ChipGroup({ figures, layout, testID }: { figures: unknown[]; layout: DeviceLayout; testID: string }) {
+  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.twelve;
+  const tones = [chipGreen, chipRed, chipYellowReport];
+  return (
+    <View style={styles.chipGroup} testID={testID}>
+      {figures.map((figure, i) => (
+        <ToneChip key={i} text={reportFigure(figure)} tone={tones[i]!} fontSize={size} minWidth={layout.isTablet ? 64 : 38} />
+      ))}
+    </View>
+  );
+}
+
+const countsOf = (t: Total | undefined) => [t?.totalLayouts, t?.completedLayouts, t?.incompleteLayouts];
+const durationsOf = (t: Total | undefined) => [t?.estDuration, t?.actDuration, t?.timeDiff];
+
+function ReportsPage({ bloc, layout, embedded }: PageProps) {
+  const data = bloc.reportsModel?.data;
+  const reports = data?.reports ?? [];
+  const showRows = embedded || bloc.hasReports === true;
+  const showTotals = embedded || bloc.hasReports === true;
+  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.twelve;
+
+  return (
+    <View testID="reports-page">
+      {embedded ? null : <ReportsHeader isTablet={layout.isTablet} />}
+      {showRows ? (
+        reports.map((report, index) => (
+          <View key={index} style={styles.reportRow} testID={`report-row-${index}`}>
+            {layout.isTablet ? (
+              <>
+                <Text style={textStyle(size, 500, textDark)}>{report.date ?? ''}</Text>
+                <View style={styles.tabletGroups}>
+                  <ChipGroup figures={countsOf(report)} layout={layout} testID={`report-row-${index}-counts`} />
+                  <ChipGroup figures={durationsOf(report)} layout={layout} testID={`report-row-${index}-durations`} />
+                </View>
+              </>
+            ) : (
+              <View style={styles.phoneRow}>
+                <Text style={[textStyle(size, 500, textDark), styles.reportDate]}>{report.date ?? ''}</Text>
+                <ChipGroup figures={countsOf(report)} layout={layout} testID={`report-row-${index}-counts`} />
+                <ChipGroup figures={durationsOf(report)} layout={layout} testID={`report-row-${index}-durations`} />
+              </View>
+            )}
+          </View>
+        ))
+      ) : (
+        <Text style={[textStyle(size, 400, textGrey), styles.empty]} testID="reports-empty">
+          No Records Found.
+        </Text>
+      )}
+      <Divider />
+      {showTotals ? (
+        <View style={styles.totals} testID="reports-total">
+          {layout.isTablet ? (
+            <>
+              <Text style={textStyle(size, 600, textDark)}>Total :</Text>
+              <View style={styles.tabletGroups}>
+                <ChipGroup figures={countsOf(data?.total)} layout={layout} testID="reports-total-counts" />
+                <ChipGroup figures={durationsOf(data?.total)} layout={layout} testID="reports-total-durations" />
+              </View>
+            </>
+          ) : (
+            <View style={styles.phoneRow}>
+              <Text style={[textStyle(size, 600, textDark), styles.reportDate]}>Total :</Text>
+              <ChipGroup figures={countsOf(data?.total)} layout={layout} testID="reports-total-counts" />
+              <ChipGroup figures={durationsOf(data?.total)} layout={layout} testID="reports-total-durations" />
+            </View>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  chipScroll: { flexGrow: 0, marginTop: 12 },
+  chipRow: { flexDirection: 'row', gap: 8, paddingBottom: 4 },
+  chipsWide: { marginTop: 12 },
+  chip: { height: 35, borderRadius: 8, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  chipSelected: { backgroundColor: brandBlue, borderWidth: 1, borderColor: brandBlue },
+  chipPlain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#D9D9D9' },
+  loading: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  figureRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  questionBox: { height: 140, flexGrow: 0, marginTop: 6 },
+  questionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  block: { marginTop: 16 },
+  fieldRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
+  fieldStack: { gap: 10 },
+  nextButton: {
+    marginTop: 24,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: faintGrey,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 10,
+  },
+  mark: { borderWidth: 3, borderRadius: 20, padding: 2, alignItems: 'center', justifyContent: 'center' },
+  reasonBox: { borderWidth: 1, borderColor: faintGrey, borderRadius: 8, padding: 12, marginTop: 4 },
+  handoverSubmit: {
+    alignSelf: 'center',
+    marginTop: 20,
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: brandBlue,
+    backgroundColor: brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  reportsHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: pageGrey,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginTop: 12,
+    marginBottom: 4,
+  },
+  reportRow: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
+  reportDate: { flexShrink: 1 },
+  tabletGroups: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  chipGroup: { flexDirection: 'row', gap: 4 },
+  empty: { textAlign: 'center', marginVertical: 24 },
+  totals: { backgroundColor: pageGrey, borderRadius: 8, padding: 12 },
+});

@@ -8,6 +8,7 @@ import { BreakBloc } from '../../breaks_root_screen/bloc/break_bloc';
 import { LayoutSummaryBloc } from '../../layout_summary/bloc/layout_summary_bloc';
 import { CheckListBloc } from '../../report_root_screen/bloc/check_list_bloc';
 import { AllLayoutsBloc } from '../../task_screen/bloc/all_layouts_bloc';
+import { fakeHttp } from '../../../../test/kit/fake_http';
 import { afterClose } from '../../../../test/kit/states';
 import { PHONE, setWindow, TABLET } from '../../../../test/kit/window_size';
 import { initialTabIndex, RootScreen, tabTitle } from './root_screen';
@@ -53,6 +54,8 @@ async function open(selectedIndex: string | undefined, selectedHuddleIndex?: str
 describe('RootScreen', () => {
   beforeEach(() => {
     jest.clearAllMocks();
+    // The tabs load their data; nothing here reaches a server.
+    fakeHttp();
     for (const type of [BreakBloc, AllLayoutsBloc, LayoutSummaryBloc, CheckListBloc]) made(type).length = 0;
   });
   afterEach(() => jest.restoreAllMocks());
@@ -126,7 +129,7 @@ describe('RootScreen', () => {
 
   it('pops its page from the back arrow', async () => {
     await open('3');
-    expect(screen.getByTestId('placeholder-ReportRootScreen')).toBeTruthy();
+    expect(screen.getByTestId('checklist-screen')).toBeTruthy();
     fireEvent.press(screen.getByTestId('root-back'));
     expect(router.pop).toHaveBeenCalledWith();
   });

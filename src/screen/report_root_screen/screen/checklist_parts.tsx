@@ -1,0 +1,275 @@
+// The pieces the four checklist pages share: form fields, Yes/No radios, buttons, notices, chips.
+import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type DimensionValue } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { RadioButton } from 'react-native-paper';
+
+import { FormContext } from '../../../app_utility/custom_text_form_field';
+import { brandBlue, errorRed, FontSize1, inter, textDark, textGrey, textStyle, type ChipTone } from '../../../app_utility/fonts';
+import type { FormFieldHandle, TextEditingController } from '../../../app_utility/text_controller';
+
+export const lightGrey = '#D9D9D9';
+export const faintGrey = '#EDEDED';
+export const greyBlue = '#9DB0C4';
+export const pageGrey = '#F4F4F4';
+
+export interface ChecklistFieldProps {
+  controller: TextEditingController;
+  validator?: (text: string) => string | undefined;
+  readOnly?: boolean;
+  hint?: string;
+  /** Lines shown: one line unless given; a range grows with the text. */
+  minLines?: number;
+  maxLines?: number;
+  isNumber?: boolean;
+  /** Checks itself after the user's first change and at every later change. */
+  validateOnChange?: boolean;
+  /** An arrow at the end of the field, with no action. */
+  dropDownIcon?: boolean;
+  width?: DimensionValue;
+  fontSize: number;
+  testID?: string;
+}
+
+/**
+ * A text field of the checklist form, owned by a holder's controller. It validates when the
+ * form does; once it has shown an error it checks again as the user types.
+ */
+export function ChecklistField({
+  controller,
+  validator,
+  readOnly = false,
+  hint,
+  minLines = 1,
+  maxLines = minLines,
+  isNumber = false,
+  validateOnChange = false,
+  dropDownIcon = false,
+  width,
+  fontSize,
+  testID,
+}: ChecklistFieldProps) {
+  const formKey = useContext(FormContext);
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  const [formError, setFormError] = useState<string | undefined>(undefined);
+  const [edited, setEdited] = useState(false);
+  const latest = useRef({ validator, controller });
+  useLayoutEffect(() => {
+    latest.current = { validator, controller };
+  });
+  const [handle] = useState<FormFieldHandle>(() => ({
+    validate: () => {
+      const error = latest.current.validator?.(latest.current.controller.text);
+      setFormError(error);
+      return error === undefined;
+    },
+  }));
+  useEffect(() => formKey?.register(handle), [formKey, handle]);
+
+  const liveCheck = (validateOnChange && edited) || formError !== undefined;
+  const error = liveCheck ? validator?.(text) : undefined;
+  const multiline = maxLines > 1;
+  const lineHeight = fontSize * 1.5;
+  const padding = 12;
+
+  return (
+    <View style={width !== undefined ? { width } : styles.fill}>
+      <View style={[styles.box, { borderColor: error ? errorRed : greyBlue }]} testID={testID ? `${testID}-box` : undefined}>
+        <TextInput
+          testID={testID}
+          value={text}
+          onChangeText={(next) => {
+            controller.setText(next);
+            setEdited(true);
+          }}
+          editable={!readOnly}
+          placeholder={hint}
+          placeholderTextColor={textGrey}
+          keyboardType={isNumber ? 'number-pad' : 'default'}
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          multiline={multiline}
+          numberOfLines={multiline ? minLines : 1}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          style={[
+            styles.input,
+            { fontSize, lineHeight: multiline ? lineHeight : undefined, paddingVertical: padding },
+            multiline ? { minHeight: minLines * lineHeight + 2 * padding, maxHeight: maxLines * lineHeight + 2 * padding } : null,
+          ]}
+        />
+        {dropDownIcon ? <MaterialIcons name="arrow-drop-down" size={24} color={textGrey} style={styles.icon} /> : null}
+      </View>
+      {error ? (
+        <Text style={[textStyle(FontSize1.twelve, 400, errorRed), styles.error]} testID={testID ? `${testID}-error` : undefined}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface YesNoProps {
+  /** The kept answer: 1 selects "Yes", 2 "No"; anything else neither. */
+  selected: number | undefined;
+  /** Undefined while the checklist is read-only. */
+  onPick: ((value: 1 | 2) => void) | undefined;
+  fontSize: number;
+  testID: string;
+}
+
+/** A question's "Yes" and "No" radios, filled in brand blue selected or not. */
+export function YesNo({ selected, onPick, fontSize, testID }: YesNoProps) {
+  const option = (value: 1 | 2, label: string) => {
+    const id = `${testID}-${label.toLowerCase()}`;
+    const press = onPick ? () => onPick(value) : undefined;
+    return (
+      <Pressable style={styles.option} onPress={press} disabled={!onPick} accessibilityLabel={label} testID={`${id}-label`}>
+        <RadioButton.Android
+          value={label}
+          status={selected === value ? 'checked' : 'unchecked'}
+          onPress={press}
+          color={brandBlue}
+          uncheckedColor={brandBlue}
+          testID={id}
+        />
+        <Text style={textStyle(fontSize, 400, textDark)}>{label}</Text>
+      </Pressable>
+    );
+  };
+  return (
+    <View style={styles.yesNo}>
+      {option(1, 'Yes')}
+      {option(2, 'No')}
+    </View>
+  );
+}
+
+export interface ActionButtonsProps {
+  onSave: () => void;
+  onSubmit: () => void;
+  isTablet: boolean;
+  windowWidth: number;
+  testID: string;
+}
+
+/** "Save & Close" and "Submit", side by side on tablets and one above the other on phones. */
+export function ActionButtons({ onSave, onSubmit, isTablet, windowWidth, testID }: ActionButtonsProps) {
+  const width = (windowWidth * 2) / 5;
+  const size = isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  return (
+    <View style={isTablet ? styles.buttonRow : styles.buttonColumn}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onSave}
+        testID={`${testID}-save`}
+        style={[styles.button, styles.filled, { width }]}
+      >
+        <Text style={textStyle(size, 500, '#FFFFFF')}>Save & Close</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onSubmit}
+        testID={`${testID}-submit`}
+        style={[styles.button, styles.outlined, { width }]}
+      >
+        <Text style={textStyle(size, 500, textGrey)}>Submit</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The white notice that stands in place of the buttons once a checklist is submitted. */
+export function SubmittedNotice({ text, width, fontSize, testID }: { text: string; width?: DimensionValue; fontSize: number; testID: string }) {
+  return (
+    <View style={[styles.notice, width !== undefined ? { width } : styles.noticeWide]} testID={testID}>
+      <Text style={[textStyle(fontSize, 400, textGrey), styles.centred]}>{text}</Text>
+    </View>
+  );
+}
+
+/** A value in a toned chip (corner radius 8, 1-pixel outline). */
+export function ToneChip({
+  text,
+  tone,
+  fontSize,
+  minWidth,
+  testID,
+}: {
+  text: string;
+  tone: ChipTone;
+  fontSize: number;
+  minWidth: number;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.chip, { borderColor: tone.border, backgroundColor: tone.fill, minWidth }]} testID={testID}>
+      <Text style={[textStyle(fontSize, 500, tone.text), styles.centred]} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function Label({ text, fontSize, testID }: { text: string; fontSize: number; testID?: string }) {
+  return (
+    <Text style={[textStyle(fontSize, 500, textDark), styles.label]} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { alignSelf: 'stretch' },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 2,
+    borderRadius: 10,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: 10,
+    fontFamily: inter(400),
+    color: textDark,
+    outlineStyle: 'none',
+  } as object,
+  icon: { marginRight: 6 },
+  error: { paddingHorizontal: 10, paddingTop: 4 },
+  yesNo: { flexDirection: 'row', alignItems: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginVertical: 20 },
+  buttonColumn: { alignItems: 'center', gap: 12, marginVertical: 20 },
+  button: { height: 44, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  filled: { backgroundColor: brandBlue, borderWidth: 1, borderColor: brandBlue },
+  outlined: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: lightGrey },
+  notice: {
+    alignSelf: 'center',
+    minHeight: 40,
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: lightGrey,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    marginVertical: 20,
+  },
+  noticeWide: { alignSelf: 'stretch' },
+  centred: { textAlign: 'center' },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  divider: { height: 1, backgroundColor: faintGrey, marginVertical: 12 },
+  label: { marginBottom: 8 },
+});
