@@ -5,16 +5,9 @@ import { NavigationContainer, DefaultTheme, type NavigationState } from '@react-
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
-import { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } from '@expo-google-fonts/inter';
-import {
-  ReadexPro_400Regular,
-  ReadexPro_500Medium,
-  ReadexPro_600SemiBold,
-  ReadexPro_700Bold,
-} from '@expo-google-fonts/readex-pro';
 
 import { startConnectivityWatch } from './app_utility/connectivity';
+import { useAppFonts } from './app_utility/font_loader';
 import { recordScreenSize } from './app_utility/fonts';
 import { logDebug } from './app_utility/logger';
 import { allowAppOrientations } from './app_utility/orientation';
@@ -46,18 +39,7 @@ function ScreenSizeProvider({ children }: { children: React.ReactNode }) {
 }
 
 function FontGate({ children }: { children: React.ReactNode }) {
-  const [loaded, error] = useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
-    ReadexPro_400Regular,
-    ReadexPro_500Medium,
-    ReadexPro_600SemiBold,
-    ReadexPro_700Bold,
-  });
-  if (error) logDebug('fonts failed to load', error);
-  if (!loaded && !error) return <View style={styles.blank} />;
+  if (!useAppFonts()) return <View style={styles.blank} />;
   return <>{children}</>;
 }
 

@@ -1,7 +1,7 @@
 // The one-line form field of the forms before sign-in, and the form that validates its fields.
 import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { CustomText } from '../components/custom_text';
 import { errorRed, FontSize1, inter, scaleSize, textDark } from './fonts';

@@ -1,0 +1,8 @@
+// Browsers have no device identifier; the device modules stay out of the web build.
+import type { DeviceDetails } from './device_details';
+
+export type { DeviceDetails };
+
+export async function queryDeviceDetails(): Promise<DeviceDetails> {
+  return { id: '', name: '' };
+}
