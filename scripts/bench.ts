@@ -4,6 +4,7 @@
 //   npm run bench                  every step
 //   npm run bench -- cold-start    only the named steps
 //   BENCH_PORT=8090 BENCH_RUNS=7   the server's port (baked into the build) and the loads per figure
+//   BENCH_WEB_ROOT=dir             measure an export built before (for BENCH_PORT) instead of building
 //
 // Add a benchmark by appending a step to `steps` below: a name and a function that returns rows.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -84,7 +85,8 @@ interface LoadFigures {
   signInField: number;
   bytesBeforePaint: number;
   requestsBeforePaint: number;
-  bytesBySignIn: number;
+  bytesForSignIn: number;
+  requestsForSignIn: number;
 }
 
 /**
@@ -111,6 +113,8 @@ async function coldLoad(ctx: BenchContext): Promise<LoadFigures> {
     await page.addInitScript({ content: watchForTestId('login-email') });
     await page.goto('/');
     await page.locator('[data-testid="login-email"]').waitFor({ state: 'visible' });
+    // What the sign-in page fetches once it shows (icon fonts, images) counts towards its bytes.
+    await page.waitForLoadState('networkidle');
     await page.waitForFunction(() => ((window as unknown as { __bench?: Record<string, number> }).__bench?.['login-email'] ?? -1) > 0);
     // Page functions declare no named functions: the script runner would wrap them in a helper
     // that the page lacks.
@@ -122,14 +126,15 @@ async function coldLoad(ctx: BenchContext): Promise<LoadFigures> {
         ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]),
         ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
       ];
-      const figures = { firstPaint: paint.startTime, signInField: signIn, bytesBeforePaint: 0, requestsBeforePaint: 0, bytesBySignIn: 0 };
+      const figures = { firstPaint: paint.startTime, signInField: signIn, bytesBeforePaint: 0, requestsBeforePaint: 0, bytesForSignIn: 0, requestsForSignIn: 0 };
       for (const e of entries) {
         const size = e.transferSize || e.encodedBodySize;
         if (e.responseEnd <= paint.startTime) {
           figures.bytesBeforePaint += size;
           figures.requestsBeforePaint += 1;
         }
-        if (e.responseEnd <= signIn) figures.bytesBySignIn += size;
+        figures.bytesForSignIn += size;
+        figures.requestsForSignIn += 1;
       }
       return figures;
     });
@@ -152,7 +157,7 @@ const coldStart: BenchStep = {
       { label: 'bytes downloaded before the first paint', value: m((l) => l.bytesBeforePaint), unit: 'B', note: `${m((l) => l.requestsBeforePaint)} request(s)` },
       { label: 'sign-in field shown', value: signIn, unit: 'ms', note: `includes the ${SPLASH_WAIT_MS} ms splash wait` },
       { label: 'sign-in field shown, less the splash wait', value: signIn - SPLASH_WAIT_MS, unit: 'ms' },
-      { label: 'bytes downloaded by the sign-in field', value: m((l) => l.bytesBySignIn), unit: 'B' },
+      { label: 'bytes downloaded for the whole sign-in page', value: m((l) => l.bytesForSignIn), unit: 'B', note: `${m((l) => l.requestsForSignIn)} request(s)` },
     ];
   },
 };
@@ -189,15 +194,18 @@ async function main(): Promise<void> {
   const unknown = wanted.filter((name) => !steps.some((s) => s.name === name));
   if (unknown.length) throw new Error(`unknown step(s): ${unknown.join(', ')}; known: ${steps.map((s) => s.name).join(', ')}`);
 
-  const webRoot = join(ROOT, OUT_DIR);
-  rmSync(webRoot, { recursive: true, force: true });
-  console.log(`Building the web export into ${relative(ROOT, webRoot)} ...`);
-  const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: String(PORT), WEB_OUT: OUT_DIR },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (build.status !== 0) throw new Error(`the web export failed (exit ${build.status})`);
+  const given = process.env.BENCH_WEB_ROOT;
+  const webRoot = given ? resolve(given) : join(ROOT, OUT_DIR);
+  if (!given) {
+    rmSync(webRoot, { recursive: true, force: true });
+    console.log(`Building the web export into ${relative(ROOT, webRoot)} ...`);
+    const build = spawnSync('npm', ['run', '--silent', 'build:web'], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(PORT), WEB_OUT: OUT_DIR },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (build.status !== 0) throw new Error(`the web export failed (exit ${build.status})`);
+  }
 
   const server = await startDevServer({ port: PORT, webRoot });
   const browser = await chromium.launch({
@@ -224,7 +232,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(webRoot, { recursive: true, force: true });
+    if (!given) rmSync(webRoot, { recursive: true, force: true });
   }
 }
 

@@ -21,6 +21,9 @@ const STAMP = join(ROOT, 'node_modules', '.cache', 'make_web_fonts.sha256');
 
 type Range = [number, number];
 
+/** Faces of the device that stand in when a file cannot be had, so text still reads as sans-serif. */
+const FALLBACK = ["local('Helvetica Neue')", "local('Roboto')", "local('Arial')", "local('Liberation Sans')", "local('DejaVu Sans')"].join(', ');
+
 /** The Latin block as the common web font services cut it: ASCII, Latin-1 and the usual punctuation. */
 const LATIN: Range[] = [
   [0x0000, 0x00ff],
@@ -143,7 +146,7 @@ async function main(): Promise<void> {
   const rules = parts.flatMap(({ face, parts }) =>
     parts.map(
       (p) =>
-        `${indent}  @font-face { font-family: '${face}'; src: url(/fonts/${p.file}) format('woff2'); font-display: swap; unicode-range: ${unicodeRange(p.range)}; }`,
+        `${indent}  @font-face { font-family: '${face}'; src: url(/fonts/${p.file}) format('woff2'), ${FALLBACK}; font-display: swap; unicode-range: ${unicodeRange(p.range)}; }`,
     ),
   );
   const block = [BEGIN, ...links, `${indent}<style id="web-fonts">`, ...rules, `${indent}</style>`, `${indent}${END}`].join('\n');
