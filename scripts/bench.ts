@@ -80,7 +80,7 @@ const exportSize: BenchStep = {
   },
 };
 
-interface LoadFigures {
+export interface LoadFigures {
   firstPaint: number;
   signInField: number;
   bytesBeforePaint: number;
@@ -107,7 +107,7 @@ function watchForTestId(testId: string): string {
   })();`;
 }
 
-async function coldLoad(ctx: BenchContext): Promise<LoadFigures> {
+export async function coldLoad(ctx: Pick<BenchContext, 'coldPage'>): Promise<LoadFigures> {
   const { page, context } = await ctx.coldPage();
   try {
     await page.addInitScript({ content: watchForTestId('login-email') });
@@ -165,7 +165,7 @@ const coldStart: BenchStep = {
 export const steps: BenchStep[] = [exportSize, coldStart];
 
 /** Debian's Chromium from PATH, or the one named by CHROMIUM_PATH (as the browser tests find it). */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -236,7 +236,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
