@@ -74,7 +74,7 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Start-up weight: libraries by the piece, and nothing the web build does not run.
+  // Start-up weight: each library imported by path, and nothing the web build does not run.
   // (A rule of its own, so it adds to the layer rules above instead of replacing them.)
   {
     files: ['src/**/*.{ts,tsx}'],
