@@ -74,4 +74,37 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Start-up weight: each library imported by path, and nothing the web build does not run.
+  // (A rule of its own, so it adds to the layer rules above instead of replacing them.)
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: "Import the one family by path: import MaterialIcons from '@expo/vector-icons/MaterialIcons'." },
+            { name: 'date-fns', message: "Import each function by path: import { format } from 'date-fns/format'." },
+            { name: '@expo-google-fonts/inter', message: 'Faces load in app_utility/font_loader, each weight by path.' },
+            { name: '@expo-google-fonts/readex-pro', message: 'Faces load in app_utility/font_loader, each weight by path.' },
+            { name: '@material/material-color-utilities', message: 'The theme colours are the fixed table in app_utility/theme.ts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/app_utility/device_details.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value=/^expo-(device|application)$/]",
+          message: 'Ask app_utility/device_details, whose web twin keeps the device modules out of the web build.',
+        },
+      ],
+    },
+  },
 ]);

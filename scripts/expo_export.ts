@@ -56,9 +56,9 @@ export function exportCarriesOrigin(outDir: string, origin: string): boolean {
   return bundleFiles(outDir).some((file) => readFileSync(file).includes(origin));
 }
 
-function run(args: string[], env: NodeJS.ProcessEnv, output?: (text: string) => void): Promise<void> {
+function run(args: string[], env: NodeJS.ProcessEnv, output?: (text: string) => void, tool = 'expo'): Promise<void> {
   return new Promise((done, fail) => {
-    const child = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), args, {
+    const child = spawn(join(ROOT, 'node_modules', '.bin', tool), args, {
       cwd: ROOT,
       env,
       stdio: output ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -66,12 +66,19 @@ function run(args: string[], env: NodeJS.ProcessEnv, output?: (text: string) => 
     child.stdout?.on('data', (chunk: Buffer) => output?.(chunk.toString('utf8')));
     child.stderr?.on('data', (chunk: Buffer) => output?.(chunk.toString('utf8')));
     child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`expo ${args.join(' ')} ended with ${code}`))));
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`${tool} ${args.join(' ')} ended with ${code}`))));
   });
 }
 
+/** The web build: the page's font files first, and Metro's tree shaking, which the phones' bundles do without. */
+const WEB_ENV = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 async function exportPlatform(platform: string, origin: string, outDir: string, output?: (text: string) => void): Promise<void> {
-  const env = { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, TMPDIR: cacheDirFor(origin, platform), CI: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, TMPDIR: cacheDirFor(origin, platform), CI: '1' };
+  if (platform === 'web') {
+    await run([join('scripts', 'make_web_fonts.ts')], process.env, output, 'tsx');
+    Object.assign(env, WEB_ENV);
+  }
   const args = ['export', '--platform', platform, '--output-dir', outDir];
   await run(args, env, output);
   if (exportCarriesOrigin(outDir, origin)) return;

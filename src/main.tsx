@@ -5,17 +5,10 @@ import { NavigationContainer, DefaultTheme, type InitialState, type NavigationSt
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import { useFonts } from 'expo-font';
-import { Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold } from '@expo-google-fonts/inter';
-import {
-  ReadexPro_400Regular,
-  ReadexPro_500Medium,
-  ReadexPro_600SemiBold,
-  ReadexPro_700Bold,
-} from '@expo-google-fonts/readex-pro';
 
 import { showBrowserPath, startBrowserBack } from './app_utility/back_action';
 import { startConnectivityWatch } from './app_utility/connectivity';
+import { useAppFonts } from './app_utility/font_loader';
 import { recordScreenSize } from './app_utility/fonts';
 import { logDebug } from './app_utility/logger';
 import { allowAppOrientations } from './app_utility/orientation';
@@ -48,18 +41,7 @@ function ScreenSizeProvider({ children }: { children: React.ReactNode }) {
 }
 
 function FontGate({ children }: { children: React.ReactNode }) {
-  const [loaded, error] = useFonts({
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_600SemiBold,
-    Inter_700Bold,
-    ReadexPro_400Regular,
-    ReadexPro_500Medium,
-    ReadexPro_600SemiBold,
-    ReadexPro_700Bold,
-  });
-  if (error) logDebug('fonts failed to load', error);
-  if (!loaded && !error) return <View style={styles.blank} />;
+  if (!useAppFonts()) return <View style={styles.blank} />;
   return <>{children}</>;
 }
 

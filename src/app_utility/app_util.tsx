@@ -2,8 +2,10 @@
 import React from 'react';
 import { Dimensions, Keyboard, Linking, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { MaterialIcons } from '@expo/vector-icons';
-import { format, isValid, parse } from 'date-fns';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import type { Bloc } from './bloc/bloc';
 import { BlocValueProvider, useBlocState } from './bloc/bloc_react';

@@ -1,9 +1,9 @@
 // The one-line form field of the forms before sign-in, and the form that validates its fields.
 import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { CustomText } from '../components/custom_text';
+import { EyeIcons } from '../components/eye_icons';
 import { errorRed, FontSize1, inter, scaleSize, textDark } from './fonts';
 import type { FormFieldHandle, FormKey, TextEditingController } from './text_controller';
 
@@ -123,7 +123,7 @@ export function DialogTextField({
             hitSlop={6}
             style={styles.eye}
           >
-            <MaterialCommunityIcons name={obscureText ? 'eye-outline' : 'eye-off-outline'} size={30} color={EYE} />
+            <EyeIcons name={obscureText ? 'eye-outline' : 'eye-off-outline'} size={30} color={EYE} />
           </Pressable>
         ) : null}
       </View>

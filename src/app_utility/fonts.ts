@@ -1,5 +1,7 @@
 import { PixelRatio } from 'react-native';
 
+import { INTER_FACES, READEX_PRO_FACES, type InterWeight, type ReadexProWeight } from './font_faces';
+
 /** Colours with a meaning across the app. */
 export const brandBlue = '#003867';
 export const errorRed = '#E65454';
@@ -18,28 +20,15 @@ export const chipYellow: ChipTone = { text: '#8F6E19', border: '#CE9E24', fill: 
 export const chipBlue: ChipTone = { text: brandBlue, border: brandBlue, fill: '#8AC7FF' };
 
 /** Font families by weight (React Native picks a face by family name, not by weight). */
-export type FontWeight = 400 | 500 | 600 | 700;
+export type FontWeight = InterWeight;
 
-const INTER: Record<FontWeight, string> = {
-  400: 'Inter_400Regular',
-  500: 'Inter_500Medium',
-  600: 'Inter_600SemiBold',
-  700: 'Inter_700Bold',
-};
-
-const READEX: Record<FontWeight, string> = {
-  400: 'ReadexPro_400Regular',
-  500: 'ReadexPro_500Medium',
-  600: 'ReadexPro_600SemiBold',
-  700: 'ReadexPro_700Bold',
-};
-
-export function inter(weight: FontWeight = 400): string {
-  return INTER[weight];
+export function inter(weight: InterWeight = 400): string {
+  return INTER_FACES[weight];
 }
 
-export function readexPro(weight: FontWeight = 400): string {
-  return READEX[weight];
+/** Readex Pro comes in the two weights the titles use: 400 and 600 (semi-bold). */
+export function readexPro(weight: ReadexProWeight = 400): string {
+  return READEX_PRO_FACES[weight];
 }
 
 /** The window the root recorded before the first screen; read by the size scaling. */
@@ -101,6 +90,6 @@ export function textStyle(size: number, weight: FontWeight = 400, color: string 
 }
 
 /** Readex Pro for titles. */
-export function titleStyle(size: number, weight: FontWeight = 600, color: string = textDark) {
+export function titleStyle(size: number, weight: ReadexProWeight = 600, color: string = textDark) {
   return { fontFamily: readexPro(weight), fontSize: size, color };
 }

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { showAlertDialogCameraPermission, showCustomCameraPermission } from './app_util';
-import { androidSdkLevel } from './device_info';
+import { androidSdkLevel } from './device_details';
 import { logDebug } from './logger';
 import {
   nextPermissionStep,

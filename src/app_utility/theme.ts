@@ -1,54 +1,47 @@
-import {
-  argbFromHex,
-  hexFromArgb,
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { brandBlue } from './fonts';
+/**
+ * The Material 3 light scheme (tonal spot, standard contrast) of the brand colour `brandBlue`.
+ * A fixed table, so the colour maths stays out of the app; theme.test.ts derives it again from
+ * `brandBlue` and fails when the two part.
+ */
+export const brandScheme = {
+  primary: '#3a608f',
+  onPrimary: '#ffffff',
+  primaryContainer: '#d3e4ff',
+  onPrimaryContainer: '#1f4876',
+  secondary: '#545f70',
+  onSecondary: '#ffffff',
+  secondaryContainer: '#d8e3f8',
+  onSecondaryContainer: '#3c4758',
+  tertiary: '#6c5677',
+  onTertiary: '#ffffff',
+  tertiaryContainer: '#f5d9ff',
+  onTertiaryContainer: '#543f5e',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  errorContainer: '#ffdad6',
+  onErrorContainer: '#93000a',
+  background: '#f8f9ff',
+  onBackground: '#191c20',
+  surface: '#f8f9ff',
+  onSurface: '#191c20',
+  surfaceVariant: '#dfe2eb',
+  onSurfaceVariant: '#43474e',
+  outline: '#73777f',
+  outlineVariant: '#c3c6cf',
+  shadow: '#000000',
+  scrim: '#000000',
+  inverseSurface: '#2e3035',
+  inverseOnSurface: '#eff0f7',
+  inversePrimary: '#a3c9fe',
+} as const satisfies Partial<MD3Theme['colors']>;
 
 /** The one light Material 3 theme, its scheme derived from the brand colour. */
-export function buildTheme(seed: string = brandBlue): MD3Theme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0);
-  const c = (color: DynamicColor) => hexFromArgb(color.getArgb(scheme));
-  const m = MaterialDynamicColors;
+export function buildTheme(): MD3Theme {
   return {
     ...MD3LightTheme,
     dark: false,
-    colors: {
-      ...MD3LightTheme.colors,
-      primary: c(m.primary),
-      onPrimary: c(m.onPrimary),
-      primaryContainer: c(m.primaryContainer),
-      onPrimaryContainer: c(m.onPrimaryContainer),
-      secondary: c(m.secondary),
-      onSecondary: c(m.onSecondary),
-      secondaryContainer: c(m.secondaryContainer),
-      onSecondaryContainer: c(m.onSecondaryContainer),
-      tertiary: c(m.tertiary),
-      onTertiary: c(m.onTertiary),
-      tertiaryContainer: c(m.tertiaryContainer),
-      onTertiaryContainer: c(m.onTertiaryContainer),
-      error: c(m.error),
-      onError: c(m.onError),
-      errorContainer: c(m.errorContainer),
-      onErrorContainer: c(m.onErrorContainer),
-      background: c(m.background),
-      onBackground: c(m.onBackground),
-      surface: c(m.surface),
-      onSurface: c(m.onSurface),
-      surfaceVariant: c(m.surfaceVariant),
-      onSurfaceVariant: c(m.onSurfaceVariant),
-      outline: c(m.outline),
-      outlineVariant: c(m.outlineVariant),
-      shadow: c(m.shadow),
-      scrim: c(m.scrim),
-      inverseSurface: c(m.inverseSurface),
-      inverseOnSurface: c(m.inverseOnSurface),
-      inversePrimary: c(m.inversePrimary),
-    },
+    colors: { ...MD3LightTheme.colors, ...brandScheme },
   };
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { brandBlue, errorRed, inter } from '../../app_utility/fonts';
 import { Singleton } from '../../app_utility/singleton';

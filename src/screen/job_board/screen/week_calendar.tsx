@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
-import { format } from 'date-fns';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
 
 import { brandBlue, FontSize1, inter, readexPro, textDark, textGrey } from '../../../app_utility/fonts';
 import { isSelectable, monthYearTitle, sameDay, weekDays, weekKey, weekStart, WEEKDAY_LABELS } from './week_dates';

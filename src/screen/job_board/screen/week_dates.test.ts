@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./src/screen/job_board/screen/time_zone_test_environment.ts
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { firstDay, lastDay, isSelectable, monthYearTitle, nextWeek, previousWeek, weekDays, weekKey } from './week_dates';
 

@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { queryDeviceDetails } from '../../../app_utility/device_details';
 import { logDebug } from '../../../app_utility/logger';
 import { PreferenceHelper } from '../../../app_utility/preference_helper';
 import { Singleton } from '../../../app_utility/singleton';
@@ -13,25 +12,6 @@ import { HttpServices } from '../../../service/services';
 import type { LoginModel } from '../model/login_model';
 import { GetLoginList, LoginEvent, VisiblePostEvent } from './login_event';
 import { LoginError, LoginException, LoginInitial, LoginLoaded, LoginLoading, LoginRequestLoaded, LoginState } from './login_state';
-
-export interface DeviceDetails {
-  /** Android: the build's DEVICE value; iOS: the identifier for vendor; none when the system has none. */
-  id: string | undefined;
-  /** "Android", "iOS", or "" elsewhere. */
-  name: string;
-}
-
-/** Asks the platform for the device's identifier; "" for both on platforms other than Android and iOS. */
-export async function queryDeviceDetails(): Promise<DeviceDetails> {
-  if (Platform.OS === 'android') {
-    return { id: Device.designName ?? undefined, name: 'Android' };
-  }
-  if (Platform.OS === 'ios') {
-    const id = await Application.getIosIdForVendorAsync();
-    return { id: id ?? undefined, name: 'iOS' };
-  }
-  return { id: '', name: '' };
-}
 
 /** A reply value the session cannot do without. */
 function required<T>(value: T | undefined, key: string): T {
