@@ -6,6 +6,8 @@ export interface UploadedFile {
   fileName: string;
   contentType: string;
   size: number;
+  /** The file's bytes as received. */
+  data: Buffer;
 }
 
 export interface ApiRequest {
@@ -19,6 +21,8 @@ export interface ApiRequest {
   files: UploadedFile[];
   /** The "Authorization" header as sent (the token, no scheme word). */
   token: string;
+  /** The "Host" header, for addresses the server hands out (photos served back). */
+  host?: string;
 }
 
 export interface Reply {
@@ -35,6 +39,13 @@ export interface ServerModule {
   endpoints: Record<string, Endpoint>;
   /** Puts the module's sample data back as it was at start (tests call it). */
   reset?: () => void;
+  /** A file the module serves outside the API (an uploaded photo), by its path; undefined when not its own. */
+  serveFile?: (path: string) => ServedFile | undefined;
+}
+
+export interface ServedFile {
+  contentType: string;
+  data: Buffer;
 }
 
 export function envelope(statusCode: number, data: unknown, message: string, extra: Record<string, unknown> = {}): Reply {

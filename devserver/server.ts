@@ -62,9 +62,12 @@ function readMultipart(req: IncomingMessage): Promise<{ parts: Array<[string, st
     }
     parser.on('field', (name, value) => parts.push([name, value]));
     parser.on('file', (field, stream, info) => {
-      let size = 0;
-      stream.on('data', (chunk: Buffer) => (size += chunk.length));
-      stream.on('end', () => files.push({ field, fileName: info.filename ?? '', contentType: info.mimeType, size }));
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () => {
+        const data = Buffer.concat(chunks);
+        files.push({ field, fileName: info.filename ?? '', contentType: info.mimeType, size: data.length, data });
+      });
     });
     parser.on('close', () => done({ parts, files }));
     parser.on('error', fail);
@@ -123,6 +126,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       parts,
       files,
       token: String(req.headers.authorization ?? ''),
+      host: req.headers.host,
     };
     received.push(request);
     if (log) console.log(`${method} ${endpoint} ${parts.map(([k]) => k).join(',')}`);
@@ -169,6 +173,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string) {
+    for (const module of modules) {
+      const served = module.serveFile?.(pathname);
+      if (served) {
+        res.writeHead(200, { 'content-type': served.contentType, 'content-length': served.data.length, 'cache-control': 'no-store' });
+        res.end(served.data);
+        return;
+      }
+    }
     if (!webRoot) {
       sendJson(res, 404, 'Not found', 'text/plain');
       return;
