@@ -8,6 +8,8 @@ export interface UploadedFile {
   fileName: string;
   contentType: string;
   size: number;
+  /** The file's bytes as received. */
+  data: Buffer;
 }
 
 export interface ApiRequest {
@@ -21,6 +23,8 @@ export interface ApiRequest {
   files: UploadedFile[];
   /** The "Authorization" header as sent (the token, no scheme word). */
   token: string;
+  /** The "Host" header, for addresses the server hands out (photos served back). */
+  host?: string;
 }
 
 export interface Reply {
@@ -86,6 +90,13 @@ export interface ServerModule {
   controls?: Record<string, ControlDefinition>;
   /** Puts the module's own state back as it was at start (the server's reset calls it). */
   reset?: () => void;
+  /** A file the module serves outside the API (an uploaded photo), by its path; undefined when not its own. */
+  serveFile?: (path: string) => ServedFile | undefined;
+}
+
+export interface ServedFile {
+  contentType: string;
+  data: Buffer;
 }
 
 export function envelope(statusCode: number, data: unknown, message: string, extra: Record<string, unknown> = {}): Reply {

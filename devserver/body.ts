@@ -108,10 +108,12 @@ export function readMultipart(req: IncomingMessage, limit: number): Promise<Mult
       else parts.push([name, value]);
     });
     parser.on('file', (field, stream, info) => {
-      let size = 0;
-      stream.on('data', (chunk: Buffer) => (size += chunk.length));
-      stream.on('limit', () => failOnce(new BodyTooLarge(limit)));
-      stream.on('end', () => files.push({ field, fileName: info.filename ?? '', contentType: info.mimeType, size }));
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('end', () => {
+        const data = Buffer.concat(chunks);
+        files.push({ field, fileName: info.filename ?? '', contentType: info.mimeType, size: data.length, data });
+      });
     });
     parser.on('close', () => {
       if (settled) return;

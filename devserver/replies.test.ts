@@ -4,6 +4,9 @@
 // Every stand-in reply, success and refusal, must pass the app's own reader of that endpoint.
 import { parse } from 'lossless-json';
 
+import { auditFormModelFromJson } from '../src/screen/audit_form/model/audit_form_model';
+import { auditSubmitResponseModelFromJson } from '../src/screen/audit_form/model/audit_submit_response_model';
+import { deleteImageFileFromJson } from '../src/screen/audit_form/model/delete_image_file';
 import { homeModelFromJson } from '../src/screen/home/model/home_model';
 import { jobBoardModelFromJson } from '../src/screen/job_board/model/job_board_model';
 import { loginModelFromJson } from '../src/screen/login/model/login_model';
@@ -26,6 +29,8 @@ interface Row {
   read: (json: JsonObject) => unknown;
   /** Fields of a request the endpoint accepts. */
   fields: Fields;
+  /** Requests that make the accepted one possible (a submission to confirm); gives fields to add. */
+  prepare?: (token: string) => Promise<Fields>;
   /** Requests it refuses, with the status code of the refusal. */
   refusals?: Array<[Fields, number]>;
   /** Answers without a session. */
@@ -52,6 +57,42 @@ const TABLE: Row[] = [
   },
   { endpoint: '/question/handover', read: hanoverModelFromJson, fields: { date: TODAY }, refusals: [[{ date: 'x' }, 403]] },
   { endpoint: '/question/saveHandover', read: postHanoverModelFromJson, fields: { current_time: TODAY, reason: 'Late delivery' }, refusals: [[{ current_time: 'x' }, 403]] },
+  { endpoint: 'question/auditQuestion', read: auditFormModelFromJson, fields: { layout_id: '302', current_time: `${TODAY} 10:00:00` }, refusals: [[{ layout_id: '999', current_time: `${TODAY} 10:00:00` }, 403]] },
+  {
+    endpoint: 'question/saveAuditAnswer',
+    read: auditSubmitResponseModelFromJson,
+    fields: { type: 'save', layout_id: '302', answer: '[yes, no, n/a, yes, #, #]', qstn_id: '[3021, 3022, 3023, 3024, 3028, 3029]', current_time: `${TODAY} 10:00:00` },
+    refusals: [[{ type: 'save', layout_id: '999', current_time: `${TODAY} 10:00:00` }, 403]],
+  },
+  {
+    endpoint: 'question/submitAuditAnswers',
+    read: auditSubmitResponseModelFromJson,
+    fields: { layout_id: '302', current_time: `${TODAY} 10:00:00` },
+    prepare: async (token) => {
+      // A submission that the server asks to confirm, with every answer of the audit.
+      const audit = JSON.parse(await post('question/auditQuestion', { layout_id: '302', current_time: `${TODAY} 10:00:00` }, token)) as {
+        data: { questions: Array<{ qstn_id: number }>; outstanding: { qstn_id: string }; handover: { qstn_id: string } };
+      };
+      const ids = [...audit.data.questions.map((q) => String(q.qstn_id)), audit.data.outstanding.qstn_id, audit.data.handover.qstn_id];
+      const answers = [...audit.data.questions.map(() => 'yes'), '#', 'yes'];
+      const fields = { type: 'post', layout_id: '302', answer: `[${answers.join(', ')}]`, qstn_id: `[${ids.join(', ')}]`, current_time: `${TODAY} 10:00:00` };
+      expect(readInt(requireObject(parse(await post('question/saveAuditAnswer', fields, token))), 'status_code')).toBe(201);
+      return {};
+    },
+    refusals: [[{ layout_id: '999', current_time: `${TODAY} 10:00:00` }, 403]],
+  },
+  {
+    endpoint: 'question/deleteFile',
+    read: deleteImageFileFromJson,
+    fields: { type: 'audit' },
+    prepare: async (token) => {
+      const audit = JSON.parse(await post('question/auditQuestion', { layout_id: '302', current_time: `${TODAY} 10:00:00` }, token)) as {
+        data: { handover: { images: Array<{ id: unknown }> } };
+      };
+      return { img_id: String(audit.data.handover.images[0]?.id ?? '') };
+    },
+    refusals: [[{ type: 'other', img_id: '1' }, 403]],
+  },
   { endpoint: '/layout/reports', read: reportsModelFromJson, fields: { current_time: TODAY }, refusals: [[{ current_time: 'x' }, 403]] },
 ];
 
@@ -88,7 +129,9 @@ it('has a row for every endpoint of the server', () => {
 
 describe.each(TABLE)('$endpoint', (row) => {
   it.each([LEADER_ACCOUNT, MEMBER_ACCOUNT])('answers $email with a reply the app reads', async (account) => {
-    expect(readAsApp(row, await post(row.endpoint, row.fields, await signIn(account)))).toBe(200);
+    const token = await signIn(account);
+    const extra = row.prepare ? await row.prepare(token) : {};
+    expect(readAsApp(row, await post(row.endpoint, { ...row.fields, ...extra }, token))).toBe(200);
   });
 
   it('refuses in a form the app reads', async () => {

@@ -222,7 +222,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       method: 'GET',
       summary: 'every API request since the last reset: [{endpoint, parts, files, token: "set" | ""}]',
       handle: () =>
-        received.map((r) => ({ endpoint: r.endpoint, parts: r.parts, files: r.files, token: r.token ? 'set' : '' })),
+        received.map((r) => ({ endpoint: r.endpoint, parts: r.parts, files: r.files.map(({ data: _data, ...file }) => file), token: r.token ? 'set' : '' })),
     },
   };
   const controls: Record<string, ControlDefinition> = { ...builtInControls };
@@ -250,6 +250,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       parts,
       files,
       token: String(req.headers.authorization ?? ''),
+      host: req.headers.host,
     };
     received.push(request);
     if (log) console.log(`${method} ${endpoint} ${parts.map(([k]) => k).join(',')}`);
@@ -315,6 +316,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string) {
+    for (const module of modules) {
+      const served = module.serveFile?.(pathname);
+      if (served) {
+        res.writeHead(200, { 'content-type': served.contentType, 'content-length': served.data.length, 'cache-control': 'no-store' });
+        res.end(served.data);
+        return;
+      }
+    }
     if (!webRoot) {
       sendJson(res, 404, 'Not found', 'text/plain');
       return;

@@ -1,4 +1,5 @@
 import type { ServerModule } from '../api';
+import { auditsModule } from './audits';
 import { authModule } from './auth';
 import { checklistsModule } from './checklists';
 import { homeModule } from './home';
@@ -10,4 +11,5 @@ export const modules: ServerModule[] = [
   homeModule,
   jobBoardModule,
   checklistsModule,
+  auditsModule,
 ];

@@ -4,6 +4,8 @@ import { getPathFromState, getStateFromPath, type InitialState, type LinkingOpti
 
 import { BlocProvider } from '../app_utility/bloc/bloc_react';
 import { PlaceholderScreen } from '../components/placeholder_screen';
+import { AuditFormBloc } from '../screen/audit_form/bloc/audit_form_bloc';
+import { AuditFormScreen } from '../screen/audit_form/screen/audit_form_screen_first';
 import { HomeBloc } from '../screen/home/bloc/home_bloc';
 import { HomeScreen } from '../screen/home/screen/home_screen';
 import { JobBoardBloc } from '../screen/job_board/bloc/job_board_bloc';
@@ -84,7 +86,11 @@ export const routeTable: readonly RouteEntry[] = [
     name: 'auditForm_screen',
     path: '/auditForm_screen',
     queryKeys: ['layout_id', 'date'],
-    build: (q) => <PlaceholderScreen title="Audit" details={{ layout_id: q.layout_id }} />,
+    build: (q) => (
+      <BlocProvider type={AuditFormBloc} create={() => new AuditFormBloc()}>
+        <AuditFormScreen layoutId={q.layout_id} />
+      </BlocProvider>
+    ),
   },
   { name: 'forgotPassword_screen', path: '/forgotPassword_screen', queryKeys: [], build: placeholder('Forgot Password') },
   { name: 'changePassword_screen', path: '/changePassword_screen', queryKeys: [], build: placeholder('Change Password') },

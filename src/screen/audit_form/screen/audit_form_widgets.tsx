@@ -1,0 +1,230 @@
+// The audit form's bottom sheets: local check messages, confirmations, the server's messages
+// and the photo source sheet.
+import React, { createContext, useContext, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { closeSheet, closeSheetAsync, showBottomSheet, showStandardSheet } from '../../../app_utility/app_util';
+import { BlocValueProvider, useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '../../../app_utility/device_layout';
+import { brandBlue, FontSize1, textDark, textGrey, textStyle } from '../../../app_utility/fonts';
+import { AUDIT_PHOTO_SHEET } from '../../../app_utility/permission_steps';
+import { runPermissionSteps } from '../../../app_utility/photo_permission';
+import type { PhotoSource } from '../../../app_utility/photo_picker';
+import { CustomText } from '../../../components/custom_text';
+import { useStillShown } from '../../../components/overlay/still_shown';
+import { AuditFormBloc } from '../bloc/audit_form_bloc';
+import { DeleteAuditImage, FinalSubmitAnswers, MultipleCameraEvent, MultipleImageEvent, SaveOrSubmitAnswers } from '../bloc/audit_form_event';
+
+const buttonOutline = '#D9DBDF';
+const FRAME_PADDING = 16;
+const BUTTON_GAP = 16;
+
+type ButtonTone = 'blue' | 'white';
+
+/** The least width of a sheet's buttons, set by the sheet's frame. */
+const ButtonWidth = createContext(0);
+
+function SheetButton({ label, tone, onPress, testID }: { label: string; tone: ButtonTone; onPress: () => void; testID: string }) {
+  const { isTablet } = useDeviceLayout();
+  const minWidth = useContext(ButtonWidth);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[styles.button, tone === 'blue' ? styles.blueButton : styles.whiteButton, { minWidth, height: isTablet ? 40 : 34 }]}
+    >
+      <CustomText
+        text={label}
+        fontSize={isTablet ? FontSize1.fifteen : FontSize1.thirteen}
+        fontWeight={500}
+        color={tone === 'blue' ? '#FFFFFF' : textGrey}
+        isSingleLine
+      />
+    </Pressable>
+  );
+}
+
+/** The arrangement every audit sheet shares: the text (five lines at most), then the buttons. */
+function SheetFrame({ text, testID, children }: { text: string; testID: string; children: React.ReactNode }) {
+  const { isTablet, isLandscape, width } = useDeviceLayout();
+  // Sized by the window; a sheet narrower than the window (wide tablets) keeps them inside it.
+  const [inner, setInner] = useState(width);
+  const room = Math.max(0, inner - FRAME_PADDING * 2);
+  const textWidth = Math.min(width / (isLandscape ? 2.3 : 1.5), room);
+  const buttonWidth = Math.min(width / (isLandscape ? 6 : 3), (room - BUTTON_GAP) / 2);
+  return (
+    <View style={styles.frame} testID={testID} onLayout={(e: LayoutChangeEvent) => setInner(e.nativeEvent.layout.width)}>
+      <View style={[styles.textBox, { width: textWidth }]}>
+        <Text
+          style={[textStyle(isTablet ? FontSize1.twenty : FontSize1.twelve, 500, textDark), styles.sheetText]}
+          numberOfLines={5}
+          ellipsizeMode="clip"
+          testID={`${testID}-text`}
+        >
+          {text}
+        </Text>
+      </View>
+      <ButtonWidth.Provider value={buttonWidth}>
+        <View style={styles.buttonRow}>{children}</View>
+      </ButtonWidth.Provider>
+    </View>
+  );
+}
+
+/** A local check that failed ("All fields are required.", "Images are required."). */
+export function AlertSheetAllField({ message }: { message: string }) {
+  return (
+    <SheetFrame text={message} testID="audit-all-field-sheet">
+      <SheetButton label="Ok" tone="white" onPress={closeSheet} testID="audit-all-field-ok" />
+    </SheetFrame>
+  );
+}
+
+/** The question before a submission. */
+export function LayoutConfirmAlertsSheet({ layoutId }: { layoutId: string }) {
+  const bloc = useBloc(AuditFormBloc);
+  const name = bloc.auditFormModel?.data.layoutName;
+  const text = name ? `Are you sure to submit the audit answers for ${name}?` : 'Are you sure to submit the audit answers?';
+  return (
+    <SheetFrame text={text} testID="audit-submit-sheet">
+      <SheetButton label="Cancel" tone="blue" onPress={closeSheet} testID="audit-submit-cancel" />
+      <SheetButton
+        label="Confirm"
+        tone="white"
+        onPress={() => {
+          bloc.add(new SaveOrSubmitAnswers(layoutId, 'post'));
+          closeSheet();
+        }}
+        testID="audit-submit-confirm"
+      />
+    </SheetFrame>
+  );
+}
+
+/** The question before an uploaded photo is deleted. */
+export function DeleteConfirmAlertsSheet({ imageId }: { imageId: string }) {
+  const bloc = useBloc(AuditFormBloc);
+  return (
+    <SheetFrame text="Are you sure to delete image?" testID="audit-delete-sheet">
+      <SheetButton label="Cancel" tone="blue" onPress={closeSheet} testID="audit-delete-cancel" />
+      <SheetButton
+        label="Confirm"
+        tone="white"
+        onPress={() => {
+          bloc.add(new DeleteAuditImage(imageId));
+          closeSheet();
+        }}
+        testID="audit-delete-confirm"
+      />
+    </SheetFrame>
+  );
+}
+
+/** The server's question after a submission; "Confirm" makes it final. */
+export function LayoutConfirmationSheet({ layoutId, message }: { layoutId: string; message: string }) {
+  const bloc = useBloc(AuditFormBloc);
+  return (
+    <SheetFrame text={message} testID="audit-confirmation-sheet">
+      <SheetButton label="Cancel" tone="blue" onPress={closeSheet} testID="audit-confirmation-cancel" />
+      <SheetButton
+        label="Confirm"
+        tone="white"
+        onPress={() => {
+          bloc.add(new FinalSubmitAnswers(layoutId));
+          closeSheet();
+        }}
+        testID="audit-confirmation-confirm"
+      />
+    </SheetFrame>
+  );
+}
+
+/** The server's notice. */
+export function AlertSheet({ message }: { message: string }) {
+  return (
+    <SheetFrame text={message} testID="audit-alert-sheet">
+      <SheetButton label="Ok" tone="blue" onPress={closeSheet} testID="audit-alert-ok" />
+    </SheetFrame>
+  );
+}
+
+export function alertSheetAllField(bloc: AuditFormBloc, message: string): void {
+  showStandardSheet(AuditFormBloc, bloc, <AlertSheetAllField message={message} />, true);
+}
+
+export function confirmSheet(bloc: AuditFormBloc, layoutId: string): void {
+  showStandardSheet(AuditFormBloc, bloc, <LayoutConfirmAlertsSheet layoutId={layoutId} />, true);
+}
+
+export function deleteImageConfirmSheet(bloc: AuditFormBloc, imageId: string): void {
+  showStandardSheet(AuditFormBloc, bloc, <DeleteConfirmAlertsSheet imageId={imageId} />, true);
+}
+
+export function confirmationSheet(bloc: AuditFormBloc, layoutId: string, message: string): void {
+  showStandardSheet(AuditFormBloc, bloc, <LayoutConfirmationSheet layoutId={layoutId} message={message} />, true);
+}
+
+export function alertSheet(bloc: AuditFormBloc, message: string): void {
+  showStandardSheet(AuditFormBloc, bloc, <AlertSheet message={message} />, true);
+}
+
+function SourceRow({ icon, label, onPress, testID }: { icon: 'photo-library' | 'photo-camera'; label: string; onPress: () => void; testID: string }) {
+  const { isTablet } = useDeviceLayout();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.sourceRow} testID={testID}>
+      <MaterialIcons name={icon} size={isTablet ? 30 : 25} color={brandBlue} />
+      <CustomText text={label} color={brandBlue} fontWeight={500} fontSize={isTablet ? FontSize1.fifteen : FontSize1.thirteen} />
+    </Pressable>
+  );
+}
+
+/**
+ * Where new photos come from. A row runs its permission steps; when they allow the pick, the
+ * sheet closes and the pick starts (in the browser the file chooser opens at once).
+ */
+export function CustomDialog() {
+  const bloc = useBloc(AuditFormBloc);
+  useBlocState(bloc);
+  const stillShown = useStillShown();
+  const { isTablet } = useDeviceLayout();
+
+  const choose = async (row: PhotoSource) => {
+    if ((await runPermissionSteps(row, AUDIT_PHOTO_SHEET, stillShown)) !== 'pick') return;
+    // The system picker opens only once the sheet is off the screen.
+    await closeSheetAsync();
+    bloc.add(row === 'camera' ? new MultipleCameraEvent() : new MultipleImageEvent());
+  };
+
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.source} testID="audit-photo-source">
+      <CustomText text="Select source" color={textDark} fontWeight={600} fontSize={isTablet ? FontSize1.twenty : FontSize1.seventeen} />
+      <SourceRow icon="photo-library" label="Photo Library" onPress={() => void choose('gallery')} testID="audit-photo-library" />
+      <SourceRow icon="photo-camera" label="Camera" onPress={() => void choose('camera')} testID="audit-photo-camera" />
+    </SafeAreaView>
+  );
+}
+
+/** The photo source sheet, outlined like the other sheets on the default sheet surface. */
+export function showImagePicker(bloc: AuditFormBloc): void {
+  showBottomSheet(
+    <BlocValueProvider type={AuditFormBloc} value={bloc}>
+      <CustomDialog />
+    </BlocValueProvider>,
+    'outlined',
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', paddingVertical: 28, paddingHorizontal: FRAME_PADDING },
+  textBox: { alignItems: 'center', marginBottom: 20 },
+  sheetText: { textAlign: 'center' },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: BUTTON_GAP },
+  button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  blueButton: { backgroundColor: brandBlue },
+  whiteButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: buttonOutline },
+  source: { alignItems: 'center', paddingTop: 24, paddingBottom: 16, gap: 8 },
+  sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 24 },
+});
