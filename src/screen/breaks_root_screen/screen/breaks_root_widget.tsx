@@ -1,6 +1,6 @@
 // The Admin tab's sheets: confirmations, the two reason pickers and the server's alert.
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Menu } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -24,6 +24,17 @@ import {
 } from '../bloc/break_event';
 
 const outlineGrey = '#E0E3E7';
+
+/**
+ * Widths are shares of the window, but a sheet on a wide window is narrower than the window:
+ * a width never exceeds the sheet's own, less a margin.
+ */
+function useSheetFit(): [(event: LayoutChangeEvent) => void, (width: number) => number] {
+  const [sheetWidth, setSheetWidth] = useState<number | undefined>(undefined);
+  const onLayout = (event: LayoutChangeEvent) => setSheetWidth(event.nativeEvent.layout.width);
+  const fit = (width: number) => (sheetWidth === undefined ? width : Math.min(width, Math.max(0, sheetWidth - 32)));
+  return [onLayout, fit];
+}
 
 /** The question's box: narrower in landscape, except the reason sheets on phones. */
 function questionWidth(layout: DeviceLayout, keepPortraitWidth = false): number {
@@ -74,11 +85,12 @@ function ConfirmSheet({ question, event, testID }: { question: string; event: ()
   const bloc = useBloc(BreakBloc);
   const layout = useDeviceLayout();
   const gap = layout.isTablet ? 50 : 30;
-  const minWidth = layout.isLandscape ? layout.width / 6 : layout.width / 3;
+  const [onLayout, fit] = useSheetFit();
+  const minWidth = fit((layout.isLandscape ? layout.width / 6 : layout.width / 3));
   return (
-    <View style={styles.column} testID={testID}>
+    <View style={styles.column} testID={testID} onLayout={onLayout}>
       <View style={{ height: 50 }} />
-      <Question text={question} width={questionWidth(layout)} testID={`${testID}-question`} />
+      <Question text={question} width={fit(questionWidth(layout))} testID={`${testID}-question`} />
       <View style={{ height: gap }} />
       <View style={styles.buttons}>
         <SheetButton label="Cancel" filled minWidth={minWidth} onPress={closeSheet} testID={`${testID}-cancel`} />
@@ -137,12 +149,13 @@ export function ClockInOutSheet({ memberName, jobId, type }: { memberName: strin
 export function BreakAlertSheet({ message }: { message: string }) {
   const layout = useDeviceLayout();
   const gap = layout.isTablet ? 50 : 30;
+  const [onLayout, fit] = useSheetFit();
   return (
-    <View style={styles.column} testID="break-alert-sheet">
+    <View style={styles.column} testID="break-alert-sheet" onLayout={onLayout}>
       <View style={{ height: 50 }} />
-      <Question text={message} width={questionWidth(layout)} testID="break-alert-sheet-message" />
+      <Question text={message} width={fit(questionWidth(layout))} testID="break-alert-sheet-message" />
       <View style={{ height: gap }} />
-      <SheetButton label="Ok" filled minWidth={layout.isLandscape ? layout.width / 6 : layout.width / 3} onPress={closeSheet} testID="break-alert-sheet-ok" />
+      <SheetButton label="Ok" filled minWidth={fit(layout.isLandscape ? layout.width / 6 : layout.width / 3)} onPress={closeSheet} testID="break-alert-sheet-ok" />
       <View style={{ height: gap }} />
     </View>
   );
@@ -168,6 +181,8 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
   const layout = useDeviceLayout();
   const [open, setOpen] = useState(false);
   const { width, height, isTablet, isLandscape } = layout;
+  const [onLayout, fit] = useSheetFit();
+  const pickerWidth = fit((width * 2) / 3);
 
   const [loadEvent] = useState(() => load);
   useEffect(() => {
@@ -182,15 +197,15 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
   const canOpen = reasons.length > 0;
 
   return (
-    <View style={styles.column} testID={testID}>
+    <View style={styles.column} testID={testID} onLayout={onLayout}>
       <View style={{ height: gapAbove }} />
-      <Question text={text} width={questionWidth(layout, !isTablet)} testID={`${testID}-question`} />
+      <Question text={text} width={fit(questionWidth(layout, !isTablet))} testID={`${testID}-question`} />
       <View style={{ height: gap }} />
       <Menu
         visible={open && canOpen}
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
-        contentStyle={{ width: (width * 2) / 3, backgroundColor: '#FFFFFF' }}
+        contentStyle={{ width: pickerWidth, backgroundColor: '#FFFFFF' }}
         anchor={
           <Pressable
             testID={`${testID}-picker`}
@@ -198,7 +213,7 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
             accessibilityState={{ disabled: !canOpen, expanded: open }}
             disabled={!canOpen}
             onPress={() => setOpen(true)}
-            style={[styles.picker, { width: (width * 2) / 3 }]}
+            style={[styles.picker, { width: pickerWidth }]}
           >
             <Text numberOfLines={1} style={[textStyle(itemSize, 400, textGrey), styles.pickerText]}>
               {shown ?? 'Select one'}
@@ -213,7 +228,7 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
             testID={`${testID}-reason-${index}`}
             title={reason}
             titleStyle={textStyle(itemSize, 400, textGrey)}
-            style={{ maxWidth: (width * 2) / 3, width: (width * 2) / 3 }}
+            style={{ maxWidth: pickerWidth, width: pickerWidth }}
             onPress={() => {
               setOpen(false);
               bloc.add(choose(reason));
@@ -225,7 +240,7 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
       <SheetButton
         label="Submit"
         filled
-        width={width / 1.3}
+        width={fit(width / 1.3)}
         onPress={() => {
           bloc.add(submit());
           closeSheet();
