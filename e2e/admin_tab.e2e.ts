@@ -117,6 +117,16 @@ function flows(size: string) {
     await visible(page, 'resume-layout-sheet-submit').click();
     await expect(row).toContainText('Running');
     await expect(row.getByRole('button')).toHaveText('Stop');
+
+    // The next stop starts with the reason picked before; the menu opens again.
+    await row.getByRole('button').click();
+    await expect(picker).toContainText('Equipment issue');
+    await picker.click();
+    await visible(page, 'stop-layout-sheet-reason-0').click();
+    await expect(picker).toContainText('Waiting for stock');
+    await visible(page, 'stop-layout-sheet-submit').click();
+    await expect(row).toContainText('Stopped');
+    expect((await partsSent(request, 'layout/addLayoutBreak'))[2]?.[2]).toEqual(['reason', 'Waiting for stock']);
   });
 
   test('clocks a member in and out', async ({ page, request }) => {
