@@ -7,6 +7,14 @@ import { parse } from 'lossless-json';
 import { auditFormModelFromJson } from '../src/screen/audit_form/model/audit_form_model';
 import { auditSubmitResponseModelFromJson } from '../src/screen/audit_form/model/audit_submit_response_model';
 import { deleteImageFileFromJson } from '../src/screen/audit_form/model/delete_image_file';
+import { clockInListModelFromJson } from '../src/screen/breaks_root_screen/model/clock_in_list_model';
+import { clockNowModelFromJson } from '../src/screen/breaks_root_screen/model/clock_now_model';
+import { globalBreakModelFromJson } from '../src/screen/breaks_root_screen/model/global_break_model';
+import { huddleModelFromJson } from '../src/screen/breaks_root_screen/model/huddle_model';
+import { layoutBreakListModelFromJson } from '../src/screen/breaks_root_screen/model/layout_break_model';
+import { resumeReasonModelFromJson } from '../src/screen/breaks_root_screen/model/resume_reason_model';
+import { startBreakModelFromJson } from '../src/screen/breaks_root_screen/model/start_break_model';
+import { stopReasonModelFromJson } from '../src/screen/breaks_root_screen/model/stop_reason_model';
 import { homeModelFromJson } from '../src/screen/home/model/home_model';
 import { jobBoardModelFromJson } from '../src/screen/job_board/model/job_board_model';
 import { loginModelFromJson } from '../src/screen/login/model/login_model';
@@ -93,6 +101,26 @@ const TABLE: Row[] = [
     },
     refusals: [[{ type: 'other', img_id: '1' }, 403]],
   },
+  { endpoint: 'layout/breakList', read: globalBreakModelFromJson, fields: { date: TODAY, time: '12:00' } },
+  { endpoint: 'layout/layoutBreakList', read: layoutBreakListModelFromJson, fields: { date: TODAY, time: '12:00', search: '' } },
+  { endpoint: 'layout/clockIn', read: clockInListModelFromJson, fields: { current_date: TODAY } },
+  { endpoint: 'layout/huddle', read: huddleModelFromJson, fields: { date: TODAY } },
+  { endpoint: 'layout/setBreak', read: startBreakModelFromJson, fields: { break_id: '802', current_time: `${TODAY} 06:00:00` }, refusals: [[{ break_id: '999', current_time: `${TODAY} 06:00:00` }, 403]] },
+  {
+    endpoint: 'layout/stopBreak',
+    read: startBreakModelFromJson,
+    fields: { current_time: `${TODAY} 06:30:00` },
+    prepare: async (token) => {
+      const started = JSON.parse(await post('layout/addBreak', { break_name: 'Stock run', current_time: `${TODAY} 06:00:00` }, token)) as { data: { id: string } };
+      return { break_id: started.data.id };
+    },
+    refusals: [[{ break_id: '999', current_time: `${TODAY} 06:30:00` }, 403]],
+  },
+  { endpoint: 'layout/addBreak', read: startBreakModelFromJson, fields: { break_name: 'Stock run', current_time: `${TODAY} 06:00:00` }, refusals: [[{ break_name: ' ', current_time: `${TODAY} 06:00:00` }, 403]] },
+  { endpoint: 'layout/addLayoutBreak', read: startBreakModelFromJson, fields: { layout_id: '304', reason: 'Waiting for stock', current_time: `${TODAY} 10:00:00` }, refusals: [[{ layout_id: '999', current_time: `${TODAY} 10:00:00` }, 403]] },
+  { endpoint: 'layout/stopLayoutReasons', read: stopReasonModelFromJson, fields: {} },
+  { endpoint: 'layout/resumeLayoutReasons', read: resumeReasonModelFromJson, fields: {} },
+  { endpoint: 'layout/clockNow', read: clockNowModelFromJson, fields: { job_id: '5003', type: 'clock_out', current_time: `${TODAY} 17:00:00` }, refusals: [[{ job_id: '1', type: 'clock_in', current_time: `${TODAY} 08:00:00` }, 403]] },
   { endpoint: '/layout/reports', read: reportsModelFromJson, fields: { current_time: TODAY }, refusals: [[{ current_time: 'x' }, 403]] },
 ];
 

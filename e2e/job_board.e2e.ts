@@ -19,13 +19,13 @@ test("today's card opens the root screen on Admin; the back arrows lead home, wh
 
   await expect(page).toHaveURL(new RegExp(`/root_screen\\?date=${localDate()}&selectedIndex=0&selectedHuddleIndex=3`));
   await expect(visible(page, 'root-title')).toHaveText('Admin');
-  await expect(visible(page, 'placeholder-BreaksRootScreen')).toContainText('selectedHuddle: 3');
+  await expect(visible(page, 'admin-title')).toHaveText('Huddle');
 
   for (const tab of ['Staff', 'Summary', 'Checklist', 'Admin']) {
     await visible(page, `tab-${tab}`).click();
     await expect(visible(page, 'root-title')).toHaveText(tab);
   }
-  await expect(visible(page, 'placeholder-BreaksRootScreen')).toContainText('selectedHuddle: 0');
+  await expect(visible(page, 'admin-title')).toHaveText('Global Breaks');
   // Phones keep the counts out of the app bar; tablets show them there on "Staff".
   await visible(page, 'tab-Staff').click();
   await expect(visible(page, 'add-layout')).toBeVisible();

@@ -1,6 +1,7 @@
 import type { ServerModule } from '../api';
 import { auditsModule } from './audits';
 import { authModule } from './auth';
+import { breaksModule } from './breaks';
 import { checklistsModule } from './checklists';
 import { homeModule } from './home';
 import { jobBoardModule } from './job_board';
@@ -10,6 +11,7 @@ export const modules: ServerModule[] = [
   authModule,
   homeModule,
   jobBoardModule,
+  breaksModule,
   checklistsModule,
   auditsModule,
 ];

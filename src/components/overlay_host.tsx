@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { MessageBar, Toast } from './overlay/bar_and_toast';
 import { overlayStore } from './overlay/overlay_store';
@@ -49,7 +50,8 @@ export function OverlayHost() {
         <View style={styles.modalRoot}>
           {snapshot.modals.map((entry) => (
             <View key={entry.id} style={StyleSheet.absoluteFill}>
-              {entry.render()}
+              {/* Menus and other portals opened from a dialog or sheet draw above it, not under the modal. */}
+              <Portal.Host>{entry.render()}</Portal.Host>
             </View>
           ))}
           {modalOpen ? (

@@ -1,12 +1,305 @@
-import { Bloc } from '../../../app_utility/bloc/bloc';
+import { AppUtils } from '../../../app_utility/app_util';
+import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { LatestRequest } from '../../../app_utility/latest_request';
+import { logDebug } from '../../../app_utility/logger';
+import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
+import { ApiRepository } from '../../../service/api_repository';
+import type { ReplyEnvelope } from '../../../service/reply_envelope';
+import type { ClockInListModel } from '../model/clock_in_list_model';
+import type { GlobalBreakModel } from '../model/global_break_model';
+import type { HuddleModel } from '../model/huddle_model';
+import type { LayoutBreakListModel } from '../model/layout_break_model';
+import type { ResumeReasonModel } from '../model/resume_reason_model';
+import type { StopReasonModel } from '../model/stop_reason_model';
+import {
+  AddBreak,
+  AddResumeLayout,
+  AddStopLayout,
+  BreakEvent,
+  ClockNow,
+  GetClockInList,
+  GetGlobalBreakList,
+  GetHuddle,
+  GetLayoutBreakList,
+  GetResumeReason,
+  GetStopReason,
+  ResumeReason,
+  StartBreak,
+  StopBreak,
+  StopReason,
+} from './break_event';
+import {
+  BreakAlert,
+  BreakAuthorization,
+  BreakClockInAndClockOutLoaded,
+  BreakError,
+  BreakException,
+  BreakInitial,
+  BreakLoaded,
+  BreakLoading,
+  BreakReload,
+  BreakState,
+} from './break_state';
 
-export abstract class BreakEvent {}
-export abstract class BreakState {}
-export class BreakInitial extends BreakState {}
+type AnyReply = ReplyEnvelope<unknown>;
 
-/** State holder of the "Admin" tab; its loads come with the tab's screen. */
+/** What a handler emits for a reply, by its "status_code". */
+interface Outcome<R extends AnyReply> {
+  /** status_code 200. */
+  ok: (reply: R) => BreakState[];
+  /** status_code 202, where the handler treats it apart from the other refusals. */
+  alert?: (reply: R) => BreakState[];
+  /** After a refused action the tab shows its content again under the message bar. */
+  loadedAfterError: boolean;
+}
+
+const now = () => new Date();
+
+/** The Admin tab's holder: its four lists, the two reason lists, the choices made and the actions. */
 export class BreakBloc extends Bloc<BreakEvent, BreakState> {
+  globalBreakModel: GlobalBreakModel | undefined = undefined;
+  layoutBreakListModel: LayoutBreakListModel | undefined = undefined;
+  clockInListModel: ClockInListModel | undefined = undefined;
+  huddleModel: HuddleModel | undefined = undefined;
+  stopReasonModel: StopReasonModel | undefined = undefined;
+  resumeReasonModel: ResumeReasonModel | undefined = undefined;
+  selectedStopReason: string | undefined = undefined;
+  selectedResumeReason: string | undefined = undefined;
+  /** The layout whose stop or resume sheet was opened last; the row writes it before opening. */
+  layoutId = '';
+  isLayoutBreakListEmpty: boolean | undefined = undefined;
+  isClockInListEmpty: boolean | undefined = undefined;
+  readonly customBreakFormKey = new FormKey();
+  readonly breakNameController = new TextEditingController();
+  readonly searchController = new TextEditingController();
+
+  /** Each keystroke of the search sends a layout list request; only the newest one's reply counts. */
+  private readonly layoutListRequests = new LatestRequest();
+
   constructor() {
     super(new BreakInitial());
+    this.on(GetGlobalBreakList, (event, emit) => this.getGlobalBreakList(event, emit));
+    this.on(GetLayoutBreakList, (event, emit) => this.getLayoutBreakList(event, emit));
+    this.on(GetClockInList, (event, emit) => this.getClockInList(event, emit));
+    this.on(GetHuddle, (event, emit) => this.getHuddle(event, emit));
+    this.on(StartBreak, (event, emit) => this.startBreak(event, emit));
+    this.on(AddBreak, (event, emit) => this.addBreak(event, emit));
+    this.on(StopBreak, (event, emit) => this.stopBreak(event, emit));
+    this.on(GetStopReason, (event, emit) => this.getStopReason(event, emit));
+    this.on(GetResumeReason, (event, emit) => this.getResumeReason(event, emit));
+    this.on(StopReason, (event, emit) => this.stopReason(event, emit));
+    this.on(ResumeReason, (event, emit) => this.resumeReason(event, emit));
+    this.on(AddStopLayout, (event, emit) => this.addStopLayout(event, emit));
+    this.on(AddResumeLayout, (event, emit) => this.addResumeLayout(event, emit));
+    this.on(ClockNow, (event, emit) => this.clockNow(event, emit));
+  }
+
+  getGlobalBreakList(event: GetGlobalBreakList, emit: Emit<BreakState>): Promise<void> {
+    return this.send(
+      emit,
+      'break list',
+      () => ApiRepository.globalBreakList({ date: event.date, time: AppUtils.currentTimeFormat(now()) }),
+      this.list((reply) => {
+        this.globalBreakModel = reply;
+      }),
+    );
+  }
+
+  getLayoutBreakList(event: GetLayoutBreakList, emit: Emit<BreakState>): Promise<void> {
+    const ticket = this.layoutListRequests.begin();
+    return this.send(
+      emit,
+      'layout break list',
+      () =>
+        ApiRepository.layoutBreakList({
+          date: event.date,
+          time: AppUtils.currentTimeFormat(now()),
+          search: this.searchController.text,
+        }),
+      this.list((reply) => {
+        this.layoutBreakListModel = reply;
+        this.isLayoutBreakListEmpty = reply.data.length === 0;
+      }),
+      () => this.layoutListRequests.isLatest(ticket),
+    );
+  }
+
+  getClockInList(event: GetClockInList, emit: Emit<BreakState>): Promise<void> {
+    return this.send(
+      emit,
+      'clock list',
+      () => ApiRepository.clockInList(event.date),
+      this.list((reply) => {
+        this.clockInListModel = reply;
+        this.isClockInListEmpty = reply.data.length === 0;
+      }),
+    );
+  }
+
+  getHuddle(event: GetHuddle, emit: Emit<BreakState>): Promise<void> {
+    return this.send(
+      emit,
+      'huddle',
+      () => ApiRepository.huddle(event.date),
+      this.list((reply) => {
+        this.huddleModel = reply;
+      }),
+    );
+  }
+
+  getStopReason(_event: GetStopReason, emit: Emit<BreakState>): Promise<void> {
+    return this.send(
+      emit,
+      'stop reasons',
+      () => ApiRepository.stopReason(),
+      this.list((reply) => {
+        this.stopReasonModel = reply;
+      }),
+    );
+  }
+
+  getResumeReason(_event: GetResumeReason, emit: Emit<BreakState>): Promise<void> {
+    return this.send(
+      emit,
+      'resume reasons',
+      () => ApiRepository.resumeReason(),
+      this.list((reply) => {
+        this.resumeReasonModel = reply;
+      }),
+    );
+  }
+
+  startBreak(event: StartBreak, emit: Emit<BreakState>): Promise<void> {
+    return this.send(
+      emit,
+      'break start',
+      () => ApiRepository.startBreak({ break_id: event.breakId, current_time: AppUtils.currentFullDateTimeFormat(now()) }),
+      this.action(),
+    );
+  }
+
+  stopBreak(event: StopBreak, emit: Emit<BreakState>): Promise<void> {
+    return this.send(
+      emit,
+      'break stop',
+      () => ApiRepository.stopBreak({ break_id: event.breakId, current_time: AppUtils.currentFullDateTimeFormat(now()) }),
+      this.action(),
+    );
+  }
+
+  addBreak(_event: AddBreak, emit: Emit<BreakState>): Promise<void> {
+    return this.send(
+      emit,
+      'custom break start',
+      () =>
+        ApiRepository.addBreak({
+          break_name: this.breakNameController.text,
+          current_time: AppUtils.currentFullDateTimeFormat(now()),
+        }),
+      this.action((reply) => [new BreakAlert(reply.message)]),
+    );
+  }
+
+  addStopLayout(_event: AddStopLayout, emit: Emit<BreakState>): Promise<void> {
+    return this.send(
+      emit,
+      'layout stop',
+      () => ApiRepository.addLayoutBreak(this.layoutBreakFields(this.selectedStopReason)),
+      this.action((reply) => [BreakLoaded.instance, new BreakAlert(reply.message)]),
+    );
+  }
+
+  addResumeLayout(_event: AddResumeLayout, emit: Emit<BreakState>): Promise<void> {
+    return this.send(
+      emit,
+      'layout resume',
+      () => ApiRepository.addLayoutBreak(this.layoutBreakFields(this.selectedResumeReason)),
+      this.action(),
+    );
+  }
+
+  clockNow(event: ClockNow, emit: Emit<BreakState>): Promise<void> {
+    return this.send(
+      emit,
+      'clock',
+      () =>
+        ApiRepository.clockNow({
+          job_id: event.jobId,
+          current_time: AppUtils.currentDateTimeFormat(now()),
+          type: event.type,
+        }),
+      {
+        ok: () => [new BreakClockInAndClockOutLoaded()],
+        alert: (reply) => [new BreakAlert(reply.message)],
+        loadedAfterError: false,
+      },
+    );
+  }
+
+  /** The layout row stores its layout before it opens the stop or resume sheet. */
+  setLayoutId(layoutId: string): void {
+    this.layoutId = layoutId;
+  }
+
+  stopReason(event: StopReason, emit: Emit<BreakState>): void {
+    emit(new BreakLoading());
+    this.selectedStopReason = event.reason;
+    emit(BreakLoaded.instance);
+  }
+
+  resumeReason(event: ResumeReason, emit: Emit<BreakState>): void {
+    emit(new BreakLoading());
+    this.selectedResumeReason = event.reason;
+    emit(BreakLoaded.instance);
+  }
+
+  /** With no reason picked the "reason" part goes out empty. */
+  private layoutBreakFields(reason: string | undefined) {
+    return { layout_id: this.layoutId, current_time: AppUtils.currentFullDateTimeFormat(now()), reason };
+  }
+
+  /** A load: keeps the reply on 200; every other code but 400 is an error and the last state. */
+  private list<R extends AnyReply>(keep: (reply: R) => void): Outcome<R> {
+    return {
+      ok: (reply) => {
+        keep(reply);
+        return [BreakLoaded.instance];
+      },
+      loadedAfterError: false,
+    };
+  }
+
+  /** An action: success asks for a reload; a refusal is followed by the content again. */
+  private action<R extends AnyReply>(alert?: (reply: R) => BreakState[]): Outcome<R> {
+    return { ok: () => [BreakLoaded.instance, new BreakReload()], alert, loadedAfterError: true };
+  }
+
+  /**
+   * The frame of every request: loading, the request (its fields built with the time of now),
+   * then the states of its status code; a thrown failure gives the exception state alone.
+   * A reply that is no longer wanted (an older list request) changes nothing.
+   */
+  private async send<R extends AnyReply>(
+    emit: Emit<BreakState>,
+    what: string,
+    request: () => Promise<R>,
+    outcome: Outcome<R>,
+    wanted: () => boolean = () => true,
+  ): Promise<void> {
+    emit(new BreakLoading());
+    try {
+      const reply = await request();
+      if (!wanted()) return;
+      let states: BreakState[];
+      if (reply.statusCode === 200) states = outcome.ok(reply);
+      else if (reply.statusCode === 202 && outcome.alert) states = outcome.alert(reply);
+      else if (reply.statusCode === 400) states = [new BreakAuthorization()];
+      else states = outcome.loadedAfterError ? [new BreakError(reply.message), BreakLoaded.instance] : [new BreakError(reply.message)];
+      for (const state of states) emit(state);
+    } catch (error) {
+      if (!wanted()) return;
+      logDebug(`${what} failed`, error);
+      emit(new BreakException());
+    }
   }
 }

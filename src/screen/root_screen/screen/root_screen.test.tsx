@@ -9,6 +9,7 @@ import { LayoutSummaryBloc } from '../../layout_summary/bloc/layout_summary_bloc
 import { CheckListBloc } from '../../report_root_screen/bloc/check_list_bloc';
 import { AllLayoutsBloc } from '../../task_screen/bloc/all_layouts_bloc';
 import { fakeHttp } from '../../../../test/kit/fake_http';
+import { reply } from '../../../../test/kit/replies';
 import { afterClose } from '../../../../test/kit/states';
 import { PHONE, setWindow, TABLET } from '../../../../test/kit/window_size';
 import { initialTabIndex, RootScreen, tabTitle } from './root_screen';
@@ -61,17 +62,19 @@ describe('RootScreen', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('opens "Admin" on the huddle, then hands it "0" after the first change of tab', async () => {
+    const http = fakeHttp({ 'layout/huddle': reply(200, { huddle: 'Team talk' }), 'layout/breakList': reply(200, []) });
+    const innerTab = () => [0, 1, 2, 3].find((i) => screen.getByTestId(`admin-tab-${i}`).props.accessibilityState?.selected);
     await open('0', '3');
     expect(title()).toBe('Admin');
-    expect(screen.getByText('date: 2025-03-04')).toBeTruthy();
-    expect(screen.getByText('selectedHuddle: 3')).toBeTruthy();
+    expect(innerTab()).toBe(3);
+    expect(http.sent.map((r) => [r.path, r.fields])).toEqual([['layout/huddle', [['date', '2025-03-04']]]]);
     await tap('Admin'); // already shown: no change
     expect(made(BreakBloc)).toHaveLength(1);
     expect(router.setQuery).not.toHaveBeenCalled();
     await tap('Staff');
     expect(title()).toBe('Staff');
     await tap('Admin');
-    expect(screen.getByText('selectedHuddle: 0')).toBeTruthy();
+    expect(innerTab()).toBe(0);
     expect(closed(BreakBloc)).toEqual([true, false]);
     // The path follows the shown tab, so a reload opens the same one.
     expect((router.setQuery as jest.Mock).mock.calls).toEqual([

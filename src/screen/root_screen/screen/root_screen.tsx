@@ -12,7 +12,7 @@ import { BlocProvider } from '../../../app_utility/bloc/bloc_react';
 import { FontSize1, inter, textDark } from '../../../app_utility/fonts';
 import { router } from '../../../router/app_router';
 import { BreakBloc } from '../../breaks_root_screen/bloc/break_bloc';
-import { BreaksRootScreen } from '../../breaks_root_screen/screen/breaks_root_screen';
+import { BreaksRootScreen } from '../../breaks_root_screen/screen/breaks_roots_screen';
 import { LayoutSummaryBloc } from '../../layout_summary/bloc/layout_summary_bloc';
 import { TaskSummaryRootScreen } from '../../layout_summary/screen/task_summary_root_screen';
 import { CheckListBloc } from '../../report_root_screen/bloc/check_list_bloc';

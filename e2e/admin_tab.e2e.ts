@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+
+
+const SHOTS = process.env.ADMIN_SHOTS_DIR;
+
+function today(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+
+/** The parts of every request the stand-in server received for an endpoint, in order. */
+async function partsSent(server: StandIn, endpoint: string): Promise<Array<Array<[string, string]>>> {
+  return server.received(endpoint);
+}
+
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  // Let a sheet finish sliding in before the picture is taken.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Signed in, straight on the root screen's "Admin" tab for today. */
+async function openAdmin(page: Page, server: StandIn): Promise<void> {
+  await seedSession(page, server);
+  await page.goto(`/root_screen?date=${today()}&selectedIndex=0&selectedHuddleIndex=0`);
+  await expect(visible(page, 'admin-title')).toHaveText('Global Breaks');
+  await expect(visible(page, 'global-break-row-0')).toBeVisible();
+}
+
+/** The row of a list whose text holds `text`. */
+const rowWith = (page: Page, prefix: string, text: string) =>
+  page.locator(`[data-testid^="${prefix}"]`).locator('visible=true').filter({ hasText: text });
+
+test.describe('Admin tab', () => {
+  test('starts and stops a custom break; a second one while it runs gets the server\'s alert', async ({ page, server }) => {
+    const errors = watchConsoleErrors(page);
+    await openAdmin(page, server);
+    await shot(page, `${test.info().project.name}-global-breaks`);
+
+    await visible(page, 'custom-break-start').click();
+    await expect(visible(page, 'break-name-error')).toHaveText('Please enter break name');
+    await expect(visible(page, 'start-custom-break-sheet')).toHaveCount(0);
+
+    await visible(page, 'break-name-field').fill('Stock run');
+    await expect(visible(page, 'break-name-error')).toHaveCount(0);
+    await visible(page, 'custom-break-start').click();
+    await expect(visible(page, 'start-custom-break-sheet-question')).toHaveText('Are you sure to start break Stock run?');
+    await shot(page, `${test.info().project.name}-custom-break-confirm`);
+    await visible(page, 'start-custom-break-sheet-confirm').click();
+
+    const row = rowWith(page, 'global-break-row-', 'Stock run');
+    await expect(row.getByRole('button')).toHaveText('Stop');
+    expect((await partsSent(server, 'layout/addBreak'))[0]?.[0]).toEqual(['break_name', 'Stock run']);
+
+    // Another break while this one runs: the server answers with an alert.
+    await visible(page, 'custom-break-start').click();
+    await visible(page, 'start-custom-break-sheet-confirm').click();
+    await expect(visible(page, 'break-alert-sheet-message')).toContainText('Stock run is still running');
+    await shot(page, `${test.info().project.name}-break-alert`);
+    await visible(page, 'break-alert-sheet-ok').click();
+    await expect(visible(page, 'break-alert-sheet')).toHaveCount(0);
+
+    await row.getByRole('button').click();
+    await expect(visible(page, 'stop-custom-break-sheet-question')).toHaveText('Are you sure to stop Stock run?');
+    await visible(page, 'stop-custom-break-sheet-confirm').click();
+    await expect(row.getByRole('button')).toHaveText('Completed');
+    await expect(row).toContainText('mins');
+    await shot(page, `${test.info().project.name}-custom-break-completed`);
+    expect(errors).toEqual([]);
+  });
+
+  test('stops a running layout with a reason and resumes it', async ({ page, server }) => {
+    await openAdmin(page, server);
+    await visible(page, 'admin-tab-1').click();
+    await expect(visible(page, 'admin-title')).toHaveText('Layout Breaks');
+    const row = rowWith(page, 'layout-break-row-', 'Snack Promo Bay');
+    await expect(row).toContainText('Running');
+    await shot(page, `${test.info().project.name}-layout-breaks`);
+
+    await row.getByRole('button').click();
+    await expect(visible(page, 'stop-layout-sheet-question')).toHaveText(
+      'Please select the reason to stop the process for the layout - Snack Promo Bay',
+    );
+    const picker = visible(page, 'stop-layout-sheet-picker');
+    await expect(picker).toContainText('Select one');
+    await picker.click();
+    await expect(visible(page, 'stop-layout-sheet-reason-1')).toHaveText('Equipment issue');
+    await shot(page, `${test.info().project.name}-stop-reasons`);
+    await visible(page, 'stop-layout-sheet-reason-1').click();
+    await expect(picker).toContainText('Equipment issue');
+    await visible(page, 'stop-layout-sheet-submit').click();
+    await expect(visible(page, 'stop-layout-sheet')).toHaveCount(0);
+    await expect(row).toContainText('Stopped');
+    await expect(row.getByRole('button')).toHaveText('Resume');
+    const stop = (await partsSent(server, 'layout/addLayoutBreak'))[0] ?? [];
+    expect(stop.map(([k]) => k)).toEqual(['layout_id', 'current_time', 'reason']);
+    expect(stop[2]).toEqual(['reason', 'Equipment issue']);
+
+    await row.getByRole('button').click();
+    const resumePicker = visible(page, 'resume-layout-sheet-picker');
+    await resumePicker.click();
+    await expect(visible(page, 'resume-layout-sheet-reason-1')).toHaveText('Issue resolved');
+    await visible(page, 'resume-layout-sheet-reason-1').click();
+    await expect(resumePicker).toContainText('Issue resolved');
+    await shot(page, `${test.info().project.name}-resume-sheet`);
+    await visible(page, 'resume-layout-sheet-submit').click();
+    await expect(row).toContainText('Running');
+    await expect(row.getByRole('button')).toHaveText('Stop');
+
+    // The next stop starts with the reason picked before; the menu opens again.
+    await row.getByRole('button').click();
+    await expect(picker).toContainText('Equipment issue');
+    await picker.click();
+    await visible(page, 'stop-layout-sheet-reason-0').click();
+    await expect(picker).toContainText('Waiting for stock');
+    await visible(page, 'stop-layout-sheet-submit').click();
+    await expect(row).toContainText('Stopped');
+    expect((await partsSent(server, 'layout/addLayoutBreak'))[2]?.[2]).toEqual(['reason', 'Waiting for stock']);
+  });
+
+  test('clocks a member in and out', async ({ page, server }) => {
+    await openAdmin(page, server);
+    await visible(page, 'admin-tab-2').click();
+    const row = rowWith(page, 'clock-row-', 'Sam Taylor');
+    await expect(row.getByRole('button', { name: 'Clock in' })).toBeVisible();
+    await expect(row.getByRole('button', { name: 'Clock out' })).toHaveCount(0);
+    await shot(page, `${test.info().project.name}-clock`);
+
+    await row.getByRole('button', { name: 'Clock in' }).click();
+    await expect(visible(page, 'clock-sheet-question')).toHaveText('Are you sure to clock in  Sam Taylor?');
+    await visible(page, 'clock-sheet-confirm').click();
+    await expect(row.getByRole('button', { name: 'Clock in' })).toHaveCount(0);
+    await expect(row).toContainText(/\d{2}:\d{2}/);
+
+    await row.getByRole('button', { name: 'Clock out' }).click();
+    await expect(visible(page, 'clock-sheet-question')).toHaveText('Are you sure to clock out  Sam Taylor?');
+    await visible(page, 'clock-sheet-confirm').click();
+    await expect(row.getByRole('button')).toHaveCount(0);
+    await expect(row).toContainText(/\d{2}:\d{2}.*\d{2}:\d{2}/);
+    await shot(page, `${test.info().project.name}-clocked-out`);
+    const clock = await partsSent(server, 'layout/clockNow');
+    expect(clock.map((parts) => parts.map(([k, v]) => (k === 'current_time' ? /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(v) : v)))).toEqual([
+      ['5002', true, 'clock_in'],
+      ['5002', true, 'clock_out'],
+    ]);
+  });
+
+  test("the job board's card opens the huddle, and only the huddle is asked for", async ({ page, server }) => {
+    await seedSession(page, server);
+    await page.goto('/');
+    await page.getByText('Show all Layouts').click();
+    await visible(page, 'job-card').click();
+    await expect(visible(page, 'admin-title')).toHaveText('Huddle');
+    await expect(visible(page, 'huddle-text')).toContainText('Good morning team!');
+    await expect(visible(page, 'admin-subtitle')).toHaveText('Riverside Mall - Brightline Merchandising');
+    await shot(page, `${test.info().project.name}-huddle`);
+    expect(await partsSent(server, 'layout/breakList')).toHaveLength(0);
+    await visible(page, 'admin-tab-0').click();
+    await expect(visible(page, 'global-break-row-0')).toBeVisible();
+  });
+});
+
+test.describe('Admin tab on a tablet', () => {
+  test('the search field asks again on each change and keeps its text across tabs @tablet', async ({ page, server }) => {
+    await openAdmin(page, server);
+    await visible(page, 'admin-tab-1').click();
+    await expect(visible(page, 'layout-break-row-1')).toBeVisible();
+    await visible(page, 'admin-search').pressSequentially('coo');
+    await expect(visible(page, 'layout-break-row-1')).toHaveCount(0);
+    await expect(visible(page, 'layout-break-row-0')).toContainText('Beverage Cooler Facings');
+    const searches = (await partsSent(server, 'layout/layoutBreakList')).map((parts) => parts[2]?.[1]);
+    expect(searches).toEqual(['', 'c', 'co', 'coo']);
+    await visible(page, 'admin-tab-0').click();
+    await visible(page, 'admin-tab-1').click();
+    await expect(visible(page, 'admin-search')).toHaveValue('coo');
+    await shot(page, 'tablet-search');
+  });
+});
