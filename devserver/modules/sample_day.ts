@@ -1,0 +1,241 @@
+/**
+ * The sample day every endpoint module reads and changes: the team, each member's job, and the
+ * day's layouts. Every working day (and today, whatever weekday it is) starts as a fresh copy of
+ * the same plan; a module changes a day by changing its layouts in place, and the change lasts
+ * until `resetSampleDay` (the server's reset). A module that keeps state of its own registers
+ * its reset with `onDayReset`.
+ */
+import { ACCOUNTS, type Account } from './auth';
+
+const LEADER_ACCOUNT = ACCOUNTS[0]!;
+const MEMBER_ACCOUNT = ACCOUNTS[1]!;
+
+export interface TeamMember {
+  candidateId: number;
+  firstName: string;
+  lastName: string;
+  /** "AM" for Alex Morgan. */
+  initials: string;
+  /** The team leader ("TL" in attendance lists). */
+  leader: boolean;
+  /** The sign-in e-mail, for the members who have a sample account. */
+  email?: string;
+  /** The member's job of the day. */
+  jobId: number;
+}
+
+export type LayoutStatus = 'not_started' | 'started' | 'completed';
+export type AuditStatus = 'pending' | 'saved' | 'completed';
+
+export interface DayLayout {
+  id: number;
+  name: string;
+  seqNo: number;
+  /** Estimated duration, in minutes. */
+  estMinutes: number;
+  /** Candidate ids of the assigned members, in the order they were assigned; empty while only offered. */
+  memberIds: number[];
+  /** "HH:mm", "" until the layout is started. */
+  startTime: string;
+  /** "HH:mm", "" until the layout is stopped. */
+  stopTime: string;
+  /** Minutes worked so far; the final figure once completed. */
+  actMinutes: number;
+  status: LayoutStatus;
+  breakCodes: string[];
+  /** The layout's comment as last saved. */
+  comment: string;
+  auditStatus: AuditStatus;
+}
+
+/** The job of one account on one day, as the home page and the job board show it. */
+export interface SampleJob {
+  id: number;
+  client_name: string;
+  site_name: string;
+  agency_name: string;
+  role_name: string;
+}
+
+export const CLIENT_NAME = 'Northwind Grocers';
+export const SITE_NAME = 'Riverside Mall';
+export const AGENCY_NAME = 'Brightline Merchandising';
+
+function member(candidateId: number, firstName: string, lastName: string, extra: Partial<TeamMember> = {}): TeamMember {
+  return {
+    candidateId,
+    firstName,
+    lastName,
+    initials: `${firstName.charAt(0)}${lastName.charAt(0)}`.toUpperCase(),
+    leader: false,
+    jobId: 5000 + (candidateId - 100),
+    ...extra,
+  };
+}
+
+/** The sample team: the leader account first, the member account among the others. */
+export const TEAM: readonly TeamMember[] = [
+  member(LEADER_ACCOUNT.candidateId, LEADER_ACCOUNT.firstName, LEADER_ACCOUNT.lastName, { leader: true, email: LEADER_ACCOUNT.email }),
+  member(MEMBER_ACCOUNT.candidateId, MEMBER_ACCOUNT.firstName, MEMBER_ACCOUNT.lastName, { email: MEMBER_ACCOUNT.email }),
+  member(103, 'Priya', 'Patel'),
+  member(104, 'Jordan', 'Lee'),
+  member(105, 'Maria', 'Garcia'),
+  member(106, 'Chen', 'Wei'),
+  member(107, 'Olivia', 'Brown'),
+  member(108, 'Liam', 'Wilson'),
+];
+
+type Plan = Omit<DayLayout, 'seqNo'>;
+
+const planned = (id: number, name: string, estMinutes: number, memberIds: number[], rest: Partial<Plan> = {}): Plan => ({
+  id,
+  name,
+  estMinutes,
+  memberIds,
+  startTime: '',
+  stopTime: '',
+  actMinutes: 0,
+  status: 'not_started',
+  breakCodes: [],
+  comment: '',
+  auditStatus: 'pending',
+  ...rest,
+});
+
+/** The plan of every day: nine layouts assigned to the team, three more on offer. */
+const DAY_PLAN: readonly Plan[] = [
+  planned(301, 'Fresh Produce Endcap', 45, [101, 103], {
+    status: 'completed', startTime: '07:30', stopTime: '08:20', actMinutes: 50, breakCodes: ['TB'], comment: 'Apples restocked', auditStatus: 'completed',
+  }),
+  planned(302, 'Dairy Chiller Reset', 60, [104, 105], {
+    status: 'completed', startTime: '07:45', stopTime: '08:40', actMinutes: 55, auditStatus: 'saved',
+  }),
+  planned(303, 'Cereal Aisle Planogram', 90, [106], {
+    status: 'completed', startTime: '07:15', stopTime: '08:55', actMinutes: 100, breakCodes: ['TB', 'LB'],
+  }),
+  planned(304, 'Snack Promo Bay', 40, [103, 107], { status: 'started', startTime: '09:05', actMinutes: 20 }),
+  planned(305, 'Beverage Cooler Facings', 35, [108], { status: 'started', startTime: '09:20', actMinutes: 5, comment: 'Waiting for stock' }),
+  planned(306, 'Bakery Promo Table', 30, [102]),
+  planned(307, 'Household Cleaning Shelf', 50, [101, 104]),
+  planned(308, 'Pet Food Gondola', 45, [105, 106]),
+  planned(309, 'Frozen Desserts Door', 25, [107]),
+  planned(310, 'Seasonal Display Stand', 60, []),
+  planned(311, 'Health & Beauty Wall', 75, []),
+  planned(312, 'Checkout Impulse Racks', 20, []),
+];
+
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The server's own day, "yyyy-MM-dd" in local time. */
+export function localToday(now: Date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The weekday of a "yyyy-MM-dd" text (0 Sunday … 6 Saturday), or undefined when it is no real day. */
+export function weekdayOf(date: string): number | undefined {
+  const match = DATE_TEXT.exec(date);
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const d = new Date(Date.UTC(year, month - 1, day));
+  if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) return undefined;
+  return d.getUTCDay();
+}
+
+const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** "Monday" for a Monday; "" when the text is no real day. */
+export function weekdayName(date: string): string {
+  const weekday = weekdayOf(date);
+  return weekday === undefined ? '' : (WEEKDAY_NAMES[weekday] ?? '');
+}
+
+/** The team works on every working day, and today whatever weekday it is. */
+export function isWorkingDay(date: string): boolean {
+  const weekday = weekdayOf(date);
+  if (weekday === undefined) return false;
+  return (weekday !== 0 && weekday !== 6) || date === localToday();
+}
+
+const days = new Map<string, DayLayout[]>();
+const resetHooks: Array<() => void> = [];
+
+/** Every layout of the day (the offered ones too), in sequence order; [] on a day without work. */
+export function dayLayouts(date: string): DayLayout[] {
+  if (!isWorkingDay(date)) return [];
+  let layouts = days.get(date);
+  if (!layouts) {
+    layouts = DAY_PLAN.map((plan, i) => ({ ...structuredClone(plan), seqNo: i + 1 }));
+    days.set(date, layouts);
+  }
+  return layouts;
+}
+
+export function layoutById(date: string, id: number): DayLayout | undefined {
+  return dayLayouts(date).find((layout) => layout.id === id);
+}
+
+export function memberById(candidateId: number): TeamMember | undefined {
+  return TEAM.find((m) => m.candidateId === candidateId);
+}
+
+export function memberOf(account: Account): TeamMember | undefined {
+  return memberById(account.candidateId);
+}
+
+/** The members assigned to a layout, in assignment order. */
+export function membersOf(layout: DayLayout): TeamMember[] {
+  return layout.memberIds.map(memberById).filter((m): m is TeamMember => m !== undefined);
+}
+
+/**
+ * The layouts an account works with on a day: the team leader every layout assigned to the team,
+ * a member the layouts they are assigned to.
+ */
+export function layoutsFor(account: Account, date: string): DayLayout[] {
+  const me = memberOf(account);
+  if (!me) return [];
+  const assigned = dayLayouts(date).filter((layout) => layout.memberIds.length > 0);
+  return me.leader ? assigned : assigned.filter((layout) => layout.memberIds.includes(me.candidateId));
+}
+
+export interface DayCounts {
+  total: number;
+  started: number;
+  notStarted: number;
+  completed: number;
+}
+
+export function countsOf(layouts: readonly DayLayout[]): DayCounts {
+  const count = (status: LayoutStatus) => layouts.filter((layout) => layout.status === status).length;
+  return { total: layouts.length, started: count('started'), notStarted: count('not_started'), completed: count('completed') };
+}
+
+/** The account's layout counts of the day. */
+export function countsFor(account: Account, date: string): DayCounts {
+  return countsOf(layoutsFor(account, date));
+}
+
+/** The account's job of the day, or undefined when it has none (no team member, or no working day). */
+export function jobFor(account: Account, date: string): SampleJob | undefined {
+  const me = memberOf(account);
+  if (!me || !isWorkingDay(date)) return undefined;
+  return {
+    id: me.jobId,
+    client_name: CLIENT_NAME,
+    site_name: SITE_NAME,
+    agency_name: AGENCY_NAME,
+    role_name: me.leader ? 'Team Leader' : 'Merchandiser',
+  };
+}
+
+/** Registers a module's own reset, run by every `resetSampleDay` after the days are cleared. */
+export function onDayReset(reset: () => void): void {
+  resetHooks.push(reset);
+}
+
+/** Puts every day back to its plan and runs the registered resets. */
+export function resetSampleDay(): void {
+  days.clear();
+  for (const reset of resetHooks) reset();
+}
