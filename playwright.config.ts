@@ -22,6 +22,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: ['**/*.spec.ts', '**/*.e2e.ts'],
   outputDir: `test-results/${port}`,
   fullyParallel: false,
   workers: 1,

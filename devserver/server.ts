@@ -7,6 +7,7 @@ import busboy from 'busboy';
 import { envelope, type ApiRequest, type Endpoint, type Reply, type ServerModule, type UploadedFile } from './api';
 import { authModule, expireSessions, sessionOf } from './modules/auth';
 import { modules as extraModules } from './modules';
+import { setLayoutCount } from './modules/layouts';
 
 export const API_PREFIX = '/api/kovo/team_v2/';
 
@@ -161,6 +162,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       sendJson(res, 200, { ok: true });
     } else if (action === 'expire') {
       sendJson(res, 200, { expired: expireSessions(typeof input.email === 'string' ? input.email : undefined) });
+    } else if (action === 'layouts') {
+      // {count}: that many generated layouts stand in for the sample day; {count: null} puts it back.
+      setLayoutCount(typeof input.count === 'number' ? input.count : undefined);
+      sendJson(res, 200, { ok: true });
     } else if (action === 'received') {
       sendJson(res, 200, received.map((r) => ({ endpoint: r.endpoint, parts: r.parts, token: r.token ? 'set' : '' })));
     } else {
