@@ -47,6 +47,12 @@ export class AllLayoutsBloc extends Bloc<AllLayoutsEvent, AllLayoutsState> {
     this.on(SaveCommentLayout, (_event, emit) => this.saveCommentLayout(emit));
   }
 
+  /** The comment icon of a row: the sheet will edit this layout's comment, starting from its saved text. */
+  editCommentOf(layoutId: string, savedComment: string): void {
+    this.layoutId = layoutId;
+    this.commentController.setText(savedComment);
+  }
+
   /**
    * A refusal always follows a loading state, so it reaches the screen even when another
    * handler's refusal is the current state (the second loading is dropped when nothing came between).

@@ -104,8 +104,7 @@ function useRowTaps(index: number) {
       logDebug('layout without an id');
       return;
     }
-    bloc.layoutId = String(item.id);
-    bloc.commentController.setText(item.message ?? '');
+    bloc.editCommentOf(String(item.id), item.message ?? '');
     commentSheet(bloc);
   };
   return { onAction, onComment };
