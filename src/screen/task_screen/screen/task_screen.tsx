@@ -62,6 +62,8 @@ function StatusPage({ bloc, state, isTablet, portrait }: StatusPageProps) {
           data={bloc.allLayoutsModel?.data ?? []}
           renderItem={renderItem}
           keyExtractor={(_item, index) => String(index)}
+          // Rows are drawn as they come near the screen: a few screens' worth, whatever the list's length.
+          windowSize={5}
           keyboardShouldPersistTaps="handled"
         />
       );
