@@ -45,10 +45,10 @@ test("today's card opens the root screen on Admin; the back arrows lead home, wh
     await expect(visible(page, 'root-title')).toHaveText(tab);
   }
   await expect(visible(page, 'placeholder-BreaksRootScreen')).toContainText('selectedHuddle: 0');
-  // Phones keep the counts out of the app bar.
+  // Phones keep the counts out of the app bar (the Staff tab shows them itself).
   await visible(page, 'tab-Staff').click();
   await expect(visible(page, 'add-layout')).toBeVisible();
-  await expect(visible(page, 'started-count')).toHaveCount(0);
+  await expect(page.getByTestId('root').getByTestId('started-count')).toHaveCount(0);
 
   await visible(page, 'root-back').click();
   await expect(page).toHaveURL(/\/job_board_screen/);
