@@ -15,6 +15,8 @@ import { layoutBreakListModelFromJson } from '../src/screen/breaks_root_screen/m
 import { resumeReasonModelFromJson } from '../src/screen/breaks_root_screen/model/resume_reason_model';
 import { startBreakModelFromJson } from '../src/screen/breaks_root_screen/model/start_break_model';
 import { stopReasonModelFromJson } from '../src/screen/breaks_root_screen/model/stop_reason_model';
+import { assignLayoutModelFromJson } from '../src/screen/add_employee_task/model/assign_layout_model';
+import { allLayoutsModelFromJson } from '../src/screen/task_screen/model/all_layouts_model';
 import { homeModelFromJson } from '../src/screen/home/model/home_model';
 import { jobBoardModelFromJson } from '../src/screen/job_board/model/job_board_model';
 import { loginModelFromJson } from '../src/screen/login/model/login_model';
@@ -121,6 +123,19 @@ const TABLE: Row[] = [
   { endpoint: 'layout/stopLayoutReasons', read: stopReasonModelFromJson, fields: {} },
   { endpoint: 'layout/resumeLayoutReasons', read: resumeReasonModelFromJson, fields: {} },
   { endpoint: 'layout/clockNow', read: clockNowModelFromJson, fields: { job_id: '5003', type: 'clock_out', current_time: `${TODAY} 17:00:00` }, refusals: [[{ job_id: '1', type: 'clock_in', current_time: `${TODAY} 08:00:00` }, 403]] },
+  { endpoint: 'layout/assignedLayoutList', read: allLayoutsModelFromJson, fields: { date: TODAY, type: 'all', time: '09:30', search: '' }, refusals: [[{ date: TODAY, type: 'other', time: '09:30', search: '' }, 403]] },
+  { endpoint: '/layout/processTask', read: assignLayoutModelFromJson, fields: { task_id: '306', type: 'start', current_time: `${TODAY} 10:00:00` }, refusals: [[{ task_id: '999', type: 'start', current_time: `${TODAY} 10:00:00` }, 403]] },
+  {
+    endpoint: 'layout/saveComment',
+    read: assignLayoutModelFromJson,
+    fields: { layout_id: '306', comment: 'Shelf tags printed' },
+    // A comment needs a started layout; 306 is the one both sample accounts work on.
+    prepare: async (token) => {
+      await post('/layout/processTask', { task_id: '306', type: 'start', current_time: `${TODAY} 10:00:00` }, token);
+      return {};
+    },
+    refusals: [[{ layout_id: '999', comment: '' }, 403]],
+  },
   { endpoint: '/layout/reports', read: reportsModelFromJson, fields: { current_time: TODAY }, refusals: [[{ current_time: 'x' }, 403]] },
 ];
 

@@ -65,7 +65,7 @@ test('"Staff" shows the two count boxes beside the add-layout button', { tag: '@
   await openJobBoard(page, server);
   await visible(page, 'job-card').click();
   await expect(visible(page, 'root-title')).toHaveText('Admin');
-  await expect(visible(page, 'started-count')).toHaveCount(0);
+  await expect(page.getByTestId('root').getByTestId('started-count')).toHaveCount(0);
   await visible(page, 'tab-Staff').click();
   await expect(visible(page, 'root-title')).toHaveText('Staff');
   await expect(visible(page, 'not-started-count')).toBeVisible();

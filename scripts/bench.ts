@@ -162,7 +162,24 @@ const coldStart: BenchStep = {
   },
 };
 
-export const steps: BenchStep[] = [exportSize, coldStart];
+/** The Staff tab with a short and a long day: time to the first row and the JS heap (a virtualised list keeps both flat). */
+const staffList: BenchStep = {
+  name: 'staff-list',
+  async run(ctx) {
+    const { benchStaffList } = await import('./bench_staff_list');
+    const result = await benchStaffList({ port: PORT + 1, webRoot: ctx.webRoot, buildOrigin: ctx.baseURL, log: () => undefined });
+    return [
+      { label: `Staff list, ${result.short.layouts} layouts: first row`, value: result.short.firstRowMs, unit: 'ms', note: 'after the list request' },
+      { label: `Staff list, ${result.long.layouts} layouts: first row`, value: result.long.firstRowMs, unit: 'ms' },
+      { label: `Staff list, ${result.short.layouts} layouts: JS heap`, value: result.short.heapBytes, unit: 'B' },
+      { label: `Staff list, ${result.long.layouts} layouts: JS heap`, value: result.long.heapBytes, unit: 'B' },
+      { label: 'Staff list, long over short: time', value: Number(result.timeRatio.toFixed(2)), unit: '' },
+      { label: 'Staff list, long over short: heap', value: Number(result.heapRatio.toFixed(2)), unit: '' },
+    ];
+  },
+};
+
+export const steps: BenchStep[] = [exportSize, coldStart, staffList];
 
 /** Debian's Chromium from PATH, or the one named by CHROMIUM_PATH (as the browser tests find it). */
 export function chromiumPath(): string {

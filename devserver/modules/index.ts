@@ -5,6 +5,7 @@ import { breaksModule } from './breaks';
 import { checklistsModule } from './checklists';
 import { homeModule } from './home';
 import { jobBoardModule } from './job_board';
+import { layoutsModule } from './layouts';
 
 /** Every endpoint module of the stand-in server, one line each. */
 export const modules: ServerModule[] = [
@@ -12,6 +13,7 @@ export const modules: ServerModule[] = [
   homeModule,
   jobBoardModule,
   breaksModule,
+  layoutsModule,
   checklistsModule,
   auditsModule,
 ];

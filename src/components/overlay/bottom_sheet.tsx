@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brandBlue } from '../../app_utility/fonts';
 
 /** The widest a sheet grows; wider windows centre it. */
-const MAX_SHEET_WIDTH = 640;
+export const MAX_SHEET_WIDTH = 640;
 /** The plain sheet's height limit, as a share of the window's height. */
 const PLAIN_HEIGHT_SHARE = 9 / 16;
 

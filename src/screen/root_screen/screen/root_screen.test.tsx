@@ -10,6 +10,7 @@ import { CheckListBloc } from '../../report_root_screen/bloc/check_list_bloc';
 import { AllLayoutsBloc } from '../../task_screen/bloc/all_layouts_bloc';
 import { fakeHttp } from '../../../../test/kit/fake_http';
 import { reply } from '../../../../test/kit/replies';
+import { layoutListReply } from '../../../../test/kit/staff_replies';
 import { afterClose } from '../../../../test/kit/states';
 import { PHONE, setWindow, TABLET } from '../../../../test/kit/window_size';
 import { initialTabIndex, RootScreen, tabTitle } from './root_screen';
@@ -55,8 +56,8 @@ async function open(selectedIndex: string | undefined, selectedHuddleIndex?: str
 describe('RootScreen', () => {
   beforeEach(() => {
     jest.clearAllMocks();
-    // The tabs load their data; nothing here reaches a server.
-    fakeHttp();
+    // The tabs that have landed load their lists.
+    fakeHttp({ 'layout/assignedLayoutList': layoutListReply([], { started: 2, notStarted: 4 }) });
     for (const type of [BreakBloc, AllLayoutsBloc, LayoutSummaryBloc, CheckListBloc]) made(type).length = 0;
   });
   afterEach(() => jest.restoreAllMocks());
@@ -86,10 +87,10 @@ describe('RootScreen', () => {
   it('makes a tab page anew each time it is shown and closes its holder when it is left', async () => {
     await open('1');
     expect(title()).toBe('Staff');
-    expect(screen.getByTestId('placeholder-TaskRootScreen')).toBeTruthy();
+    expect(screen.getByTestId('task-screen')).toBeTruthy();
     await tap('Checklist');
     expect(title()).toBe('Checklist');
-    expect(screen.queryByTestId('placeholder-TaskRootScreen')).toBeNull();
+    expect(screen.queryByTestId('task-screen')).toBeNull();
     expect(closed(AllLayoutsBloc)).toEqual([true]);
     await tap('Staff');
     expect(closed(AllLayoutsBloc)).toEqual([true, false]);
@@ -104,7 +105,8 @@ describe('RootScreen', () => {
     setWindow(TABLET);
     await open('1');
     const text = (id: string) => screen.getByTestId(id).findByType(Text).props.children;
-    expect([text('not-started-count'), text('started-count')]).toEqual(['', '']);
+    // The Staff tab's first list reports the day's counts (4 not started, 2 started).
+    expect([text('not-started-count'), text('started-count')]).toEqual(['4', '2']);
     const staff = made(AllLayoutsBloc)[0] as unknown as AllLayoutsBloc;
     act(() => staff.onCountsChanged('2', '5'));
     expect([text('not-started-count'), text('started-count')]).toEqual(['5', '2']);

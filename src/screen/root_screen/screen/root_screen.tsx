@@ -18,7 +18,7 @@ import { TaskSummaryRootScreen } from '../../layout_summary/screen/task_summary_
 import { CheckListBloc } from '../../report_root_screen/bloc/check_list_bloc';
 import { ReportRootScreen } from '../../report_root_screen/screen/report_root_screen';
 import { AllLayoutsBloc } from '../../task_screen/bloc/all_layouts_bloc';
-import { TaskRootScreen } from '../../task_screen/screen/task_root_screen';
+import { TaskRootScreen } from '../../task_screen/screen/task_screen';
 import type { OnCountsChanged } from '../model/root_screen_model';
 
 export type { OnCountsChanged };
