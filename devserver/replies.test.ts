@@ -4,6 +4,9 @@
 // Every stand-in reply, success and refusal, must pass the app's own reader of that endpoint.
 import { parse } from 'lossless-json';
 
+import { addLayoutMembersModelFromJson } from '../src/screen/add_employee_task/model/add_layout_members_model';
+import { assignLayoutModelFromJson } from '../src/screen/add_employee_task/model/assign_layout_model';
+import { layoutListModelFromJson } from '../src/screen/add_task/model/layout_list_model';
 import { homeModelFromJson } from '../src/screen/home/model/home_model';
 import { jobBoardModelFromJson } from '../src/screen/job_board/model/job_board_model';
 import { loginModelFromJson } from '../src/screen/login/model/login_model';
@@ -36,6 +39,25 @@ const TABLE: Row[] = [
   { endpoint: 'authentication/deviceInfo', read: loginModelFromJson, fields: DEVICE },
   { endpoint: 'layout/home', read: homeModelFromJson, fields: { date: TODAY } },
   { endpoint: '/layout/jobBoard', read: jobBoardModelFromJson, fields: { date: TODAY }, refusals: [[{ date: '2025-02-30' }, 403], [{ date: '' }, 403]] },
+  // Adding a layout to the day.
+  {
+    endpoint: '/layout/layoutList',
+    read: layoutListModelFromJson,
+    fields: { date: TODAY, sort: 'all', order: 'asc', search: '' },
+    refusals: [[{ date: '2025-02-30', sort: 'all', order: 'asc' }, 403], [{ date: TODAY, sort: 'size', order: 'asc' }, 403]],
+  },
+  {
+    endpoint: '/layout/layoutMembers',
+    read: addLayoutMembersModelFromJson,
+    fields: { layout_id: '310', date: TODAY, time: '09:30' },
+    refusals: [[{ layout_id: '999', date: TODAY, time: '09:30' }, 403]],
+  },
+  {
+    endpoint: '/layout/assignLayout',
+    read: assignLayoutModelFromJson,
+    fields: { layout_id: '310', member_ids: '[103, 104]', date: TODAY },
+    refusals: [[{ layout_id: '306', member_ids: '[103]', date: TODAY }, 403], [{ layout_id: '311', member_ids: '[]', date: TODAY }, 403]],
+  },
 ];
 
 let dev: DevServer;

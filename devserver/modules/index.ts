@@ -1,4 +1,5 @@
 import type { ServerModule } from '../api';
+import { addLayoutModule } from './add_layout';
 import { authModule } from './auth';
 import { homeModule } from './home';
 import { jobBoardModule } from './job_board';
@@ -8,4 +9,5 @@ export const modules: ServerModule[] = [
   authModule,
   homeModule,
   jobBoardModule,
+  addLayoutModule,
 ];
