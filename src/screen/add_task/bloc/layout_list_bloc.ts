@@ -29,6 +29,14 @@ export function sortKeyOf(index: number): string {
   }
 }
 
+/**
+ * The event of a tap on chip `index`: the direction flips with every tap, on whichever chip, as
+ * one flag decides for all of them.
+ */
+export function sortTap(index: number, isDescending: boolean): SelectedIndexEvent {
+  return isDescending ? new SelectedIndexEvent(index, false, 'asc') : new SelectedIndexEvent(index, true, 'desc');
+}
+
 /** The layouts on offer for a day, their order and search, and the one chosen. */
 export class LayoutListBloc extends Bloc<LayoutListEvent, LayoutListState> {
   /** The last reply with status_code 200. */

@@ -13,8 +13,8 @@ import { BackAppBar } from '../../../components/back_app_bar';
 import { CountBoxes } from '../../../components/count_boxes';
 import { CustomText } from '../../../components/custom_text';
 import { router } from '../../../router/app_router';
-import { LayoutListBloc } from '../bloc/layout_list_bloc';
-import { GetLayoutList, SelectedIndexEvent, SelectedLayoutEvent } from '../bloc/layout_list_event';
+import { LayoutListBloc, sortTap } from '../bloc/layout_list_bloc';
+import { GetLayoutList, SelectedLayoutEvent } from '../bloc/layout_list_event';
 import { LayoutAuthorization, LayoutListException, LayoutListLoaded, LayoutListLoading } from '../bloc/layout_list_state';
 import type { LayoutListItem } from '../model/layout_list_model';
 import { dayBoxColours, LabelBox } from './label_box';
@@ -74,10 +74,7 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
     () => search.text,
   );
 
-  const onChip = (index: number) => {
-    if (bloc.isDescending) bloc.add(new SelectedIndexEvent(index, false, 'asc'));
-    else bloc.add(new SelectedIndexEvent(index, true, 'desc'));
-  };
+  const onChip = (index: number) => bloc.add(sortTap(index, bloc.isDescending));
 
   const onSearch = (text: string) => {
     search.setText(text);
