@@ -39,12 +39,10 @@ const fillOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID)
 const counts = () => [screen.getByTestId('not-started-count'), screen.getByTestId('started-count')].map((box) => box.props.children.props.children);
 const lastFields = (http: ReturnType<typeof fakeHttp>) => http.to(PATH).at(-1)?.fields;
 
-afterEach(() => {
-  // Unmounted before the shared setup clears the overlays, which would redraw the host outside act.
-  cleanup();
-});
-
 describe('AddTaskScreen', () => {
+  // Unmounted before the shared setup clears the overlays, which would redraw the host outside act.
+  afterEach(() => cleanup());
+
   it('opens with "All" chosen and the counts at 0, then shows the offered layouts and the day\'s counts', async () => {
     const late = deferred();
     const { http } = await show(() => late.promise);

@@ -68,11 +68,9 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
   }, [data]);
 
   const search = bloc.searchController;
-  const searchText = useSyncExternalStore(
-    search.subscribe.bind(search),
-    () => search.text,
-    () => search.text,
-  );
+  const subscribeSearch = useCallback((onChange: () => void) => search.subscribe(onChange), [search]);
+  const readSearch = useCallback(() => search.text, [search]);
+  const searchText = useSyncExternalStore(subscribeSearch, readSearch, readSearch);
 
   const onChip = (index: number) => bloc.add(sortTap(index, bloc.isDescending));
 
@@ -300,7 +298,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 8,
   },
-  searchInput: { flex: 1, minWidth: 0, height: 43, fontFamily: inter(400), color: '#1C1F26', outlineStyle: 'none' } as object,
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    height: 43,
+    fontFamily: inter(400),
+    color: '#1C1F26',
+    // The web draws a focus ring of its own; the field's border is its only frame.
+    outlineStyle: 'none',
+  } as object,
   listArea: { flex: 1, marginTop: 16 },
   listContent: { paddingBottom: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
