@@ -8,6 +8,7 @@ import { refusal } from '../../../../test/kit/replies';
 import { renderScreen } from '../../../../test/kit/render_screen';
 import { spyRouter } from '../../../../test/kit/router_spy';
 import { settle } from '../../../../test/kit/states';
+import { PHONE, PHONE_LANDSCAPE, setWindow, TABLET, TABLET_LANDSCAPE } from '../../../../test/kit/window_size';
 import { AppUtils } from '../../../app_utility/app_util';
 import { LayoutListBloc } from '../bloc/layout_list_bloc';
 import { AddTaskScreen } from './add_task_screen';
@@ -144,6 +145,17 @@ describe('AddTaskScreen', () => {
     expect(screen.getByText('Session Expired')).toBeTruthy();
     await press('auth-dialog-ok');
     expect(router.go).toHaveBeenCalledWith('login_screen');
+  });
+
+  it.each([
+    ['a phone', PHONE, 80],
+    ['a phone in landscape', PHONE_LANDSCAPE, 10],
+    ['a tablet', TABLET, 80],
+    ['a tablet in landscape', TABLET_LANDSCAPE, 80],
+  ])('leaves a gap under the heading on %s', async (_name, size, gap) => {
+    setWindow(size);
+    await show();
+    expect(StyleSheet.flatten(screen.getByTestId('add-task-heading-gap').props.style).height).toBe(gap);
   });
 
   it('leaves by the back arrow without a result', async () => {

@@ -143,7 +143,7 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
           Select the
           <Text style={{ color: brandBlue }}> Layout Name</Text>
         </Text>
-        <View style={{ height: phoneLandscape ? 10 : 80 }} />
+        <View style={{ height: phoneLandscape ? 10 : 80 }} testID="add-task-heading-gap" />
         <View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chipRow}>
             {sortLabels.map((label, index) => (
