@@ -17,6 +17,8 @@ import { startBreakModelFromJson } from '../src/screen/breaks_root_screen/model/
 import { stopReasonModelFromJson } from '../src/screen/breaks_root_screen/model/stop_reason_model';
 import { assignLayoutModelFromJson } from '../src/screen/add_employee_task/model/assign_layout_model';
 import { allLayoutsModelFromJson } from '../src/screen/task_screen/model/all_layouts_model';
+import { addLayoutMembersModelFromJson } from '../src/screen/add_employee_task/model/add_layout_members_model';
+import { layoutListModelFromJson } from '../src/screen/add_task/model/layout_list_model';
 import { homeModelFromJson } from '../src/screen/home/model/home_model';
 import { jobBoardModelFromJson } from '../src/screen/job_board/model/job_board_model';
 import { loginModelFromJson } from '../src/screen/login/model/login_model';
@@ -137,6 +139,25 @@ const TABLE: Row[] = [
     refusals: [[{ layout_id: '999', comment: '' }, 403]],
   },
   { endpoint: '/layout/reports', read: reportsModelFromJson, fields: { current_time: TODAY }, refusals: [[{ current_time: 'x' }, 403]] },
+  // Adding a layout to the day.
+  {
+    endpoint: '/layout/layoutList',
+    read: layoutListModelFromJson,
+    fields: { date: TODAY, sort: 'all', order: 'asc', search: '' },
+    refusals: [[{ date: '2025-02-30', sort: 'all', order: 'asc' }, 403], [{ date: TODAY, sort: 'size', order: 'asc' }, 403]],
+  },
+  {
+    endpoint: '/layout/layoutMembers',
+    read: addLayoutMembersModelFromJson,
+    fields: { layout_id: '310', date: TODAY, time: '09:30' },
+    refusals: [[{ layout_id: '999', date: TODAY, time: '09:30' }, 403]],
+  },
+  {
+    endpoint: '/layout/assignLayout',
+    read: assignLayoutModelFromJson,
+    fields: { layout_id: '310', member_ids: '[103, 104]', date: TODAY },
+    refusals: [[{ layout_id: '306', member_ids: '[103]', date: TODAY }, 403], [{ layout_id: '311', member_ids: '[]', date: TODAY }, 403]],
+  },
 ];
 
 let dev: DevServer;

@@ -1,4 +1,5 @@
 import type { ServerModule } from '../api';
+import { addLayoutModule } from './add_layout';
 import { auditsModule } from './audits';
 import { authModule } from './auth';
 import { breaksModule } from './breaks';
@@ -14,6 +15,7 @@ export const modules: ServerModule[] = [
   jobBoardModule,
   breaksModule,
   layoutsModule,
+  addLayoutModule,
   checklistsModule,
   auditsModule,
 ];

@@ -195,6 +195,11 @@ function HolderBound({ holder, content }: { holder: AnyBloc; content: React.Reac
 export interface SheetOptions {
   /** Runs once the sheet has gone from the screen, however it was closed. */
   onGone?: () => void;
+  /**
+   * Asked before a tap above the sheet, a drag down or the system back closes it; while it
+   * answers false the sheet stays open (its own buttons still close it through `closeSheet`).
+   */
+  dismissible?: () => boolean;
 }
 
 /**
@@ -216,7 +221,7 @@ export function showStandardSheet<B extends AnyBloc>(
         <HolderBound holder={holder} content={content} />
       </BlocValueProvider>
     ),
-    { tall, shape: 'standard', onGone: options.onGone },
+    { tall, shape: 'standard', onGone: options.onGone, dismissible: options.dismissible },
   );
 }
 
@@ -235,16 +240,22 @@ export function showBottomSheet(
 
 function openSheet(
   content: React.ReactElement,
-  options: { tall: boolean; shape: SheetShape; onGone?: () => void },
+  options: { tall: boolean; shape: SheetShape; onGone?: () => void; dismissible?: () => boolean },
 ): void {
   const id: number = overlayStore.openModal(
     'sheet',
     () => (
-      <BottomSheet tall={options.tall} shape={options.shape} onDismiss={() => overlayStore.closeModal(id)} testID="bottom-sheet">
+      <BottomSheet
+        tall={options.tall}
+        shape={options.shape}
+        onDismiss={() => overlayStore.closeModal(id)}
+        canDismiss={options.dismissible}
+        testID="bottom-sheet"
+      >
         {content}
       </BottomSheet>
     ),
-    { closesOnBack: true, onGone: options.onGone },
+    { closesOnBack: true, canClose: options.dismissible, onGone: options.onGone },
   );
 }
 

@@ -6,6 +6,10 @@ import { BlocProvider } from '../app_utility/bloc/bloc_react';
 import { PlaceholderScreen } from '../components/placeholder_screen';
 import { AuditFormBloc } from '../screen/audit_form/bloc/audit_form_bloc';
 import { AuditFormScreen } from '../screen/audit_form/screen/audit_form_screen_first';
+import { AddLayoutMemberBloc } from '../screen/add_employee_task/bloc/add_layout_member_bloc';
+import { AddTaskEmployeeScreen } from '../screen/add_employee_task/screen/add_task_employee_screen';
+import { LayoutListBloc } from '../screen/add_task/bloc/layout_list_bloc';
+import { AddTaskScreen } from '../screen/add_task/screen/add_task_screen';
 import { HomeBloc } from '../screen/home/bloc/home_bloc';
 import { HomeScreen } from '../screen/home/screen/home_screen';
 import { JobBoardBloc } from '../screen/job_board/bloc/job_board_bloc';
@@ -74,13 +78,21 @@ export const routeTable: readonly RouteEntry[] = [
     name: 'addTask_screen',
     path: '/addTask_screen',
     queryKeys: ['date'],
-    build: (q) => <PlaceholderScreen title="Add Layout" details={{ date: q.date }} />,
+    build: (q) => (
+      <BlocProvider type={LayoutListBloc} create={() => new LayoutListBloc()}>
+        <AddTaskScreen date={q.date} />
+      </BlocProvider>
+    ),
   },
   {
     name: 'addTaskEmployee_screen',
     path: '/addTaskEmployee_screen',
     queryKeys: ['layout_id'],
-    build: (q) => <PlaceholderScreen title="Assign Members" details={{ layout_id: q.layout_id }} />,
+    build: (q) => (
+      <BlocProvider type={AddLayoutMemberBloc} create={() => new AddLayoutMemberBloc()}>
+        <AddTaskEmployeeScreen layoutId={q.layout_id} />
+      </BlocProvider>
+    ),
   },
   {
     name: 'auditForm_screen',

@@ -23,16 +23,23 @@ const PLAIN_HEIGHT_SHARE = 9 / 16;
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-/** Drag-down handling of one sheet; `dismiss` runs the sheet's close once at most. */
-function sheetGesture(offset: Animated.Value, onDismiss: () => void) {
+/**
+ * Drag-down handling of one sheet; `dismiss` runs the sheet's close once at most, and not while
+ * `canDismiss` answers false.
+ */
+function sheetGesture(offset: Animated.Value, onDismiss: () => void, canDismiss: () => boolean) {
   let height = 0;
   let dismissed = false;
+  const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
   const dismiss = () => {
     if (dismissed) return;
+    if (!canDismiss()) {
+      settle();
+      return;
+    }
     dismissed = true;
     onDismiss();
   };
-  const settle = () => Animated.spring(offset, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
   const responder = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
     onPanResponderMove: (_e, g) => offset.setValue(Math.max(0, g.dy)),
@@ -59,6 +66,8 @@ export interface BottomSheetProps {
   tall: boolean;
   shape: SheetShape;
   onDismiss: () => void;
+  /** Asked before a tap above the sheet or a drag closes it; while it answers false the sheet stays. */
+  canDismiss?: () => boolean;
   children: React.ReactNode;
   testID?: string;
 }
@@ -67,7 +76,7 @@ export interface BottomSheetProps {
  * A modal bottom sheet: a tap above it, a drag down or the system back (handled by the host)
  * closes it; its own buttons close it through `closeSheet`.
  */
-export function BottomSheet({ tall, shape, onDismiss, children, testID }: BottomSheetProps) {
+export function BottomSheet({ tall, shape, onDismiss, canDismiss, children, testID }: BottomSheetProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(window.height));
@@ -76,7 +85,7 @@ export function BottomSheet({ tall, shape, onDismiss, children, testID }: Bottom
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: NATIVE_DRIVER }).start();
   }, [offset]);
 
-  const [gesture] = useState(() => sheetGesture(offset, onDismiss));
+  const [gesture] = useState(() => sheetGesture(offset, onDismiss, () => canDismiss?.() !== false));
 
   const maxHeight = tall ? window.height - insets.top : window.height * PLAIN_HEIGHT_SHARE;
   const frame: ViewStyle[] = [

@@ -8,6 +8,8 @@ export interface ModalEntry {
   readonly render: () => React.ReactNode;
   /** Whether the system back (or Escape on the web) closes it. */
   readonly closesOnBack: boolean;
+  /** Asked before the system back closes it; while it answers false the layer stays. */
+  readonly canClose?: () => boolean;
   /** Runs as the layer is closed, before the screen shows it gone. */
   readonly onClosed?: () => void;
   /** Runs once the layer has gone from the screen (see `whenGone`). */
@@ -79,13 +81,14 @@ class OverlayStore {
   openModal(
     kind: ModalEntry['kind'],
     render: () => React.ReactNode,
-    options: { closesOnBack?: boolean; onClosed?: () => void; onGone?: () => void } = {},
+    options: { closesOnBack?: boolean; canClose?: () => boolean; onClosed?: () => void; onGone?: () => void } = {},
   ): number {
     const entry: ModalEntry = {
       id: this.nextId++,
       kind,
       render,
       closesOnBack: options.closesOnBack ?? false,
+      canClose: options.canClose,
       onClosed: options.onClosed,
       onGone: options.onGone,
     };
@@ -152,7 +155,7 @@ class OverlayStore {
   /** The system back: closes the top layer when it allows it; a dialog that does not keeps everything. */
   back(): void {
     const top = this.snapshot.modals[this.snapshot.modals.length - 1];
-    if (top?.closesOnBack) this.closeModal(top.id);
+    if (top?.closesOnBack && top.canClose?.() !== false) this.closeModal(top.id);
   }
 
   /** Shows a bar now, or after the bars before it have gone; each stays for its own duration. */

@@ -1,0 +1,327 @@
+import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Chip, RadioButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppUtils, radioFillColor } from '../../../app_utility/app_util';
+import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '../../../app_utility/device_layout';
+import { brandBlue, chipBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
+import { useScreenReactions } from '../../../app_utility/screen_reactions';
+import { BackAppBar } from '../../../components/back_app_bar';
+import { CountBoxes } from '../../../components/count_boxes';
+import { CustomText } from '../../../components/custom_text';
+import { router } from '../../../router/app_router';
+import { LayoutListBloc, sortTap } from '../bloc/layout_list_bloc';
+import { GetLayoutList, SelectedLayoutEvent } from '../bloc/layout_list_event';
+import { LayoutAuthorization, LayoutListException, LayoutListLoaded, LayoutListLoading } from '../bloc/layout_list_state';
+import type { LayoutListItem } from '../model/layout_list_model';
+import { dayBoxColours, LabelBox } from './label_box';
+
+/** The sort chips' labels by index. */
+export const sortLabels = ['All', 'Seq Number', 'Day', 'Layout Name'] as const;
+
+const HEADING_GREY = '#747474';
+const OUTLINE = '#E0E3E7';
+const ROW_BORDER = 'rgba(246, 246, 247, 0.8)';
+const STRONG_ON_SELECTED = '#8AC7FF';
+const SEARCH_ICON = '#707070';
+
+interface Sizes {
+  isTablet: boolean;
+  title: number;
+  text: number;
+  chip: number;
+  box: number;
+  next: number;
+  boxHeight: number;
+  chipHeight: number;
+}
+
+function sizesFor(isTablet: boolean): Sizes {
+  return {
+    isTablet,
+    title: isTablet ? FontSize1.twentyEight : FontSize1.twentyFour,
+    text: isTablet ? FontSize1.fifteen : FontSize1.thirteen,
+    chip: isTablet ? FontSize1.fifteen : FontSize1.twelve,
+    box: isTablet ? FontSize1.fourteen : FontSize1.twelve,
+    next: isTablet ? FontSize1.fifteen : FontSize1.fourteen,
+    boxHeight: isTablet ? 30 : 22,
+    chipHeight: isTablet ? 28 : 24,
+  };
+}
+
+/** The first step of adding a layout to the day ("yyyy-MM-dd"): choose one of the layouts on offer. */
+export function AddTaskScreen({ date }: { date: string | undefined }) {
+  const bloc = useBloc(LayoutListBloc);
+  const state = useBlocState(bloc);
+  const { isTablet, isLandscape, width } = useDeviceLayout();
+  const sizes = sizesFor(isTablet);
+
+  const data = useCallback(() => bloc.add(new GetLayoutList(date ?? '')), [bloc, date]);
+
+  useScreenReactions(bloc, { exception: LayoutListException, retry: data, authorization: LayoutAuthorization });
+
+  useEffect(() => {
+    data();
+  }, [data]);
+
+  const search = bloc.searchController;
+  const subscribeSearch = useCallback((onChange: () => void) => search.subscribe(onChange), [search]);
+  const readSearch = useCallback(() => search.text, [search]);
+  const searchText = useSyncExternalStore(subscribeSearch, readSearch, readSearch);
+
+  const onChip = (index: number) => bloc.add(sortTap(index, bloc.isDescending));
+
+  const onSearch = (text: string) => {
+    search.setText(text);
+    bloc.add(new GetLayoutList(date ?? ''));
+  };
+
+  const onNext = () => {
+    const id = bloc.selectedLayoutId;
+    if (id === undefined) {
+      AppUtils.showErrorSnackBar('Please select one layout', false, 1000);
+      return;
+    }
+    void router.push('addTaskEmployee_screen', { layout_id: String(id) });
+  };
+
+  const model = bloc.layoutListModel;
+  const phoneLandscape = !isTablet && isLandscape;
+
+  let list: React.ReactNode = null;
+  if (state instanceof LayoutListLoading) {
+    list = AppUtils.buildLoading();
+  } else if (state instanceof LayoutListLoaded && model) {
+    list = bloc.isEmpty ? (
+      <View style={styles.centred}>
+        <Text style={[styles.centredText, { fontFamily: inter(400), fontSize: sizes.text, color: textGrey }]} testID="add-task-empty">
+          {model.message ?? ''}
+        </Text>
+      </View>
+    ) : (
+      <FlatList
+        data={model.data}
+        keyExtractor={(_item, index) => String(index)}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item, index }) => (
+          <LayoutRow
+            item={item}
+            index={index}
+            sizes={sizes}
+            nameWidth={width / (isTablet ? 1.5 : 2.5)}
+            selectedId={bloc.selectedLayoutId}
+            onChoose={(id) => bloc.add(new SelectedLayoutEvent(id))}
+          />
+        )}
+        extraData={bloc.selectedLayoutId}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="add-task-screen">
+      <BackAppBar
+        title="Add Layout"
+        onBack={() => router.pop()}
+        titleSize={{ phone: FontSize1.twentyFour, tablet: FontSize1.twentyEight }}
+        testID="add-task"
+        right={
+          <CountBoxes
+            notStarted={String(model?.totalNotStarted ?? 0)}
+            started={String(model?.totalStarted ?? 0)}
+            gap={isTablet ? 20 : 10}
+            height={sizes.boxHeight}
+            fontSize={sizes.box}
+          />
+        }
+      />
+      <View style={[styles.body, { paddingHorizontal: isTablet ? 24 : 16 }]}>
+        <Text style={{ fontFamily: inter(600), fontSize: sizes.text, lineHeight: sizes.text * 1.5, color: HEADING_GREY }}>
+          Select the
+          <Text style={{ color: brandBlue }}> Layout Name</Text>
+        </Text>
+        <View style={{ height: phoneLandscape ? 10 : 80 }} testID="add-task-heading-gap" />
+        <View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chipRow}>
+            {sortLabels.map((label, index) => (
+              <SortChip
+                key={label}
+                label={label}
+                index={index}
+                selected={bloc.sortIndex === index}
+                isDescending={bloc.isDescending}
+                sizes={sizes}
+                onPress={onChip}
+              />
+            ))}
+            <View style={[styles.search, { width: width / 4 }]}>
+              <TextInput
+                testID="add-task-search"
+                value={searchText}
+                onChangeText={onSearch}
+                placeholder="Search all layouts.."
+                placeholderTextColor={textGrey}
+                returnKeyType="done"
+                numberOfLines={1}
+                style={[styles.searchInput, { fontSize: sizes.text }]}
+              />
+              <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => AppUtils.hideKeyBoard()} hitSlop={6}>
+                <MaterialIcons name="search" size={22} color={SEARCH_ICON} />
+              </Pressable>
+            </View>
+          </ScrollView>
+        </View>
+        <View style={styles.listArea} testID="add-task-list">
+          {list}
+        </View>
+        <Pressable accessibilityRole="button" testID="add-task-next" onPress={onNext} style={styles.next}>
+          <Text style={{ fontFamily: inter(500), fontSize: sizes.next, color: '#FFFFFF' }}>Next</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+interface SortChipProps {
+  label: string;
+  index: number;
+  selected: boolean;
+  isDescending: boolean;
+  sizes: Sizes;
+  onPress: (index: number) => void;
+}
+
+/** A sort chip; all but "All" show the shared direction with an up and a down arrow. */
+function SortChip({ label, index, selected, isDescending, sizes, onPress }: SortChipProps) {
+  const strong = selected ? STRONG_ON_SELECTED : textGrey;
+  const faint = selected ? '#FFFFFF' : OUTLINE;
+  const arrowSize = sizes.chip;
+  return (
+    <Chip
+      testID={`sort-chip-${index}`}
+      selected={selected}
+      showSelectedCheck={false}
+      compact
+      onPress={() => onPress(index)}
+      style={[
+        styles.chip,
+        { height: sizes.chipHeight, backgroundColor: selected ? brandBlue : '#FFFFFF', borderColor: selected ? brandBlue : OUTLINE },
+      ]}
+      textStyle={{ fontFamily: inter(400), fontSize: sizes.chip, lineHeight: sizes.chipHeight - 2, marginVertical: 0, color: selected ? '#FFFFFF' : textGrey }}
+    >
+      {label}
+      {index === 0 ? null : (
+        <>
+          {' '}
+          <MaterialIcons testID={`sort-chip-${index}-up`} name="arrow-upward" size={arrowSize} color={isDescending ? strong : faint} style={styles.arrow} />
+          <MaterialIcons testID={`sort-chip-${index}-down`} name="arrow-downward" size={arrowSize} color={isDescending ? faint : strong} style={styles.arrow} />
+        </>
+      )}
+    </Chip>
+  );
+}
+
+interface LayoutRowProps {
+  item: LayoutListItem;
+  index: number;
+  sizes: Sizes;
+  nameWidth: number;
+  selectedId: number | undefined;
+  onChoose: (id: number) => void;
+}
+
+/** One layout on offer: its name, duration, day and radio button. */
+function LayoutRow({ item, index, sizes, nameWidth, selectedId, onChoose }: LayoutRowProps) {
+  const id = item.id;
+  const chosen = id !== undefined && id === selectedId;
+  const day = dayBoxColours(item.layoutStatus === 'started');
+  return (
+    <View style={styles.row} testID={`layout-row-${index}`}>
+      <View style={{ width: nameWidth }}>
+        <CustomText text={item.layoutName ?? ''} fontSize={sizes.text} fontWeight={700} color={HEADING_GREY} testID={`layout-row-${index}-name`} />
+      </View>
+      <View style={styles.flexGap} />
+      <LabelBox
+        text={item.duration === undefined ? '' : String(item.duration)}
+        width={50}
+        height={sizes.boxHeight}
+        fontSize={sizes.box}
+        color={chipBlue.text}
+        fill={chipBlue.fill}
+        border={chipBlue.border}
+        testID={`layout-row-${index}-duration`}
+      />
+      <View style={styles.boxGap} />
+      <LabelBox
+        text={(item.day ?? '').toUpperCase()}
+        width={50}
+        height={sizes.boxHeight}
+        fontSize={sizes.box}
+        {...day}
+        testID={`layout-row-${index}-day`}
+      />
+      <RadioButton.Android
+        testID={`layout-row-${index}-radio`}
+        value={id === undefined ? '' : String(id)}
+        status={chosen ? 'checked' : 'unchecked'}
+        // The web build reads the state from here.
+        aria-checked={chosen}
+        disabled={id === undefined}
+        color={brandBlue}
+        uncheckedColor={radioFillColor()}
+        onPress={() => {
+          if (id === undefined || id === selectedId) return;
+          onChoose(id);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, paddingTop: 8, paddingBottom: 12 },
+  chipRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  chip: { borderRadius: 8, marginRight: 10, borderWidth: 1 },
+  // The arrows sit in the label's line, centred on it.
+  arrow: { verticalAlign: 'middle' },
+  search: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: OUTLINE,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 8,
+  },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    height: 43,
+    fontFamily: inter(400),
+    color: '#1C1F26',
+    // The web draws a focus ring of its own; the field's border is its only frame.
+    outlineStyle: 'none',
+  } as object,
+  listArea: { flex: 1, marginTop: 16 },
+  listContent: { paddingBottom: 12 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: ROW_BORDER,
+    borderRadius: 8,
+    paddingLeft: 12,
+    paddingVertical: 6,
+    marginBottom: 8,
+  },
+  flexGap: { flex: 1 },
+  boxGap: { width: 8 },
+  next: { height: 40, borderRadius: 10, backgroundColor: brandBlue, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+});
