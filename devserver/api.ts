@@ -8,6 +8,8 @@ export interface UploadedFile {
   fileName: string;
   contentType: string;
   size: number;
+  /** The file's bytes (an endpoint that keeps the upload stores them). */
+  data: Buffer;
 }
 
 export interface ApiRequest {
@@ -21,6 +23,8 @@ export interface ApiRequest {
   files: UploadedFile[];
   /** The "Authorization" header as sent (the token, no scheme word). */
   token: string;
+  /** "http://" and the host the request was sent to, for addresses of files the server hands out. */
+  origin?: string;
 }
 
 export interface Reply {
@@ -86,6 +90,17 @@ export interface ServerModule {
   controls?: Record<string, ControlDefinition>;
   /** Puts the module's own state back as it was at start (the server's reset calls it). */
   reset?: () => void;
+  /**
+   * Files the module hands out by address (uploaded photos), at `/media/<module name>/<path>`:
+   * the path below that prefix gives the file, or undefined (404).
+   */
+  media?: (path: string) => MediaFile | undefined;
+}
+
+/** A stored file the server sends as it stands. */
+export interface MediaFile {
+  contentType: string;
+  data: Buffer;
 }
 
 export function envelope(statusCode: number, data: unknown, message: string, extra: Record<string, unknown> = {}): Reply {

@@ -117,7 +117,7 @@ describe('body limits', () => {
     const reply = await raw(`${dev.url}${API_PREFIX}echo`, { method: 'POST', headers, body });
     expect(reply.status).toBe(200);
     expect(dev.received.at(-1)!.files).toEqual([
-      { field: 'images[0]', fileName: 'a.jpg', contentType: 'image/jpeg', size: body.length - head.length - tail.length },
+      { field: 'images[0]', fileName: 'a.jpg', contentType: 'image/jpeg', size: body.length - head.length - tail.length, data: expect.any(Buffer) },
     ]);
   });
 
