@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageProgressEventDataIOS, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { closeSheetAsync, showBottomSheet } from '../../../app_utility/app_util';
@@ -148,6 +149,7 @@ function SourceRow({ icon, label, onPress, testID }: { icon: 'photo-library' | '
 export function CustomDialog({ bloc }: { bloc: EditProfileBloc }) {
   useBlocState(bloc);
   const stillShown = useStillShown();
+  const insets = useSafeAreaInsets();
   const choose = async (row: PhotoSource) => {
     if ((await runPermissionSteps(row, PROFILE_PHOTO_SHEET, stillShown)) !== 'pick') return;
     // The sheet goes before the system picker comes.
@@ -155,7 +157,7 @@ export function CustomDialog({ bloc }: { bloc: EditProfileBloc }) {
     bloc.add(new ImageUpdateEvent(row));
   };
   return (
-    <View style={styles.sheet} testID="profile-photo-sheet">
+    <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]} testID="profile-photo-sheet">
       <SourceRow icon="photo-library" label="Photo Library" onPress={() => void choose('gallery')} testID="profile-photo-gallery" />
       <SourceRow icon="photo-camera" label="Camera" onPress={() => void choose('camera')} testID="profile-photo-camera" />
     </View>

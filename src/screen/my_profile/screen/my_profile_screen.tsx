@@ -33,12 +33,13 @@ export function MyProfileScreen() {
   const bloc = useBloc(MyProfileBloc);
   const state = useBlocState(bloc);
   const { isTablet, height } = useDeviceLayout();
-  const sheetShown = useRef(false);
+  /** The page's sheets not yet gone from the screen. */
+  const sheetsShown = useRef(0);
 
   // A sheet still open when the page gives way to sign-in goes with it.
   useEffect(
     () => () => {
-      if (sheetShown.current) closeSheet();
+      if (sheetsShown.current > 0) closeSheet();
     },
     [],
   );
@@ -53,8 +54,12 @@ export function MyProfileScreen() {
   });
 
   const openSheet = (open: (holder: MyProfileBloc, options: SheetOptions) => void) => {
-    sheetShown.current = true;
-    open(bloc, { onGone: () => (sheetShown.current = false) });
+    sheetsShown.current += 1;
+    open(bloc, {
+      onGone: () => {
+        sheetsShown.current -= 1;
+      },
+    });
   };
 
   const label = isTablet ? FontSize1.seventeen : FontSize1.fifteen;
