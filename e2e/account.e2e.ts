@@ -12,6 +12,17 @@ async function shot(page: Page, name: string, device: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${device}.png` });
 }
 
+/** Waits until the open sheet has slid all the way up (for a picture of it). */
+async function sheetUp(page: Page) {
+  const height = page.viewportSize()?.height ?? 0;
+  await expect
+    .poll(async () => {
+      const box = await visible(page, 'bottom-sheet').boundingBox();
+      return box ? Math.round(box.y + box.height) : -1;
+    })
+    .toBe(height);
+}
+
 /** From home through the avatar to my profile. */
 async function openProfile(page: Page) {
   await visible(page, 'home-profile').click();
@@ -139,6 +150,7 @@ test('a new profile photo is saved and shown on reopening', async ({ page, serve
 
   await visible(page, 'edit-profile-avatar').click();
   await expect(visibleText(page, 'Camera')).toBeVisible();
+  await sheetUp(page);
   await shot(page, 'photo-sheet', device);
   const chooser = page.waitForEvent('filechooser');
   await visibleText(page, 'Photo Library').click();
@@ -191,6 +203,7 @@ test('a deleted account cannot sign in again', async ({ page, server, device }) 
   await openProfile(page);
   await visible(page, 'my-profile-delete-account').click();
   await expect(visibleText(page, 'Are you sure you want to delete account?')).toBeVisible();
+  await sheetUp(page);
   await shot(page, 'delete-sheet', device);
   await visible(page, 'delete-sheet-confirm').click();
   await expect(page).toHaveURL(/\/login_screen$/);
