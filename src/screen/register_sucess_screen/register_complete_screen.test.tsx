@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { act, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/kit/render_screen';
@@ -9,10 +9,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** Draws the page again on demand, as a turn of the device does. */
-let redraw: () => void = () => undefined;
+const host = { redraw: () => undefined as void };
 function Redrawn() {
-  const [count, setCount] = useState(0);
-  redraw = () => setCount(count + 1);
+  const [, setCount] = useState(0);
+  useEffect(() => {
+    host.redraw = () => setCount((n) => n + 1);
+  }, []);
   return <RegisterSuccessScreen key="page" />;
 }
 
@@ -23,7 +25,7 @@ it('goes to sign-in three seconds after it opened, however often it is drawn in 
   expect(screen.getByText('You will soon receive your log-in details')).toBeTruthy();
   expect(screen.getByText('through email. Thank you.')).toBeTruthy();
   act(() => jest.advanceTimersByTime(1500));
-  act(() => redraw());
+  act(() => host.redraw());
   act(() => jest.advanceTimersByTime(1499));
   expect(router.go).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));

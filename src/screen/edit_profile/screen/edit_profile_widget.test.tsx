@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PHONE, setWindow, TABLET } from '../../../../test/kit/window_size';
@@ -42,12 +43,8 @@ it.each([
   [1.7, 45, 225],
 ])('a ring at %p turns its right half to %p° and its left half to %p°', (share, right, left) => {
   render(<ProgressRing size={100} share={share} testID="ring" />);
-  const turns = screen
-    .getByTestId('ring')
-    .children.slice(1)
-    .map((half) => {
-      const arc = (half as { props: { children: { props: { style: Array<{ transform?: Array<{ rotate: string }> }> } } } }).props.children;
-      return arc.props.style.find((s) => s.transform)?.transform?.[0]?.rotate;
-    });
+  const turns = ['ring-right', 'ring-left'].map(
+    (id) => (StyleSheet.flatten(screen.getByTestId(id).props.style).transform as Array<{ rotate: string }>)[0]?.rotate,
+  );
   expect(turns).toEqual([`${right}deg`, `${left}deg`]);
 });

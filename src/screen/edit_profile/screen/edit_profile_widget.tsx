@@ -50,10 +50,10 @@ export function ProgressRing({ size, share, stroke = 4, testID }: { size: number
     >
       <View style={[StyleSheet.absoluteFill, { borderRadius: size / 2, borderWidth: stroke, borderColor: ringTrack }]} />
       <View style={[styles.half, { left: size / 2, width: size / 2, height: size }]}>
-        <View style={[arc, { left: -size / 2, transform: [{ rotate: `${180 * right - 135}deg` }] }]} />
+        <View style={[arc, { left: -size / 2, transform: [{ rotate: `${180 * right - 135}deg` }] }]} testID={testID && `${testID}-right`} />
       </View>
       <View style={[styles.half, { left: 0, width: size / 2, height: size }]}>
-        <View style={[arc, { left: 0, transform: [{ rotate: `${45 + 180 * left}deg` }] }]} />
+        <View style={[arc, { left: 0, transform: [{ rotate: `${45 + 180 * left}deg` }] }]} testID={testID && `${testID}-left`} />
       </View>
     </View>
   );

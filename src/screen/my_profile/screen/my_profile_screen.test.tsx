@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -21,10 +21,12 @@ beforeEach(async () => {
 });
 
 /** Takes the page away, as the replacement of its route does; the overlays stay. */
-let leave: () => void = () => undefined;
+const host = { leave: () => undefined as void };
 function Page() {
   const [shown, setShown] = useState(true);
-  leave = () => setShown(false);
+  useEffect(() => {
+    host.leave = () => setShown(false);
+  }, []);
   return shown ? <MyProfileScreen /> : null;
 }
 
@@ -86,7 +88,7 @@ describe.each([
     expect(errorBar.mock.calls).toEqual(bar ? [[bar, false, 1000]] : []);
     // The log-out sheet stays open until the page gives way, then goes with it.
     expect(screen.queryByTestId(sheet) !== null).toBe(sheetStays);
-    act(() => leave());
+    act(() => host.leave());
     await afterClose();
     expect(screen.queryByTestId(sheet)).toBeNull();
   });
