@@ -178,6 +178,15 @@ test('a new profile photo is saved and shown on reopening', async ({ page, serve
   expect(errors).toEqual([]);
 });
 
+test("my profile's back arrow returns to home, which loads again", async ({ page, server }) => {
+  await signInThroughForm(page);
+  await expect.poll(async () => (await server.received('layout/home')).length).toBe(1);
+  await openProfile(page);
+  await visible(page, 'my-profile-back').click();
+  await expect(page).toHaveURL(/\/main_screen$/);
+  await expect.poll(async () => (await server.received('layout/home')).length).toBe(2);
+});
+
 test('log out: "Cancel" keeps the session, "Confirm" ends it and the token stops working', async ({ page, server }) => {
   await signInThroughForm(page);
   await openProfile(page);
