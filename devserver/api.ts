@@ -25,6 +25,8 @@ export interface ApiRequest {
   token: string;
   /** The "Host" header, for addresses the server hands out (photos served back). */
   host?: string;
+  /** "http://" and the host the request was sent to, for addresses of files the server hands out. */
+  origin?: string;
 }
 
 export interface Reply {
@@ -92,12 +94,20 @@ export interface ServerModule {
   reset?: () => void;
   /** A file the module serves outside the API (an uploaded photo), by its path; undefined when not its own. */
   serveFile?: (path: string) => ServedFile | undefined;
+  /**
+   * Files the module hands out by address (uploaded photos), at `/media/<module name>/<path>`:
+   * the path below that prefix gives the file, or undefined (404).
+   */
+  media?: (path: string) => MediaFile | undefined;
 }
 
-export interface ServedFile {
+/** A stored file the server sends as it stands. */
+export interface MediaFile {
   contentType: string;
   data: Buffer;
 }
+
+export type ServedFile = MediaFile;
 
 export function envelope(statusCode: number, data: unknown, message: string, extra: Record<string, unknown> = {}): Reply {
   return { body: { status_code: statusCode, status: statusCode === 200, data, ...extra, message } };

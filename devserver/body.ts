@@ -82,7 +82,7 @@ export interface MultipartBody {
   files: UploadedFile[];
 }
 
-/** Text parts and file summaries of a multipart body of at most `limit` bytes (file bytes are counted, not kept). */
+/** Text parts and files of a multipart body of at most `limit` bytes. */
 export function readMultipart(req: IncomingMessage, limit: number): Promise<MultipartBody> {
   return new Promise((done, fail) => {
     let settled = false;
@@ -110,6 +110,7 @@ export function readMultipart(req: IncomingMessage, limit: number): Promise<Mult
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('limit', () => failOnce(new BodyTooLarge(limit)));
       stream.on('end', () => {
         const data = Buffer.concat(chunks);
         files.push({ field, fileName: info.filename ?? '', contentType: info.mimeType, size: data.length, data });

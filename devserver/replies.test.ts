@@ -28,6 +28,12 @@ import { implementationListTeamModelFromJson } from '../src/screen/report_root_s
 import { postHanoverModelFromJson } from '../src/screen/report_root_screen/model/post_handover_model';
 import { reportsModelFromJson } from '../src/screen/report_root_screen/model/reports_model';
 import { teamSaveDataModelFromJson } from '../src/screen/report_root_screen/model/save_and_submit_model';
+import { changePasswordFromJson } from '../src/screen/change_password/model/change_password_model';
+import { profileInformationFromJson } from '../src/screen/edit_profile/model/get_profile_information_model';
+import { profileUpdateFromJson } from '../src/screen/edit_profile/model/profile_update_model';
+import { forgotPasswordFromJson } from '../src/screen/forgot_passowrd/model/forgot_password_model';
+import { logoutModelFromJson } from '../src/screen/my_profile/model/logout_model';
+import { registrationModelFromJson } from '../src/screen/registration/model/registration_model';
 import { readInt, requireObject, type JsonObject } from '../src/service/json_reader';
 import { nodeFetch } from '../test/node_fetch';
 import { LEADER_ACCOUNT, MEMBER_ACCOUNT, type Account } from './modules/auth';
@@ -39,8 +45,8 @@ type Fields = Record<string, string>;
 interface Row {
   endpoint: string;
   read: (json: JsonObject) => unknown;
-  /** Fields of a request the endpoint accepts. */
-  fields: Fields;
+  /** Fields of a request the endpoint accepts (from the signed-in account, where they depend on it). */
+  fields: Fields | ((account: Account) => Fields);
   /** Requests that make the accepted one possible (a submission to confirm); gives fields to add. */
   prepare?: (token: string) => Promise<Fields>;
   /** Requests it refuses, with the status code of the refusal. */
@@ -158,7 +164,38 @@ const TABLE: Row[] = [
     fields: { layout_id: '310', member_ids: '[103, 104]', date: TODAY },
     refusals: [[{ layout_id: '306', member_ids: '[103]', date: TODAY }, 403], [{ layout_id: '311', member_ids: '[]', date: TODAY }, 403]],
   },
+  {
+    endpoint: '/authentication/register',
+    read: registrationModelFromJson,
+    fields: { name: 'Jo Park', phone: '0400000999', email: 'jo.park@example.com' },
+    open: true,
+    refusals: [[{ name: 'Jo Park', phone: '0400000999', email: LEADER_ACCOUNT.email }, 403]],
+  },
+  {
+    endpoint: '/authentication/forgotPassword',
+    read: forgotPasswordFromJson,
+    fields: { email: LEADER_ACCOUNT.email },
+    open: true,
+    refusals: [[{ email: 'nobody@example.com' }, 403]],
+  },
+  {
+    endpoint: '/authentication/changePassword',
+    read: changePasswordFromJson,
+    fields: (account) => ({ old_password: account.password, new_password: 'Changed#2026' }),
+    refusals: [[{ old_password: 'wrong', new_password: 'Changed#2026' }, 403]],
+  },
+  { endpoint: '/authentication/logout', read: logoutModelFromJson, fields: {} },
+  { endpoint: '/authentication/delete_account', read: logoutModelFromJson, fields: {} },
+  { endpoint: '/authentication/profile', read: profileInformationFromJson, fields: {} },
+  {
+    endpoint: '/authentication/editProfile',
+    read: profileUpdateFromJson,
+    fields: (account) => ({ email: account.email, phone: '0400000555' }),
+    refusals: [[{ email: MEMBER_ACCOUNT.email, phone: '1' }, 403]],
+  },
 ];
+
+const fieldsOf = (row: Row, account: Account = LEADER_ACCOUNT): Fields => (typeof row.fields === 'function' ? row.fields(account) : row.fields);
 
 let dev: DevServer;
 beforeAll(async () => {
@@ -195,7 +232,7 @@ describe.each(TABLE)('$endpoint', (row) => {
   it.each([LEADER_ACCOUNT, MEMBER_ACCOUNT])('answers $email with a reply the app reads', async (account) => {
     const token = await signIn(account);
     const extra = row.prepare ? await row.prepare(token) : {};
-    expect(readAsApp(row, await post(row.endpoint, { ...row.fields, ...extra }, token))).toBe(200);
+    expect(readAsApp(row, await post(row.endpoint, { ...fieldsOf(row, account), ...extra }, token))).toBe(200);
   });
 
   it('refuses in a form the app reads', async () => {
@@ -204,9 +241,9 @@ describe.each(TABLE)('$endpoint', (row) => {
       expect(readAsApp(row, await post(row.endpoint, fields, token))).toBe(statusCode);
     }
     if (!row.open) {
-      expect(readAsApp(row, await post(row.endpoint, row.fields, 'unknown-token'))).toBe(400);
+      expect(readAsApp(row, await post(row.endpoint, fieldsOf(row), 'unknown-token'))).toBe(400);
       dev.reset();
-      expect(readAsApp(row, await post(row.endpoint, row.fields, token))).toBe(400);
+      expect(readAsApp(row, await post(row.endpoint, fieldsOf(row), token))).toBe(400);
     }
   });
 
@@ -217,6 +254,6 @@ describe.each(TABLE)('$endpoint', (row) => {
       body: JSON.stringify({ endpoint: row.endpoint, status_code: 403, message: 'Not today' }),
     });
     expect(control.status).toBe(200);
-    expect(readAsApp(row, await post(row.endpoint, row.fields, token))).toBe(403);
+    expect(readAsApp(row, await post(row.endpoint, fieldsOf(row), token))).toBe(403);
   });
 });

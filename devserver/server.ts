@@ -21,6 +21,8 @@ import { resetSampleDay } from './modules/sample_day';
 
 export const API_PREFIX = '/api/kovo/team_v2/';
 export const CONTROL_PREFIX = '/__devserver/';
+/** Files the modules hand out: `/media/<module name>/...`. */
+export const MEDIA_PREFIX = '/media/';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -222,7 +224,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       method: 'GET',
       summary: 'every API request since the last reset: [{endpoint, parts, files, token: "set" | ""}]',
       handle: () =>
-        received.map((r) => ({ endpoint: r.endpoint, parts: r.parts, files: r.files.map(({ data: _data, ...file }) => file), token: r.token ? 'set' : '' })),
+        received.map((r) => ({
+          endpoint: r.endpoint,
+          parts: r.parts,
+          files: r.files.map(({ field, fileName, contentType, size }) => ({ field, fileName, contentType, size })),
+          token: r.token ? 'set' : '',
+        })),
     },
   };
   const controls: Record<string, ControlDefinition> = { ...builtInControls };
@@ -251,6 +258,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       files,
       token: String(req.headers.authorization ?? ''),
       host: req.headers.host,
+      origin: req.headers.host ? `http://${req.headers.host}` : url,
     };
     received.push(request);
     if (log) console.log(`${method} ${endpoint} ${parts.map(([k]) => k).join(',')}`);
@@ -362,13 +370,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     createReadStream(file).pipe(res);
   }
 
+  /** A module's stored file; 404 when it has none by that path. */
+  function serveMedia(res: ServerResponse, path: string) {
+    const [name = '', ...rest] = path.split('/');
+    const file = modules.find((m) => m.name === name)?.media?.(rest.join('/'));
+    if (!file) {
+      sendJson(res, 404, 'Not found', 'text/plain');
+      return;
+    }
+    res.writeHead(200, { 'content-type': file.contentType, 'content-length': file.data.length, 'cache-control': 'no-store' });
+    res.end(file.data);
+  }
+
   const server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     const work = path.startsWith(API_PREFIX)
       ? handleApi(req, res, endpointName(path.slice(API_PREFIX.length)))
       : path.startsWith(CONTROL_PREFIX)
         ? handleControl(req, res, path.slice(CONTROL_PREFIX.length))
-        : Promise.resolve(serveStatic(req, res, path));
+        : path.startsWith(MEDIA_PREFIX)
+          ? Promise.resolve(serveMedia(res, path.slice(MEDIA_PREFIX.length)))
+          : Promise.resolve(serveStatic(req, res, path));
     work.catch((error: unknown) => {
       if (res.headersSent) {
         res.end();

@@ -40,6 +40,40 @@ interface Session {
 }
 
 const sessions = new Map<string, Session>();
+
+/**
+ * The accounts that can sign in now: copies of the sample accounts, changed by the account pages
+ * (password, e-mail address, phone, deletion) and put back by the reset.
+ */
+const book: Account[] = [];
+function restoreBook(): void {
+  book.splice(0, book.length, ...ACCOUNTS.map((account) => ({ ...account })));
+}
+restoreBook();
+
+/** Every account that can sign in now. */
+export function currentAccounts(): readonly Account[] {
+  return book;
+}
+
+/** The signed-in account's new password; its sessions stay. */
+export function changePassword(account: Account, password: string): void {
+  account.password = password;
+}
+
+/** Ends the session of one token (a log-out): the token no longer opens anything. */
+export function endToken(token: string): void {
+  sessions.delete(token);
+}
+
+/** Deletes the account and ends all its sessions: it can no longer sign in. */
+export function deleteAccount(account: Account): void {
+  const at = book.indexOf(account);
+  if (at >= 0) book.splice(at, 1);
+  for (const [token, session] of Array.from(sessions.entries())) {
+    if (session.account === account) sessions.delete(token);
+  }
+}
 export const deviceRegistrations: Array<Array<[string, string]>> = [];
 
 /** The signed-in account of a request, or undefined when the token is unknown or expired. */
@@ -74,12 +108,13 @@ export const authModule: ServerModule = {
   reset: () => {
     sessions.clear();
     deviceRegistrations.length = 0;
+    restoreBook();
   },
   endpoints: {
     'authentication/login': withoutSession({}, (request) => {
       const email = request.fields.get('email') ?? '';
       const password = request.fields.get('password') ?? '';
-      const account = ACCOUNTS.find((a) => a.email === email);
+      const account = book.find((a) => a.email === email);
       if (!account || account.password !== password) {
         return refusal(401, 'Invalid email or password');
       }

@@ -1,4 +1,5 @@
 import type { ServerModule } from '../api';
+import { accountModule } from './account';
 import { addLayoutModule } from './add_layout';
 import { auditsModule } from './audits';
 import { authModule } from './auth';
@@ -11,6 +12,7 @@ import { layoutsModule } from './layouts';
 /** Every endpoint module of the stand-in server, one line each. */
 export const modules: ServerModule[] = [
   authModule,
+  accountModule,
   homeModule,
   jobBoardModule,
   breaksModule,

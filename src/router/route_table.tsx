@@ -3,19 +3,29 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { getPathFromState, getStateFromPath, type InitialState, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 
 import { BlocProvider } from '../app_utility/bloc/bloc_react';
-import { PlaceholderScreen } from '../components/placeholder_screen';
 import { AuditFormBloc } from '../screen/audit_form/bloc/audit_form_bloc';
 import { AuditFormScreen } from '../screen/audit_form/screen/audit_form_screen_first';
 import { AddLayoutMemberBloc } from '../screen/add_employee_task/bloc/add_layout_member_bloc';
 import { AddTaskEmployeeScreen } from '../screen/add_employee_task/screen/add_task_employee_screen';
 import { LayoutListBloc } from '../screen/add_task/bloc/layout_list_bloc';
 import { AddTaskScreen } from '../screen/add_task/screen/add_task_screen';
+import { ChangePasswordBloc } from '../screen/change_password/bloc/change_password_bloc';
+import { ChangePasswordScreen } from '../screen/change_password/screen/change_password_screen';
+import { EditProfileBloc } from '../screen/edit_profile/bloc/edit_profile_bloc';
+import { EditProfileScreen } from '../screen/edit_profile/screen/edit_profile_screen';
+import { ForgotBloc } from '../screen/forgot_passowrd/bloc/forgot_bloc';
+import { ForgotPasswordScreen } from '../screen/forgot_passowrd/screen/forgot_password_screen';
 import { HomeBloc } from '../screen/home/bloc/home_bloc';
 import { HomeScreen } from '../screen/home/screen/home_screen';
 import { JobBoardBloc } from '../screen/job_board/bloc/job_board_bloc';
 import { JobBoardScreen } from '../screen/job_board/screen/job_board_screen';
 import { LoginBloc } from '../screen/login/bloc/login_bloc';
 import { LoginScreen } from '../screen/login/screen/login_screen';
+import { MyProfileBloc } from '../screen/my_profile/bloc/my_profile_bloc';
+import { MyProfileScreen } from '../screen/my_profile/screen/my_profile_screen';
+import { RegisterSuccessScreen } from '../screen/register_sucess_screen/register_complete_screen';
+import { RegistrationBloc } from '../screen/registration/bloc/registration_bloc';
+import { RegistrationScreen } from '../screen/registration/screen/registration_screen';
 import { RootScreen } from '../screen/root_screen/screen/root_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
 import { ROUTE_NAMES, router, type Query, type RouteName, type RouteParamList } from './app_router';
@@ -31,8 +41,6 @@ export interface RouteEntry {
   build: (query: Query) => React.ReactElement;
 }
 
-const placeholder = (title: string) => () => <PlaceholderScreen title={title} />;
-
 /** The routes in the router's order; every path is "/" + name, except "splash" at "/". */
 export const routeTable: readonly RouteEntry[] = [
   { name: 'splash', path: '/', queryKeys: [], build: () => <SplashScreen /> },
@@ -46,7 +54,16 @@ export const routeTable: readonly RouteEntry[] = [
       </BlocProvider>
     ),
   },
-  { name: 'register_screen', path: '/register_screen', queryKeys: [], build: placeholder('Register') },
+  {
+    name: 'register_screen',
+    path: '/register_screen',
+    queryKeys: [],
+    build: () => (
+      <BlocProvider type={RegistrationBloc} create={() => new RegistrationBloc()}>
+        <RegistrationScreen />
+      </BlocProvider>
+    ),
+  },
   {
     name: 'main_screen',
     path: '/main_screen',
@@ -73,7 +90,16 @@ export const routeTable: readonly RouteEntry[] = [
     queryKeys: ['date', 'selectedIndex', 'selectedHuddleIndex'],
     build: (q) => <RootScreen date={q.date} selectedIndex={q.selectedIndex} selectedHuddleIndex={q.selectedHuddleIndex} />,
   },
-  { name: 'myProfile_screen', path: '/myProfile_screen', queryKeys: [], build: placeholder('My Profile') },
+  {
+    name: 'myProfile_screen',
+    path: '/myProfile_screen',
+    queryKeys: [],
+    build: () => (
+      <BlocProvider type={MyProfileBloc} create={() => new MyProfileBloc()}>
+        <MyProfileScreen />
+      </BlocProvider>
+    ),
+  },
   {
     name: 'addTask_screen',
     path: '/addTask_screen',
@@ -104,10 +130,37 @@ export const routeTable: readonly RouteEntry[] = [
       </BlocProvider>
     ),
   },
-  { name: 'forgotPassword_screen', path: '/forgotPassword_screen', queryKeys: [], build: placeholder('Forgot Password') },
-  { name: 'changePassword_screen', path: '/changePassword_screen', queryKeys: [], build: placeholder('Change Password') },
-  { name: 'editProfile_screen', path: '/editProfile_screen', queryKeys: [], build: placeholder('Edit Profile') },
-  { name: 'register_success_screen', path: '/register_success_screen', queryKeys: [], build: placeholder('Registered') },
+  {
+    name: 'forgotPassword_screen',
+    path: '/forgotPassword_screen',
+    queryKeys: [],
+    build: () => (
+      <BlocProvider type={ForgotBloc} create={() => new ForgotBloc()}>
+        <ForgotPasswordScreen />
+      </BlocProvider>
+    ),
+  },
+  {
+    name: 'changePassword_screen',
+    path: '/changePassword_screen',
+    queryKeys: [],
+    build: () => (
+      <BlocProvider type={ChangePasswordBloc} create={() => new ChangePasswordBloc()}>
+        <ChangePasswordScreen />
+      </BlocProvider>
+    ),
+  },
+  {
+    name: 'editProfile_screen',
+    path: '/editProfile_screen',
+    queryKeys: [],
+    build: () => (
+      <BlocProvider type={EditProfileBloc} create={() => new EditProfileBloc()}>
+        <EditProfileScreen />
+      </BlocProvider>
+    ),
+  },
+  { name: 'register_success_screen', path: '/register_success_screen', queryKeys: [], build: () => <RegisterSuccessScreen /> },
 ];
 
 /** Reads the keys a route names from its params: texts, or absent. */

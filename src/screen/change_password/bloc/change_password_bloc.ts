@@ -1,0 +1,78 @@
+import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { logDebug } from '../../../app_utility/logger';
+import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
+import { ApiRepository } from '../../../service/api_repository';
+import { ChangePasswordEvent, ChangePasswordPostEvent, VisibleConfirmPostEvent, VisiblePostEvent } from './change_password_event';
+import {
+  ChangeAuthorization,
+  ChangePasswordError,
+  ChangePasswordException,
+  ChangePasswordInitial,
+  ChangePasswordLoaded,
+  ChangePasswordLoading,
+  ChangePasswordState,
+  ChangePasswordVisible,
+} from './change_password_state';
+
+/** The change-password form. Neither password is ever written to the log. */
+export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePasswordState> {
+  readonly formKey = new FormKey();
+  readonly oldPasswordController = new TextEditingController();
+  readonly newPasswordController = new TextEditingController();
+  readonly confirmPasswordController = new TextEditingController();
+  isObscureNew = true;
+  isObscureConfirm = true;
+
+  constructor() {
+    super(new ChangePasswordInitial());
+    this.on(ChangePasswordPostEvent, (_event, emit) => this.getLoginList(emit));
+    this.on(VisiblePostEvent, (event, emit) => this.passwordVisible(event, emit));
+    this.on(VisibleConfirmPostEvent, (event, emit) => this.passwordConfirmVisible(event, emit));
+  }
+
+  private async getLoginList(emit: Emit<ChangePasswordState>): Promise<void> {
+    emit(new ChangePasswordLoading());
+    try {
+      // As typed; the confirmation stays on the device.
+      const fields = new Map([
+        ['old_password', this.oldPasswordController.text],
+        ['new_password', this.newPasswordController.text],
+      ]);
+      const reply = await ApiRepository.passwordChange(fields);
+      switch (reply.statusCode) {
+        case 200:
+          emit(new ChangePasswordLoaded(reply.message));
+          break;
+        case 400:
+          emit(new ChangeAuthorization());
+          break;
+        default:
+          emit(new ChangePasswordError(reply.message));
+      }
+    } catch (error) {
+      // Only the kind of failure: nothing of the request.
+      logDebug('password change failed', error instanceof Error ? error.name : 'unknown failure');
+      emit(new ChangePasswordException());
+    }
+  }
+
+  private passwordVisible(event: VisiblePostEvent, emit: Emit<ChangePasswordState>): void {
+    try {
+      emit(new ChangePasswordLoading());
+      this.isObscureNew = event.obscure;
+      emit(new ChangePasswordVisible());
+    } catch {
+      emit(new ChangePasswordException());
+    }
+  }
+
+  private passwordConfirmVisible(event: VisibleConfirmPostEvent, emit: Emit<ChangePasswordState>): void {
+    try {
+      emit(new ChangePasswordLoading());
+      this.isObscureConfirm = event.obscure;
+      emit(new ChangePasswordVisible());
+    } catch {
+      emit(new ChangePasswordException());
+    }
+  }
+}

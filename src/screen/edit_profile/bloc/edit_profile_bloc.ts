@@ -1,0 +1,109 @@
+import { AppUtils } from '../../../app_utility/app_util';
+import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { logDebug } from '../../../app_utility/logger';
+import { pickPhoto, type PickedPhoto } from '../../../app_utility/photo_picker';
+import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
+import { ApiRepository } from '../../../service/api_repository';
+import type { ProfileInformation } from '../model/get_profile_information_model';
+import { EditProfileEvent, GetProfileInformationEvent, ImageUpdateEvent, ProfileUpdateEvent } from './edit_profile_event';
+import {
+  EditAuthorization,
+  EditProfileError,
+  EditProfileException,
+  EditProfileInitial,
+  EditProfileLoaded,
+  EditProfileLoading,
+  EditProfileState,
+  EditProfileUpdate,
+} from './edit_profile_state';
+
+type ProfileForm = Parameters<typeof ApiRepository.updateProfile>[0];
+
+/** The profile editor: the loaded profile, the typed texts and the picked photo. */
+export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
+  readonly formKey = new FormKey();
+  readonly emailController = new TextEditingController();
+  readonly phoneController = new TextEditingController();
+  /** The last profile loaded with status_code 200; none until then. */
+  profileModel: ProfileInformation | undefined = undefined;
+  /** The photo picked for the profile: none or one. Each pick starts again from none. */
+  pickedFiles: PickedPhoto[] = [];
+
+  constructor() {
+    super(new EditProfileInitial());
+    this.on(GetProfileInformationEvent, (_event, emit) => this.getProfileInformation(emit));
+    this.on(ImageUpdateEvent, (event, emit) => this.selectImage(event, emit));
+    this.on(ProfileUpdateEvent, (_event, emit) => this.profileUpdate(emit));
+  }
+
+  private async getProfileInformation(emit: Emit<EditProfileState>): Promise<void> {
+    emit(new EditProfileLoading());
+    try {
+      const reply = await ApiRepository.getProfileInformation();
+      switch (reply.statusCode) {
+        case 200:
+          // The server's values replace whatever was typed.
+          this.emailController.setText(reply.data.email ?? '');
+          this.phoneController.setText(reply.data.phone ?? '');
+          this.profileModel = reply;
+          emit(EditProfileLoaded.instance);
+          break;
+        case 400:
+          emit(new EditAuthorization());
+          break;
+        default:
+          emit(new EditProfileError(reply.message));
+      }
+    } catch (error) {
+      logDebug('profile load failed', error);
+      emit(new EditProfileException());
+    }
+  }
+
+  private async selectImage(event: ImageUpdateEvent, emit: Emit<EditProfileState>): Promise<void> {
+    emit(new EditProfileLoading());
+    try {
+      this.pickedFiles = [];
+      const photo = await pickPhoto(event.source);
+      if (photo) this.pickedFiles.push(photo);
+      else AppUtils.showErrorToast();
+      emit(EditProfileLoaded.instance);
+    } catch (error) {
+      logDebug('profile photo pick failed', error);
+      this.pickedFiles = [];
+      emit(new EditProfileException());
+    }
+  }
+
+  private async profileUpdate(emit: Emit<EditProfileState>): Promise<void> {
+    emit(new EditProfileLoading());
+    try {
+      const form: ProfileForm = {
+        fields: [
+          ['email', this.emailController.text],
+          ['phone', this.phoneController.text],
+        ],
+        files: this.pickedFiles.map((photo) => ({
+          field: 'profile_pic',
+          uri: photo.uri,
+          fileName: photo.fileName,
+          contentType: 'image/jpeg',
+        })),
+      };
+      const reply = await ApiRepository.updateProfile(form);
+      switch (reply.statusCode) {
+        case 200:
+          emit(new EditProfileUpdate());
+          break;
+        case 400:
+          emit(new EditAuthorization());
+          break;
+        default:
+          emit(new EditProfileError(reply.message));
+      }
+    } catch (error) {
+      logDebug('profile save failed', error);
+      emit(new EditProfileException());
+    }
+  }
+}

@@ -1,0 +1,6 @@
+export abstract class ForgotEvent {}
+
+/** Asks for the reset of the password of the typed address. */
+export class ForgotPost extends ForgotEvent {
+  static readonly instance = new ForgotPost();
+}

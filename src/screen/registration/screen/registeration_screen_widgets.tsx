@@ -1,0 +1,242 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { DeviceType } from '../../../app_utility/app_util';
+import { DialogTextField, Form } from '../../../app_utility/custom_text_form_field';
+import { brandBlue, FontSize1, inter, readexPro, textDark } from '../../../app_utility/fonts';
+import { CustomText } from '../../../components/custom_text';
+import type { RegistrationBloc } from '../bloc/registration_bloc';
+
+const logo = require('../../../../assets/images/kovo_logo_splash.png') as number;
+const background = require('../../../../assets/images/mrv_bg.png') as number;
+
+/** "Or" before "Sign In". */
+export const nearBlack = '#1E2027';
+
+// The registration form's own address check: an address found anywhere in the text, lower-case
+// only. Unlike the sign-in check it lets an empty quoted local part ("") through.
+const REGISTRATION_EMAIL_PATTERN =
+  /(?:[a-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z0-9](?:[a-z0-9-]*[a-z0-9])?|\[(?:(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9]))\.){3}(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9])|[a-z0-9-]*[a-z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5a\x53-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+)\])/;
+
+/** The e-mail check of the registration form; the text is checked as typed. */
+export function validateEmail(text: string): string | undefined {
+  if (text.length === 0 || !REGISTRATION_EMAIL_PATTERN.test(text)) return 'Enter a valid email ID';
+  return undefined;
+}
+
+// ---- The pieces of the pages before sign-in (registration and forgotten password) ----
+
+/** The picture over the upper half of the window, behind the form. */
+export function HalfPageBackdrop({ width, height }: { width: number; height: number }) {
+  return (
+    <Image
+      source={background}
+      resizeMode="stretch"
+      style={[styles.backdrop, { width, height: height / 2 }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+/** The logo on a panel of white at 40 % opacity. */
+export function LogoPanel({ width, height }: { width: number; height: number }) {
+  return (
+    <View style={[styles.logoBox, { width, height }]}>
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+    </View>
+  );
+}
+
+/** The page's title (Readex Pro) and the line under it (Inter). */
+export function PageHeading({ title, subtitle, titleSize, subtitleSize }: { title: string; subtitle: string; titleSize: number; subtitleSize: number }) {
+  return (
+    <>
+      <CustomText text={title} style={{ fontFamily: readexPro(600), fontSize: titleSize, lineHeight: titleSize * 1.3, color: textDark }} />
+      <View style={styles.gapSmall} />
+      <CustomText text={subtitle} fontSize={subtitleSize} fontWeight={500} color={textDark} />
+    </>
+  );
+}
+
+/** The form's brand-blue button; always enabled. */
+export function FormButton({ label, onPress, fontSize, minHeight, testID }: { label: string; onPress: () => void; fontSize: number; minHeight: number; testID: string }) {
+  return (
+    <View style={styles.center}>
+      <Pressable
+        accessibilityRole="button"
+        testID={testID}
+        onPress={onPress}
+        style={({ pressed }) => [styles.button, { minHeight }, pressed ? styles.buttonPressed : null]}
+      >
+        <CustomText text={label} style={{ fontFamily: inter(400), fontSize, lineHeight: fontSize * 1.5, color: '#FFFFFF' }} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Or" and "Sign In", one tap target. */
+export function OrSignInRow({ fontSize, onPress, testID }: { fontSize: number; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.orRow} testID={testID}>
+      <CustomText text="Or" fontSize={fontSize} fontWeight={500} color={nearBlack} />
+      <View style={styles.gapInline} />
+      <CustomText text="Sign In" fontSize={fontSize} fontWeight={500} color={brandBlue} />
+    </Pressable>
+  );
+}
+
+/** The width of the form's column. */
+export function columnWidth(deviceType: DeviceType, width: number): number {
+  return deviceType === 'tablet' ? Math.min(width - 96, 560) : Math.min(width - 48, 480);
+}
+
+// ---- Registration ----
+
+export type RegistrationArrangement = 'mobilePortrait' | 'mobileLandscape' | 'tabletPortrait' | 'tabletLandscape';
+
+export function registrationArrangementFor(deviceType: DeviceType, width: number, height: number): RegistrationArrangement {
+  const landscape = width > height;
+  if (deviceType === 'tablet') return landscape ? 'tabletLandscape' : 'tabletPortrait';
+  return landscape ? 'mobileLandscape' : 'mobilePortrait';
+}
+
+interface Sizes {
+  logoWidth: number;
+  logoHeight: number;
+  title: number;
+  subtitle: number;
+  link: number;
+  /** tabletLandscape: only the form scrolls; tabletPortrait: the whole page; phones: the page and, inside it, the form. */
+  scrolls: 'form' | 'page' | 'pageAndForm';
+}
+
+function sizesFor(arrangement: RegistrationArrangement): Sizes {
+  switch (arrangement) {
+    case 'tabletLandscape':
+      return { logoWidth: 276, logoHeight: 150, title: FontSize1.thirtyFive, subtitle: FontSize1.fifteen, link: FontSize1.fifteen, scrolls: 'form' };
+    case 'tabletPortrait':
+      return { logoWidth: 276, logoHeight: 225, title: FontSize1.thirtyFive, subtitle: FontSize1.fifteen, link: FontSize1.fifteen, scrolls: 'page' };
+    case 'mobileLandscape':
+    case 'mobilePortrait':
+      return { logoWidth: 172, logoHeight: 139, title: FontSize1.thirty, subtitle: FontSize1.twelve, link: FontSize1.thirteen, scrolls: 'pageAndForm' };
+  }
+}
+
+const required = (message: string) => (text: string) => (text.length === 0 ? message : undefined);
+const checkName = required('Please enter the name');
+const checkMobile = required('Please enter the mobile number');
+
+export interface RegistrationWidgetsProps {
+  bloc: RegistrationBloc;
+  arrangement: RegistrationArrangement;
+  deviceType: DeviceType;
+  width: number;
+  height: number;
+  onRegister: () => void;
+  onSignIn: () => void;
+}
+
+/** The registration page in one of its four arrangements, all with the same content in the same order. */
+export function RegistrationWidgets({ bloc, arrangement, deviceType, width, height, onRegister, onSignIn }: RegistrationWidgetsProps) {
+  const sizes = sizesFor(arrangement);
+  const column = columnWidth(deviceType, width);
+
+  const head = (
+    <View style={styles.head}>
+      <LogoPanel width={sizes.logoWidth} height={sizes.logoHeight} />
+      <View style={styles.gapLarge} />
+      <PageHeading title="Register Now" subtitle="Create your new account" titleSize={sizes.title} subtitleSize={sizes.subtitle} />
+    </View>
+  );
+
+  const form = (
+    <Form formKey={bloc.formKey}>
+      <View style={styles.gapLarge} />
+      <DialogTextField controller={bloc.nameController} hint="Full Name" validator={checkName} inputAction="next" testID="register-name" />
+      <View style={styles.gapField} />
+      <DialogTextField controller={bloc.emailController} hint="Email" validator={validateEmail} inputAction="next" testID="register-email" />
+      <View style={styles.gapField} />
+      <DialogTextField controller={bloc.phoneController} hint="Mobile" validator={checkMobile} inputAction="done" isNumber testID="register-mobile" />
+      <View style={styles.gapLarge} />
+      <FormButton label="Register Now" onPress={onRegister} fontSize={FontSize1.thirteen} minHeight={43} testID="register-submit" />
+      <View style={styles.gapLarge} />
+      <OrSignInRow fontSize={sizes.link} onPress={onSignIn} testID="register-sign-in" />
+      <View style={styles.gapLarge} />
+    </Form>
+  );
+
+  let page: React.ReactNode;
+  if (sizes.scrolls === 'page') {
+    page = (
+      <ScrollView style={styles.fill} contentContainerStyle={[styles.centerColumn, styles.pageContent]} keyboardShouldPersistTaps="handled">
+        <View style={{ width: column }}>
+          {head}
+          {form}
+        </View>
+      </ScrollView>
+    );
+  } else {
+    const inner = (
+      <>
+        <View style={[styles.fixedHead, { width: column }]}>{head}</View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.centerColumn} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+          <View style={{ width: column }}>{form}</View>
+        </ScrollView>
+      </>
+    );
+    page =
+      sizes.scrolls === 'form' ? (
+        <View style={[styles.fill, styles.centerColumn]}>{inner}</View>
+      ) : (
+        <ScrollView style={styles.fill} contentContainerStyle={{ height }} keyboardShouldPersistTaps="handled">
+          <View style={[styles.fill, styles.centerColumn]}>{inner}</View>
+        </ScrollView>
+      );
+  }
+
+  return (
+    <View style={styles.page} testID={`register-${arrangement}`}>
+      <HalfPageBackdrop width={width} height={height} />
+      {page}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  backdrop: { position: 'absolute', top: 0, left: 0 },
+  fixedHead: { paddingTop: 40 },
+  centerColumn: { alignItems: 'center' },
+  pageContent: { paddingTop: 40, flexGrow: 1, justifyContent: 'center' },
+  head: { alignItems: 'center' },
+  logoBox: {
+    backgroundColor: 'rgba(255,255,255,0.4)',
+    borderRadius: 32,
+    padding: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: '100%', height: '100%' },
+  center: { alignItems: 'center' },
+  button: {
+    minWidth: 183,
+    paddingHorizontal: 24,
+    borderRadius: 10,
+    backgroundColor: brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonPressed: { opacity: 0.85 },
+  orRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', alignSelf: 'center' },
+  gapInline: { width: 5 },
+  gapSmall: { height: 8 },
+  gapField: { height: 16 },
+  gapLarge: { height: 24 },
+});
