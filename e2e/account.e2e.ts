@@ -187,7 +187,7 @@ test("my profile's back arrow returns to home, which loads again", async ({ page
   await expect.poll(async () => (await server.received('layout/home')).length).toBe(2);
 });
 
-test('log out: "Cancel" keeps the session, "Confirm" ends it and the token stops working', async ({ page, server }) => {
+test('log out: "Cancel" keeps the session, "Confirm" ends it and the token stops working', async ({ page, server, request }) => {
   await signInThroughForm(page);
   await openProfile(page);
   await visible(page, 'my-profile-log-out').click();
@@ -202,9 +202,12 @@ test('log out: "Cancel" keeps the session, "Confirm" ends it and the token stops
   await expect(visibleText(page, 'Are you sure to logout?')).toHaveCount(0);
   await expect(page.getByPlaceholder('Email')).toHaveValue(LEADER.email);
   expect(await server.requests('authentication/logout')).toHaveLength(1);
-  // The ended token opens nothing: a start with the stored token meets "Session Expired".
+  // The ended session opens nothing: a signed-in path leads to sign-in, and the token is refused.
   await page.goto('/main_screen');
-  await expect(visibleText(page, 'Session Expired')).toBeVisible();
+  await expect(page).toHaveURL(/\/login_screen$/);
+  const token = await page.evaluate(() => window.sessionStorage.getItem('userToken') ?? '');
+  const reply = await request.post('/api/kovo/team_v2/layout/home', { headers: { Authorization: token }, multipart: { date: '2026-01-05' } });
+  expect(((await reply.json()) as { status_code: number }).status_code).toBe(400);
 });
 
 test('a deleted account cannot sign in again', async ({ page, server, device }) => {

@@ -29,7 +29,7 @@ test("today's card opens the root screen on Admin; the back arrows lead home, wh
   // Phones keep the counts out of the app bar; tablets show them there on "Staff".
   await visible(page, 'tab-Staff').click();
   await expect(visible(page, 'add-layout')).toBeVisible();
-  await expect(visible(page, 'started-count')).toHaveCount(device === 'phone' ? 0 : 1);
+  await expect(visible(page, 'root').getByTestId('started-count')).toHaveCount(device === 'phone' ? 0 : 1);
 
   await visible(page, 'root-back').click();
   await expect(page).toHaveURL(/\/job_board_screen/);
