@@ -26,9 +26,8 @@ export class ApiRepository {
   }
 
   static async deviceInfo(record: FieldMap): Promise<LoginModel> {
-    logDebug('request:', record);
+    // Not logged: the reply is the sign-in model, token included.
     const body = await HttpServices.instance.post('authentication/deviceInfo', record);
-    logDebug('response:', body);
     return readReply(body, loginModelFromJson);
   }
 
