@@ -51,15 +51,65 @@ export function setDebugLogging(on: boolean): void {
 }
 
 const notLogged = new WeakSet<object>();
+/** Texts are values, not objects: the latest few marked ones are kept to compare with. */
+const notLoggedTexts: string[] = [];
+const NOT_LOGGED_TEXTS = 16;
 
 /** Marks a reply whose content no log line may show (the sign-in and device-registration replies). */
 export function markNotLogged(value: unknown): void {
-  if (value !== null && typeof value === 'object') notLogged.add(value);
+  if (value !== null && typeof value === 'object') {
+    notLogged.add(value);
+  } else if (typeof value === 'string' && value !== '') {
+    notLoggedTexts.push(value);
+    if (notLoggedTexts.length > NOT_LOGGED_TEXTS) notLoggedTexts.shift();
+  }
+}
+
+function isNotLogged(value: unknown): boolean {
+  if (typeof value === 'string') return notLoggedTexts.length > 0 && notLoggedTexts.includes(value);
+  return value !== null && typeof value === 'object' && notLogged.has(value);
+}
+
+/** A secret key in JSON whose value is an object or an array. */
+const SECRET_STRUCTURE = /("[\w-]{0,40}(?:token|passw|authori[sz]ation|secret)[\w-]{0,40}"\s*:\s*)[[{]/gi;
+
+/** Where the object or array opening at `start` ends (after its closing bracket), skipping texts. */
+function structureEnd(text: string, start: number): number {
+  let depth = 0;
+  for (let i = start; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // A text: on to its closing quote.
+      for (i++; i < text.length && text.charCodeAt(i) !== 0x22; i++) {
+        if (text.charCodeAt(i) === 0x5c) i++;
+      }
+    } else if (c === 0x7b || c === 0x5b) {
+      depth++;
+    } else if ((c === 0x7d || c === 0x5d) && --depth === 0) {
+      return i + 1;
+    }
+  }
+  return text.length;
+}
+
+/** Replaces the objects and arrays held by secret keys in a JSON-like text. */
+function redactStructures(text: string): string {
+  let out = '';
+  let from = 0;
+  SECRET_STRUCTURE.lastIndex = 0;
+  for (let match = SECRET_STRUCTURE.exec(text); match !== null; match = SECRET_STRUCTURE.exec(text)) {
+    const open = match.index + match[0].length - 1;
+    const end = structureEnd(text, open);
+    out += `${text.slice(from, open)}"${REDACTED}"`;
+    from = end;
+    SECRET_STRUCTURE.lastIndex = end;
+  }
+  return from === 0 ? text : out + text.slice(from);
 }
 
 /** A text with the values of secret keys, and the session token, replaced. */
 export function redactText(text: string): string {
-  let out = text;
+  let out = redactStructures(text);
   for (const [pattern, replacement] of SECRET_PAIRS) out = out.replace(pattern, replacement);
   const token = new Singleton().authToken;
   if (token.length >= MIN_TOKEN_LENGTH && out.includes(token)) {
@@ -102,7 +152,9 @@ export function redact(value: unknown): unknown {
   };
   for (let task = tasks.pop(); task !== undefined; task = tasks.pop()) {
     const { from, into, at } = task;
-    if (from === null || from === undefined) {
+    if (isNotLogged(from)) {
+      put(into, at, NOT_LOGGED);
+    } else if (from === null || from === undefined) {
       put(into, at, from);
     } else if (typeof from === 'string') {
       put(into, at, redactText(from));
@@ -113,8 +165,6 @@ export function redact(value: unknown): unknown {
     } else if (typeof from !== 'object') {
       // Functions and symbols print as nothing.
       put(into, at, undefined);
-    } else if (notLogged.has(from)) {
-      put(into, at, NOT_LOGGED);
     } else if (isLosslessNumber(from)) {
       put(into, at, new NumberText(String((from as { value: unknown }).value)));
     } else if (from instanceof Error) {
@@ -195,7 +245,7 @@ export function logDebug(message: string, ...values: unknown[]): void {
   }
   let line: string;
   try {
-    line = [redactText(String(message)), ...values.map((v) => render(redact(v)))].join(' ');
+    line = [isNotLogged(message) ? NOT_LOGGED : redactText(String(message)), ...values.map((v) => render(redact(v)))].join(' ');
   } catch {
     // Nothing of the values gets out when they cannot be printed safely.
     line = `${safeText(message)} <unprintable value>`;
