@@ -13,7 +13,7 @@ import { Singleton } from './singleton';
  * its copy keeps every key as plain data, and it walks values without recursion, so any depth goes.
  */
 const SECRET_KEY = /token|passw|authori[sz]ation|secret/i;
-const REDACTED = '<redacted>';  // also spelled out in SECRET_PAIRS
+const REDACTED = '<redacted>'; // also spelled out in SECRET_PAIRS
 const NOT_LOGGED = '<not logged>';
 const REPEATED = '<shown above>';
 
