@@ -4,6 +4,7 @@ import { homeModelFromJson } from '../screen/home/model/home_model';
 import { loginModelFromJson } from '../screen/login/model/login_model';
 import { readReply } from './api_repository';
 import {
+  asInt,
   displayValue,
   isNumberOne,
   objectElement,
@@ -13,6 +14,8 @@ import {
   readInt,
   readObject,
   readText,
+  ReplyFormatError,
+  requireObject,
   textElement,
   type JsonObject,
 } from './json_reader';
@@ -110,5 +113,51 @@ describe('reply envelope', () => {
     expect(() => homeModelFromJson(json(`{"status_code":200,"data":{"tasks":${tasks}}}`))).toThrow();
     expect(() => homeModelFromJson(json(`{"status_code":200,"data":{"tasks":${tasks},"guides":null}}`))).toThrow();
     expect(homeModelFromJson(json(`{"status_code":200,"data":{"tasks":${tasks},"guides":{}}}`)).data.tasks.siteName).toBe('S');
+  });
+});
+
+describe('failure messages', () => {
+  /** The whole message of the format error a reader throws. */
+  const failureOf = (read: () => unknown): string => {
+    try {
+      read();
+    } catch (error) {
+      expect(error).toBeInstanceOf(ReplyFormatError);
+      return (error as Error).message;
+    }
+    throw new Error('read without failure');
+  };
+  const SECRET = 'tok-4f1c9a7e2b';
+  const tasks = '{"client_name":"C","site_name":"S","agency_name":"A","role_name":"R","no_of_tasks":2,"task_date":"d"}';
+
+  it.each([
+    ['a nested text of the wrong kind', `{"data":{"tasks":{"site_name":{"token":"TOKEN"}},"guides":{}}}`, 'data.tasks.site_name', 'a text', 'an object'],
+    ['a nested integer written with a fraction', `{"data":{"tasks":${tasks},"guides":{"no_of_tasks":2.0}}}`, 'data.guides.no_of_tasks', 'an integer', 'a number that is not an integer'],
+    ['a missing nested object', `{"data":{"tasks":${tasks}}}`, 'data.guides', 'an object', 'nothing'],
+    ['a top-level text instead of an integer', '{"status_code":"TOKEN","data":{}}', 'status_code', 'an integer', 'a text'],
+  ])('name the key path and the kinds only: %s', (_name, text, path, expected, found) => {
+    const body = json(text.replace(/TOKEN/g, SECRET));
+    expect(failureOf(() => homeModelFromJson(body))).toBe(`reply key "${path}" should be ${expected}, found ${found}`);
+  });
+
+  it('names the element of an array by its index, however its reader is written', () => {
+    const read = (o: JsonObject) => readInt(o, 'id');
+    const rows = json(`{"data":{"rows":[{"id":1},{"id":"${SECRET}"}],"codes":["a",{"t":"${SECRET}"}],"ids":[1,"${SECRET}"]}}`);
+    const data = (reader: (d: JsonObject) => unknown) => () => readObject(rows, 'data', reader);
+    expect(failureOf(data((d) => readArray(d, 'rows', objectElement(read))))).toBe('reply key "data.rows[1].id" should be an integer, found a text');
+    expect(failureOf(data((d) => readArray(d, 'codes', textElement)))).toBe('reply key "data.codes[1]" should be a text, found an object');
+    expect(failureOf(data((d) => readArray(d, 'ids', (v, k) => asInt(v, k))))).toBe('reply key "data.ids[1]" should be an integer, found a text');
+  });
+
+  it('keeps a failure short whatever the size of the value', () => {
+    const body = json(`{"status_code":200,"status":"${'x'.repeat(1_000_000)}","data":{}}`);
+    expect(failureOf(() => loginModelFromJson(body))).toBe('reply key "status" should be a boolean, found a text');
+  });
+
+  it('names a failure text of the HTTP service, and any other text by its kind only', () => {
+    expect(failureOf(() => requireObject('Receiving Timeout'))).toBe('reply is not a JSON object: found the failure "Receiving Timeout"');
+    expect(failureOf(() => requireObject(`{"data":{"token":"${SECRET}"}}`))).toBe('reply is not a JSON object: found a text');
+    expect(failureOf(() => requireObject(parse('[1]')))).toBe('reply is not a JSON object: found an array');
+    expect(failureOf(() => requireObject(undefined))).toBe('reply is not a JSON object: found nothing');
   });
 });

@@ -1,11 +1,14 @@
-import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
 /**
  * Reading rules shared by every reply model.
  *
  * A missing key or JSON null reads as absent (undefined), which is distinct from "", 0 and false.
  * A key of the wrong JSON type fails the whole reply. Objects and arrays a model names are required.
- * Numbers arrive with their own text (lossless-json), so 200.0 and 2e2 are not integers.
+ * Numbers arrive with their own text (`LosslessNumber`), so 200.0 and 2e2 are not integers.
+ *
+ * A failure names the key path and the JSON kinds only, never a value: replies carry the token,
+ * and a failure's message reaches the debug log.
  */
 export class ReplyFormatError extends Error {
   constructor(message: string) {
@@ -14,39 +17,110 @@ export class ReplyFormatError extends Error {
   }
 }
 
+/** A reader's failure: what the key should hold and what kind of JSON value it holds instead. */
+class KeyFormatError extends ReplyFormatError {
+  /** Keys from the reply's top down to the failing key, gathered as the failure passes up. */
+  private readonly path: string[];
+
+  constructor(
+    key: string,
+    private readonly expected: string,
+    private readonly found: string,
+  ) {
+    super('');
+    this.path = [key];
+    this.message = this.describe();
+  }
+
+  /** Puts the key of an enclosing object in front of the path. */
+  within(key: string): this {
+    this.path.unshift(key);
+    this.message = this.describe();
+    return this;
+  }
+
+  /** Names the element of the array under `key` at `index` in front of the path. */
+  atIndex(key: string, index: number): this {
+    // Element readers are handed the array's own key; a path that starts with it starts at the element.
+    if (this.path[0] === key) this.path.shift();
+    this.path.unshift(`${key}[${index}]`);
+    this.message = this.describe();
+    return this;
+  }
+
+  private describe(): string {
+    return `reply key "${this.path.join('.')}" should be ${this.expected}, found ${this.found}`;
+  }
+}
+
 export type JsonObject = Record<string, unknown>;
 
-const INTEGER_TEXT = /^-?(0|[1-9][0-9]*)$/;
+function isNumberText(value: unknown): value is LosslessNumber {
+  return value instanceof LosslessNumber || isLosslessNumber(value);
+}
+
+/** The JSON kind of a value, for failure messages. */
+export function jsonKind(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (typeof value === 'number' || isNumberText(value)) {
+    return asIntOrUndefined(value) === undefined ? 'a number that is not an integer' : 'an integer';
+  }
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  return 'no JSON value';
+}
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
-    return false;
-  }
-  const proto = Object.getPrototypeOf(value);
+  if (value === null || typeof value !== 'object') return false;
+  // Arrays and numbers kept with their text have prototypes of their own.
+  const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
 
 function fieldOf(obj: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
+  const v = obj[key];
+  if (v === undefined || (typeof v !== 'function' && key !== '__proto__')) return v;
+  return Object.prototype.hasOwnProperty.call(obj, key) ? v : undefined;
 }
 
 function fail(key: string, expected: string, value: unknown): never {
-  const shown = isLosslessNumber(value) ? `number ${String(value)}` : JSON.stringify(value);
-  throw new ReplyFormatError(`"${key}" should be ${expected}, found ${shown}`);
+  throw new KeyFormatError(key, expected, jsonKind(value));
+}
+
+/** A failure inside a nested object's reader gets the object's key in front of its path. */
+function passUp(error: unknown, key: string): unknown {
+  return error instanceof KeyFormatError ? error.within(key) : error;
+}
+
+/** The integer a JSON number's own text spells, when it has no fraction or exponent and is safe. */
+function asIntOrUndefined(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (!isNumberText(value)) return undefined;
+  const text = value.value;
+  const length = text.length;
+  const negative = text.charCodeAt(0) === 0x2d;
+  let i = negative ? 1 : 0;
+  if (i === length || length > 17) return undefined;
+  // No leading zero, except the integer 0 itself.
+  if (text.charCodeAt(i) === 0x30 && length > i + 1) return undefined;
+  let n = 0;
+  for (; i < length; i++) {
+    const c = text.charCodeAt(i) - 0x30;
+    if (c < 0 || c > 9) return undefined;
+    n = n * 10 + c;
+  }
+  if (!Number.isSafeInteger(n)) return undefined;
+  return negative ? -n : n;
 }
 
 /** An integer, read from a JSON number written without fraction or exponent. */
 export function asInt(value: unknown, key = 'value'): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (isLosslessNumber(value)) {
-    const text = (value as LosslessNumber).value;
-    if (INTEGER_TEXT.test(text)) {
-      const n = Number(text);
-      if (Number.isSafeInteger(n)) return n;
-    }
-  }
-  return fail(key, 'an integer', value);
+  const n = asIntOrUndefined(value);
+  return n === undefined ? fail(key, 'an integer', value) : n;
 }
 
 export function asText(value: unknown, key = 'value'): string | undefined {
@@ -75,38 +149,69 @@ export function readAny(obj: JsonObject, key: string): unknown {
 export function readObject<T>(obj: JsonObject, key: string, read: (o: JsonObject) => T): T {
   const value = fieldOf(obj, key);
   if (!isJsonObject(value)) {
-    return fail(key, 'an object', value ?? null);
+    return fail(key, 'an object', value);
   }
-  return read(value);
+  try {
+    return read(value);
+  } catch (error) {
+    throw passUp(error, key);
+  }
 }
 
-/** A required array; every element must read as the element kind. */
+/**
+ * A required array; every element must read as the element kind. The element reader is handed the
+ * array's key; a failure's path names the element's index.
+ */
 export function readArray<T>(obj: JsonObject, key: string, readElement: (value: unknown, key: string) => T): T[] {
   const value = fieldOf(obj, key);
   if (!Array.isArray(value)) {
-    return fail(key, 'an array', value ?? null);
+    return fail(key, 'an array', value);
   }
-  return value.map((element, i) => readElement(element, `${key}[${i}]`));
+  const out = new Array<T>(value.length);
+  let i = 0;
+  try {
+    for (; i < value.length; i++) out[i] = readElement(value[i], key);
+  } catch (error) {
+    throw error instanceof KeyFormatError ? error.atIndex(key, i) : error;
+  }
+  return out;
 }
 
 /** Element readers for `readArray`. */
 export const objectElement =
   <T>(read: (o: JsonObject) => T) =>
   (value: unknown, key: string): T => {
-    if (!isJsonObject(value)) return fail(key, 'an object', value ?? null);
-    return read(value);
+    if (!isJsonObject(value)) return fail(key, 'an object', value);
+    try {
+      return read(value);
+    } catch (error) {
+      throw passUp(error, key);
+    }
   };
 
 export const textElement = (value: unknown, key: string): string => {
-  if (typeof value !== 'string') return fail(key, 'a text', value ?? null);
+  if (typeof value !== 'string') return fail(key, 'a text', value);
   return value;
 };
+
+/** The texts `HttpServices` gives for a failed request; they hold nothing of any reply. */
+export const FAILURE_TEXTS: ReadonlySet<string> = new Set([
+  'Bad Response',
+  'Connection Error',
+  'Connection Timeout',
+  'Receiving Timeout',
+  'Send Timeout',
+  'unknown',
+  '',
+]);
 
 /** The whole reply must be a JSON object; failure texts, arrays and absent bodies fail here. */
 export function requireObject(body: unknown): JsonObject {
   if (!isJsonObject(body)) {
-    const shown = typeof body === 'string' ? `text "${body}"` : Array.isArray(body) ? 'an array' : String(body);
-    throw new ReplyFormatError(`reply is not a JSON object: ${shown}`);
+    // A failure text is named; any other text only by its kind, as it may be a whole reply sent
+    // as text, token and all.
+    const found = typeof body === 'string' && FAILURE_TEXTS.has(body) ? `the failure "${body}"` : jsonKind(body);
+    throw new ReplyFormatError(`reply is not a JSON object: found ${found}`);
   }
   return body;
 }
@@ -114,7 +219,7 @@ export function requireObject(body: unknown): JsonObject {
 /** A number kept with its own text: shows the text as the server wrote it. */
 export function displayValue(value: unknown): string {
   if (value === undefined || value === null) return '';
-  if (isLosslessNumber(value)) return (value as LosslessNumber).value;
+  if (isNumberText(value)) return value.value;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
@@ -123,6 +228,6 @@ export function displayValue(value: unknown): string {
 /** True when the value is the JSON number 1 (in any notation). */
 export function isNumberOne(value: unknown): boolean {
   if (typeof value === 'number') return value === 1;
-  if (isLosslessNumber(value)) return Number((value as LosslessNumber).value) === 1;
+  if (isNumberText(value)) return Number(value.value) === 1;
   return false;
 }

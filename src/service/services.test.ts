@@ -9,7 +9,10 @@ import { isLosslessNumber } from 'lossless-json';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { envelope, type ApiRequest } from '../../devserver/api';
 import { nodeFetch } from '../../test/node_fetch';
+import { logDebug, setDebugLogging } from '../app_utility/logger';
 import { Singleton } from '../app_utility/singleton';
+import { MAX_JSON_DEPTH } from './json_decoder';
+import { requireObject, ReplyFormatError } from './json_reader';
 import { HttpServices } from './services';
 
 type Route = (req: IncomingMessage, res: ServerResponse) => void;
@@ -105,6 +108,58 @@ describe('HttpServices replies', () => {
       http.client.connectTimeoutMs = saved.connectTimeoutMs;
       http.client.receiveTimeoutMs = saved.receiveTimeoutMs;
     }
+  });
+});
+
+describe('HttpServices reply bodies and the debug log', () => {
+  const lines: string[] = [];
+  let spy: jest.SpyInstance;
+  beforeEach(() => {
+    lines.length = 0;
+    spy = jest.spyOn(console, 'debug').mockImplementation((line: string) => void lines.push(line));
+    setDebugLogging(true);
+  });
+  afterEach(() => {
+    setDebugLogging(false);
+    spy.mockRestore();
+  });
+
+  const SIGN_IN = '{"status_code":200,"data":{"first_name":"Alex","token":"tok-7a9c41d2e8"},"message":"ok"}';
+
+  it.each([
+    ['authentication/login', 'application/json', true],
+    ['/authentication/login', 'text/html', false],
+    ['authentication/deviceInfo', 'text/plain', false],
+    ['//authentication//deviceInfo', 'application/json', true],
+  ])('logs nothing of the reply of %s (%s), wherever it is logged', async (path, type, decoded) => {
+    routes.set(`/api/kovo/team_v2/${path.split('/').filter(Boolean).join('/')}`, reply(200, type, SIGN_IN));
+    const body = await http.post(path, { email: 'a@example.com', password: 'pw-5e1f' });
+    expect(typeof body).toBe(decoded ? 'object' : 'string');
+    // Whoever logs the reply later prints a placeholder.
+    logDebug('response:', body);
+    expect(lines).toEqual(['path: ' + path, 'response: <not logged>']);
+  });
+
+  it('logs any other text reply with its token values redacted', async () => {
+    routes.set('/api/kovo/team_v2/layout/home', reply(200, 'text/html', `<pre>${SIGN_IN}</pre>`));
+    expect(await http.post('layout/home', {})).toBe(`<pre>${SIGN_IN}</pre>`);
+    expect(lines).toContain('reply of layout/home: <pre>{"status_code":200,"data":{"first_name":"Alex","token":"<redacted>"},"message":"ok"}</pre>');
+  });
+
+  it('gives the failure text for a body nested too deep, which then reads as a format error', async () => {
+    const deep = `{"status_code":200,"data":${'['.repeat(MAX_JSON_DEPTH + 5000)}${']'.repeat(MAX_JSON_DEPTH + 5000)}}`;
+    routes.set('/api/kovo/team_v2/layout/home', reply(200, 'application/json', deep));
+    const body = await http.post('layout/home', {});
+    expect(body).toBe('unknown');
+    expect(() => requireObject(body)).toThrow(ReplyFormatError);
+    expect(lines.join('\n')).toMatch(/failure of layout\/home: unknown malformed JSON: nesting too deep at position \d+$/);
+  });
+
+  it('returns and logs a reply whose keys are named like Object.prototype members', async () => {
+    routes.set('/api/kovo/team_v2/layout/home', reply(200, 'application/json', '{"data":{},"__proto__":1e400,"toString":0}'));
+    const body = (await http.post('layout/home', {})) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['data', '__proto__', 'toString']);
+    expect(lines).toContain('reply of layout/home: {"data":{},"__proto__":1e400,"toString":0}');
   });
 });
 

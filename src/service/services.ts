@@ -1,9 +1,11 @@
-import { isLosslessNumber, parse as parseLossless } from 'lossless-json';
+import { isLosslessNumber } from 'lossless-json';
 
-import { logDebug } from '../app_utility/logger';
+import { logDebug, markNotLogged } from '../app_utility/logger';
 import { Singleton } from '../app_utility/singleton';
 import { apiBaseUrl, joinUrl } from './api_config';
 import { appendFilePart, type FilePart } from './form_file';
+import { decodeJson } from './json_decoder';
+import { ReplyFormatError } from './json_reader';
 
 /** An ordered map of request fields. Map and object literals both keep their insertion order. */
 export type FieldMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
@@ -94,6 +96,17 @@ export function formParts(fields: FieldMap): Array<[string, string]> {
   return parts;
 }
 
+/**
+ * Requests whose replies no log line may show: the sign-in reply and the device registration's
+ * (the same model) carry the token, and the sign-in request the password.
+ */
+const UNLOGGED_PATHS = new Set(['authentication/login', 'authentication/deviceInfo']);
+
+/** The path as the server sees it: no leading "/", no doubled "/". */
+function pathKey(path: string): string {
+  return path.replace(/\/{2,}/g, '/').replace(/^\//, '');
+}
+
 function isJsonContentType(header: string | null): boolean {
   if (!header) return false;
   const mime = (header.split(';')[0] ?? '').trim().toLowerCase();
@@ -172,7 +185,12 @@ export class HttpServices {
     }
     try {
       const reply = await this.send(path, 'POST', form);
-      logDebug(`reply of ${path}:`, reply);
+      if (UNLOGGED_PATHS.has(pathKey(path))) {
+        // Whoever logs this reply later prints a placeholder.
+        markNotLogged(reply);
+      } else {
+        logDebug(`reply of ${path}:`, reply);
+      }
       return reply;
     } catch (error) {
       if (error instanceof HttpFailure) {
@@ -243,9 +261,10 @@ export class HttpServices {
     if (isJsonContentType(response.headers.get('content-type'))) {
       if (text.length === 0) return undefined;
       try {
-        return parseLossless(text);
+        return decodeJson(text);
       } catch (error) {
-        throw new HttpFailure('unknown', `invalid JSON: ${(error as Error).message}`);
+        // The decoder's message names a position only, nothing of the body.
+        throw new HttpFailure('unknown', error instanceof ReplyFormatError ? error.message : 'invalid JSON');
       }
     }
     return text;
