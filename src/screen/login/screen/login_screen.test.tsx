@@ -7,23 +7,26 @@ import { AppUtils } from '../../../app_utility/app_util';
 import { BlocValueProvider } from '../../../app_utility/bloc/bloc_react';
 import { PreferenceHelper } from '../../../app_utility/preference_helper';
 import { router } from '../../../router/app_router';
-import { HttpServices, type FieldMap } from '../../../service/services';
+import { fakeHttp } from '../../../../test/kit/fake_http';
+import { refusal } from '../../../../test/kit/replies';
+import { spyRouter } from '../../../../test/kit/router_spy';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginError, LoginException, LoginLoaded, LoginRequestLoaded } from '../bloc/login_state';
 import { LoginScreen, onLoginState } from './login_screen';
 
-jest.mock('../../../router/app_router', () => ({
-  router: { go: jest.fn(), push: jest.fn(), replace: jest.fn(), pop: jest.fn() },
-}));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return { useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
+  return {
+    ...jest.requireActual<object>('@react-navigation/native'),
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
 });
 jest.mock('expo-application', () => ({ getIosIdForVendorAsync: jest.fn(async () => null) }));
 
 beforeEach(async () => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
+  spyRouter();
   await AsyncStorage.clear();
 });
 
@@ -75,11 +78,8 @@ describe('the screen', () => {
   });
 
   it('sends the fields trimmed; a password of spaces goes as the empty text', async () => {
-    const sent: FieldMap[] = [];
-    jest.spyOn(HttpServices.instance, 'post').mockImplementation(async (_path, fields) => {
-      sent.push(fields);
-      return { status_code: 401, data: {}, message: 'no' };
-    });
+    const http = fakeHttp({ 'authentication/login': refusal(401, 'no') });
+    const sent = () => http.sent.map((r) => Object.fromEntries(r.fields));
     const bloc = await renderLogin();
     act(() => {
       bloc.emailController.setText('  alex@example.com  ');
@@ -88,15 +88,12 @@ describe('the screen', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('login-submit'));
     });
-    expect(sent).toEqual([{ email: 'alex@example.com', password: '', device_id: 'null' }]);
+    expect(sent()).toEqual([{ email: 'alex@example.com', password: '', device_id: 'null' }]);
   });
 
   it('signs in from the button alone, taking the focus away first; "done" on the password only closes the keyboard', async () => {
-    const sent: FieldMap[] = [];
-    jest.spyOn(HttpServices.instance, 'post').mockImplementation(async (_path, fields) => {
-      sent.push(fields);
-      return { status_code: 401, data: {}, message: 'no' };
-    });
+    const http = fakeHttp({ 'authentication/login': refusal(401, 'no') });
+    const sent = () => http.sent.map((r) => Object.fromEntries(r.fields));
     const hide = jest.spyOn(AppUtils, 'hideKeyBoard');
     const bloc = await renderLogin();
     act(() => {
@@ -107,13 +104,13 @@ describe('the screen', () => {
       fireEvent(screen.getByTestId('login-password'), 'submitEditing');
     });
     expect(screen.getByTestId('login-password').props.returnKeyType).toBe('done');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(hide).not.toHaveBeenCalled();
     await act(async () => {
       fireEvent.press(screen.getByTestId('login-submit'));
     });
     expect(hide).toHaveBeenCalledTimes(1);
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('refuses the system back action and goes to the account pages by name', async () => {
