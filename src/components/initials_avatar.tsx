@@ -6,6 +6,12 @@ import { TimedTooltip } from './timed_tooltip';
 
 const INITIALS_COLOUR = '#D6DFE7';
 
+/** The first character (code point) of each name, case as it stands; nothing for an absent or empty name. */
+export function initialsOf(firstName: string | undefined, lastName: string | undefined): string {
+  const first = (name: string | undefined) => (name === undefined ? '' : (Array.from(name)[0] ?? ''));
+  return `${first(firstName)}${first(lastName)}`;
+}
+
 /** A blue circle with an assignee's initials (or "+N"); a tap shows `tooltip` for five seconds. */
 export function InitialsAvatar({ text, tooltip, size, testID }: { text: string; tooltip: string; size: number; testID: string }) {
   return (

@@ -8,7 +8,7 @@ import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { brandBlue, chipBlue, chipGreen, chipRed, chipYellow, FontSize1, inter, type ChipTone } from '../../../app_utility/fonts';
 import { logDebug } from '../../../app_utility/logger';
 import { CustomText } from '../../../components/custom_text';
-import { InitialsAvatar } from '../../../components/initials_avatar';
+import { InitialsAvatar, initialsOf } from '../../../components/initials_avatar';
 import { displayValue } from '../../../service/json_reader';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import type { AllLayoutsItem } from '../model/all_layouts_model';
@@ -66,11 +66,7 @@ export function rowChips(item: Pick<AllLayoutsItem, 'startedTime' | 'stopedTime'
   return chips;
 }
 
-/** The first character (code point) of each name, case as it stands; nothing for an absent name. */
-export function initialsOf(firstName: string | undefined, lastName: string | undefined): string {
-  const first = (name: string | undefined) => (name === undefined ? '' : (Array.from(name)[0] ?? ''));
-  return `${first(firstName)}${first(lastName)}`;
-}
+export { initialsOf } from '../../../components/initials_avatar';
 
 /** "Jane  Doe": the two names with two spaces between. */
 export function assigneeText(firstName: string | undefined, lastName: string | undefined): string {
