@@ -172,8 +172,10 @@ function SwipePages({ index, onSettle, page }: { index: number; onSettle: (index
 }
 
 export interface LayoutListFrameProps {
-  /** Prefix of the screen's test ids: `${testID}-screen`, `${testID}-title`, `${testID}-subtitle`. */
+  /** Prefix of the title's and subtitle's test ids: `${testID}-title`, `${testID}-subtitle`. */
   testID: string;
+  /** The test id of the whole page. */
+  screenTestID: string;
   currentIndex: number;
   /** A tap on a status chip, the selected one included. */
   onTabTap: (index: number) => void;
@@ -187,14 +189,14 @@ export interface LayoutListFrameProps {
 }
 
 /** Phones: count boxes, title, subtitle, chips, header, pages; tablets add the search field and drop the boxes. */
-export function LayoutListFrame({ testID, currentIndex, onTabTap, onSwipe, search, header, page }: LayoutListFrameProps) {
+export function LayoutListFrame({ testID, screenTestID, currentIndex, onTabTap, onSwipe, search, header, page }: LayoutListFrameProps) {
   const { isTablet, isLandscape, height } = useDeviceLayout();
   const phoneLandscape = !isTablet && isLandscape;
   const session = new Singleton();
   const inset = isTablet ? 24 : 15;
 
   const column = (
-    <View style={[styles.column, { paddingHorizontal: inset }, phoneLandscape ? { height } : styles.fill]} testID={`${testID}-screen`}>
+    <View style={[styles.column, { paddingHorizontal: inset }, phoneLandscape ? { height } : styles.fill]} testID={screenTestID}>
       <View style={{ height: 30 }} />
       {isTablet ? null : (
         <View style={styles.counts}>

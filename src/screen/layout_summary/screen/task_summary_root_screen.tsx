@@ -112,6 +112,7 @@ export function TaskSummaryRootScreen({ date }: { date: string | undefined }) {
   return (
     <LayoutListFrame
       testID="summary"
+      screenTestID="summary-screen"
       currentIndex={currentIndex}
       onTabTap={tapTab}
       onSwipe={changePage}

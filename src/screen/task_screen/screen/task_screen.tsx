@@ -115,6 +115,7 @@ export function TaskRootScreen({ date }: { date: string | undefined }) {
   return (
     <LayoutListFrame
       testID="staff"
+      screenTestID="task-screen"
       currentIndex={currentIndex}
       onTabTap={selectTab}
       onSwipe={selectTab}
