@@ -19,6 +19,7 @@ import { assignLayoutModelFromJson } from '../src/screen/add_employee_task/model
 import { allLayoutsModelFromJson } from '../src/screen/task_screen/model/all_layouts_model';
 import { addLayoutMembersModelFromJson } from '../src/screen/add_employee_task/model/add_layout_members_model';
 import { layoutListModelFromJson } from '../src/screen/add_task/model/layout_list_model';
+import { layoutSummaryModelFromJson } from '../src/screen/layout_summary/model/layout_summary_model';
 import { homeModelFromJson } from '../src/screen/home/model/home_model';
 import { jobBoardModelFromJson } from '../src/screen/job_board/model/job_board_model';
 import { loginModelFromJson } from '../src/screen/login/model/login_model';
@@ -131,6 +132,7 @@ const TABLE: Row[] = [
   { endpoint: 'layout/stopLayoutReasons', read: stopReasonModelFromJson, fields: {} },
   { endpoint: 'layout/resumeLayoutReasons', read: resumeReasonModelFromJson, fields: {} },
   { endpoint: 'layout/clockNow', read: clockNowModelFromJson, fields: { job_id: '5003', type: 'clock_out', current_time: `${TODAY} 17:00:00` }, refusals: [[{ job_id: '1', type: 'clock_in', current_time: `${TODAY} 08:00:00` }, 403]] },
+  { endpoint: 'layout/taskSummary', read: layoutSummaryModelFromJson, fields: { date: TODAY, type: 'all', time: '09:30', search: '' }, refusals: [[{ date: TODAY, type: 'other', time: '09:30', search: '' }, 403]] },
   { endpoint: 'layout/assignedLayoutList', read: allLayoutsModelFromJson, fields: { date: TODAY, type: 'all', time: '09:30', search: '' }, refusals: [[{ date: TODAY, type: 'other', time: '09:30', search: '' }, 403]] },
   { endpoint: '/layout/processTask', read: assignLayoutModelFromJson, fields: { task_id: '306', type: 'start', current_time: `${TODAY} 10:00:00` }, refusals: [[{ task_id: '999', type: 'start', current_time: `${TODAY} 10:00:00` }, 403]] },
   {

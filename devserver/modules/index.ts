@@ -8,6 +8,7 @@ import { checklistsModule } from './checklists';
 import { homeModule } from './home';
 import { jobBoardModule } from './job_board';
 import { layoutsModule } from './layouts';
+import { taskSummaryModule } from './task_summary';
 
 /** Every endpoint module of the stand-in server, one line each. */
 export const modules: ServerModule[] = [
@@ -20,4 +21,5 @@ export const modules: ServerModule[] = [
   addLayoutModule,
   checklistsModule,
   auditsModule,
+  taskSummaryModule,
 ];

@@ -128,8 +128,9 @@ describe('RootScreen', () => {
     setWindow(PHONE);
     await open('2');
     expect(screen.getByTestId('add-layout')).toBeTruthy();
-    expect(screen.queryByTestId('started-count')).toBeNull();
-    expect(screen.queryByTestId('not-started-count')).toBeNull();
+    // Only the Summary page's own count boxes: the app bar shows none on a phone.
+    expect(screen.queryAllByTestId('started-count')).toHaveLength(1);
+    expect(screen.queryAllByTestId('not-started-count')).toHaveLength(1);
   });
 
   it('pops its page from the back arrow', async () => {

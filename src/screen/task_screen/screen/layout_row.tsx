@@ -8,14 +8,13 @@ import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { brandBlue, chipBlue, chipGreen, chipRed, chipYellow, FontSize1, inter, type ChipTone } from '../../../app_utility/fonts';
 import { logDebug } from '../../../app_utility/logger';
 import { CustomText } from '../../../components/custom_text';
-import { TimedTooltip } from '../../../components/timed_tooltip';
+import { InitialsAvatar, initialsOf } from '../../../components/initials_avatar';
 import { displayValue } from '../../../service/json_reader';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import type { AllLayoutsItem } from '../model/all_layouts_model';
 import { alertSheet, commentSheet } from './root_task_widgets';
 
 const ICON_GREY = '#707070';
-const INITIALS_COLOUR = '#D6DFE7';
 const ROW_BORDER = 'rgba(246, 246, 247, 0.8)';
 
 export type RowStatus = 'not started' | 'running' | 'completed';
@@ -67,11 +66,7 @@ export function rowChips(item: Pick<AllLayoutsItem, 'startedTime' | 'stopedTime'
   return chips;
 }
 
-/** The first character (code point) of each name, case as it stands; nothing for an absent name. */
-export function initialsOf(firstName: string | undefined, lastName: string | undefined): string {
-  const first = (name: string | undefined) => (name === undefined ? '' : (Array.from(name)[0] ?? ''));
-  return `${first(firstName)}${first(lastName)}`;
-}
+export { initialsOf } from '../../../components/initials_avatar';
 
 /** "Jane  Doe": the two names with two spaces between. */
 export function assigneeText(firstName: string | undefined, lastName: string | undefined): string {
@@ -132,13 +127,7 @@ function Chips({ item, height, fontSize, testID }: { item: AllLayoutsItem; heigh
 
 function Avatar({ item, size, testID }: { item: AllLayoutsItem; size: number; testID: string }) {
   return (
-    <TimedTooltip message={assigneeText(item.firstName, item.lastNamee)} testID={`${testID}-avatar`}>
-      <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
-        <Text style={[styles.initials, { fontSize: FontSize1.twelve }]} numberOfLines={1}>
-          {initialsOf(item.firstName, item.lastNamee)}
-        </Text>
-      </View>
-    </TimedTooltip>
+    <InitialsAvatar text={initialsOf(item.firstName, item.lastNamee)} tooltip={assigneeText(item.firstName, item.lastNamee)} size={size} testID={`${testID}-avatar`} />
   );
 }
 
@@ -231,8 +220,6 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 5, paddingVertical: 12, borderWidth: 1, borderColor: ROW_BORDER, backgroundColor: '#FFFFFF' },
   line: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-  avatar: { backgroundColor: brandBlue, alignItems: 'center', justifyContent: 'center' },
-  initials: { fontFamily: inter(500), color: INITIALS_COLOUR },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   action: { height: 26, paddingHorizontal: 10 },

@@ -1,12 +1,13 @@
 // The Staff tab's sheets: the start/stop confirmation, the comment editor and the server's notice.
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
+
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { closeSheet, showStandardSheet } from '../../../app_utility/app_util';
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { brandBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
-import type { TextEditingController } from '../../../app_utility/text_controller';
+import { useControllerText } from '../../../components/layout_list_frame';
 import { MAX_SHEET_WIDTH } from '../../../components/overlay/bottom_sheet';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import { SaveCommentLayout, StartStopLayout } from '../bloc/all_layouts_event';
@@ -20,11 +21,7 @@ export function startStopQuestion(type: 'start' | 'stop', layoutName: string): s
   return `Are you sure to ${start ? 'start' : 'stop'} the layout - \n${layoutName} ${start ? ' for all the members assigned' : ''}?`;
 }
 
-/** The controller's text, redrawn whenever it changes (the holder keeps the text, not the field). */
-export function useControllerText(controller: TextEditingController): string {
-  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
-}
+export { useControllerText } from '../../../components/layout_list_frame';
 
 interface SheetSizes {
   questionWidth: number;

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+
+/** The row of a layout by its name, among the rows on screen. */
+const rowOf = (page: Page, name: string) =>
+  page.getByTestId(/^summary-row-\d+$/).locator('visible=true').filter({ has: page.getByText(name, { exact: true }) });
+
+/** Signed in, home, the job board, today's card, then the "Summary" tab. */
+async function openSummaryTab(page: Page, server: StandIn): Promise<void> {
+  await seedSession(page, server);
+  await page.goto('/');
+  await page.getByText('Show all Layouts').click();
+  await visible(page, 'job-card').click();
+  await visible(page, 'tab-Summary').click();
+  await expect(visible(page, 'summary-title')).toHaveText('All Layouts');
+  await expect(rowOf(page, 'Dairy Chiller Reset')).toBeVisible();
+}
+
+async function showTab(page: Page, label: string): Promise<void> {
+  await visible(page, `status-tab-${label}`).click();
+  await expect(visible(page, 'summary-title')).toHaveText(`${label} Layouts`);
+}
+
+test.describe('the Summary tab', () => {
+  test('shows the day with avatars and audit chips, by status tab, and opens the audit form', async ({ page, server }) => {
+    const errors = watchConsoleErrors(page);
+    await openSummaryTab(page, server);
+    await expect(visible(page, 'summary-subtitle')).toHaveText('Riverside Mall - Brightline Merchandising');
+
+    const dairy = rowOf(page, 'Dairy Chiller Reset');
+    await expect(dairy.getByTestId(/-avatar$/)).toHaveText('JL');
+    await expect(dairy.getByTestId(/-avatar2$/)).toHaveText('MG');
+    await expect(dairy.getByTestId(/-audit$/)).toHaveText('Awaiting Audit');
+    await expect(dairy.getByTestId(/-checklist$/)).toBeVisible();
+    await expect(rowOf(page, 'Fresh Produce Endcap').getByTestId(/-audit$/)).toHaveText(/Audit\s+Completed/);
+    await dairy.getByTestId(/-avatar2$/).click();
+    await expect(visible(page, 'tooltip')).toHaveText('Maria Garcia');
+    await page.screenshot({ path: `test-results/summary-${test.info().project.name}-all.png` });
+
+    await showTab(page, 'Started');
+    await expect(rowOf(page, 'Snack Promo Bay')).toBeVisible();
+    await expect(rowOf(page, 'Dairy Chiller Reset')).toHaveCount(0);
+    await showTab(page, 'Completed');
+    await expect(rowOf(page, 'Cereal Aisle Planogram')).toBeVisible();
+    const types = (await server.received('layout/taskSummary')).map((parts) => Object.fromEntries(parts).type);
+    expect(types).toEqual(['all', 'started', 'started', 'completed', 'completed']);
+
+    await showTab(page, 'Assigned');
+    const pending = rowOf(page, 'Bakery Promo Table');
+    await pending.getByText('Awaiting Audit').click();
+    await expect(visible(page, 'audit-form-title')).toHaveText('Audit Form');
+    expect(errors).toEqual([]);
+  });
+
+  test('searches the day on a tablet @tablet', async ({ page, server }) => {
+    await openSummaryTab(page, server);
+    await visible(page, 'layout-search').fill('Dairy');
+    await expect(rowOf(page, 'Dairy Chiller Reset')).toBeVisible();
+    await expect(rowOf(page, 'Fresh Produce Endcap')).toHaveCount(0);
+    await showTab(page, 'Started');
+    await expect(visible(page, 'summary-screen').getByText('No Records Found.')).toBeVisible();
+    const last = (await server.received('layout/taskSummary')).at(-1);
+    expect(Object.fromEntries(last ?? [])).toMatchObject({ type: 'started', search: 'Dairy' });
+    await page.screenshot({ path: `test-results/summary-${test.info().project.name}-search.png` });
+  });
+});

@@ -1,0 +1,261 @@
+// The frame the Staff and Summary tabs share: counts, title, subtitle, the four status chips,
+// the tablet search field, the header strip and the status pages (swiped on phones in landscape).
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { AppUtils } from '../app_utility/app_util';
+import { useDeviceLayout } from '../app_utility/device_layout';
+import { brandBlue, FontSize1, inter, readexPro, textDark, textGrey } from '../app_utility/fonts';
+import { Singleton } from '../app_utility/singleton';
+import type { TextEditingController } from '../app_utility/text_controller';
+import { CountBoxes } from './count_boxes';
+
+export type StatusTabType = 'all' | 'assigned' | 'started' | 'completed';
+
+/** The status tabs in order, with the list request's "type" of each. */
+export const STATUS_TABS: ReadonlyArray<{ label: string; type: StatusTabType }> = [
+  { label: 'All', type: 'all' },
+  { label: 'Assigned', type: 'assigned' },
+  { label: 'Started', type: 'started' },
+  { label: 'Completed', type: 'completed' },
+];
+
+/** The request type of a tab index; an index past the last gives the last tab's. */
+export const statusTypeOf = (index: number): StatusTabType => STATUS_TABS[index]?.type ?? 'completed';
+
+/** "All Layouts" and so on; an index past the last gives the last tab's label. */
+export const statusTitleOf = (index: number): string => `${STATUS_TABS[index]?.label ?? 'Completed'} Layouts`;
+
+const HEADER_GREY = '#F6F6F6';
+const SEARCH_OUTLINE = '#E0E3E7';
+const ICON_GREY = '#707070';
+
+/** The controller's text, redrawn whenever it changes (the holder keeps the text, not the field). */
+export function useControllerText(controller: TextEditingController): string {
+  const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+}
+
+/** The four status tabs as chips in one horizontally scrolling row; the selected one filled. */
+export function StatusTabChips({ index, onSelect, isTablet }: { index: number; onSelect: (index: number) => void; isTablet: boolean }) {
+  const size = isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabScroll} contentContainerStyle={styles.tabs} accessibilityRole="tablist">
+      {STATUS_TABS.map((tab, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={tab.type}
+            testID={`status-tab-${tab.label}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(i)}
+            style={[styles.tab, selected ? styles.selectedTab : null]}
+          >
+            <Text style={{ fontFamily: inter(400), fontSize: size, color: selected ? '#FFFFFF' : textGrey }} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The tablet search field over a holder's controller; the icon only closes the keyboard. */
+export function LayoutSearchField({ controller, onChange }: { controller: TextEditingController; onChange: (text: string) => void }) {
+  const text = useControllerText(controller);
+  return (
+    <View style={styles.search}>
+      <TextInput
+        testID="layout-search"
+        value={text}
+        onChangeText={onChange}
+        placeholder="Search all layouts.."
+        placeholderTextColor={ICON_GREY}
+        returnKeyType="done"
+        style={[styles.searchInput, { fontSize: FontSize1.fifteen }]}
+      />
+      <Pressable testID="layout-search-icon" accessibilityRole="button" accessibilityLabel="Search" onPress={AppUtils.hideKeyBoard} hitSlop={6}>
+        <MaterialIcons name="search" size={25} color={ICON_GREY} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The light grey strip above the list; the caller lays out its column titles. */
+export function HeaderStrip({ height, children }: { height: number; children: React.ReactNode }) {
+  return (
+    <View style={[styles.header, { height }]} testID="layout-header">
+      {children}
+    </View>
+  );
+}
+
+/** The text style of the header strip's titles. */
+export function headerTitleStyle(isTablet: boolean) {
+  return { fontFamily: inter(500), color: textGrey, fontSize: isTablet ? FontSize1.fifteen : FontSize1.eleven };
+}
+
+export type ListPageKind = 'rows' | 'empty' | 'loading' | 'nothing';
+
+interface ListPageProps<T> {
+  kind: ListPageKind;
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  isTablet: boolean;
+}
+
+/** One status page: the rows, "No Records Found.", the spinner, or nothing. */
+export function ListPage<T>({ kind, data, renderItem, isTablet }: ListPageProps<T>) {
+  if (kind === 'rows') {
+    return (
+      <FlatList
+        testID="layout-list"
+        style={styles.fill}
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={(_item, index) => String(index)}
+        // Rows are drawn as they come near the screen: a few screens' worth, whatever the list's length.
+        windowSize={5}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
+  if (kind === 'empty') {
+    return (
+      <View style={styles.noRecords}>
+        <Text style={{ fontFamily: inter(400), fontSize: isTablet ? FontSize1.fifteen : FontSize1.thirteen, color: textGrey }}>No Records Found.</Text>
+      </View>
+    );
+  }
+  if (kind === 'loading') return <View style={styles.upperHalf}>{AppUtils.buildLoading()}</View>;
+  return null;
+}
+
+/** The four pages side by side; a swipe that settles on another page selects it. */
+function SwipePages({ index, onSettle, page }: { index: number; onSettle: (index: number) => void; page: () => React.ReactNode }) {
+  const pager = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    if (width > 0) pager.current?.scrollTo({ x: index * width, animated: false });
+  }, [index, width]);
+  const settleAt = (x: number) => {
+    if (width <= 0) return;
+    const at = Math.round(x / width);
+    // Only a page that the pager has come to rest on counts, not one passed on the way.
+    if (Math.abs(x - at * width) >= 1) return;
+    const settled = Math.max(0, Math.min(STATUS_TABS.length - 1, at));
+    if (settled !== index) onSettle(settled);
+  };
+  return (
+    <ScrollView
+      ref={pager}
+      testID="status-pages"
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      style={styles.fill}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onMomentumScrollEnd={(e) => settleAt(e.nativeEvent.contentOffset.x)}
+      onScroll={Platform.OS === 'web' ? (e) => settleAt(e.nativeEvent.contentOffset.x) : undefined}
+      scrollEventThrottle={16}
+    >
+      {STATUS_TABS.map((tab) => (
+        <View key={tab.type} style={{ width, height: '100%' }}>
+          {width > 0 ? page() : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+export interface LayoutListFrameProps {
+  /** Prefix of the title's and subtitle's test ids: `${testID}-title`, `${testID}-subtitle`. */
+  testID: string;
+  /** The test id of the whole page. */
+  screenTestID: string;
+  currentIndex: number;
+  /** A tap on a status chip, the selected one included. */
+  onTabTap: (index: number) => void;
+  /** A swipe that settled on another page (phones in landscape). */
+  onSwipe: (index: number) => void;
+  /** The tablet search field's controller and its change handler. */
+  search: { controller: TextEditingController; onChange: (text: string) => void };
+  header: React.ReactNode;
+  /** Draws one status page (every page shows the same content). */
+  page: () => React.ReactNode;
+}
+
+/** Phones: count boxes, title, subtitle, chips, header, pages; tablets add the search field and drop the boxes. */
+export function LayoutListFrame({ testID, screenTestID, currentIndex, onTabTap, onSwipe, search, header, page }: LayoutListFrameProps) {
+  const { isTablet, isLandscape, height } = useDeviceLayout();
+  const phoneLandscape = !isTablet && isLandscape;
+  const session = new Singleton();
+  const inset = isTablet ? 24 : 15;
+
+  const column = (
+    <View style={[styles.column, { paddingHorizontal: inset }, phoneLandscape ? { height } : styles.fill]} testID={screenTestID}>
+      <View style={{ height: 30 }} />
+      {isTablet ? null : (
+        <View style={styles.counts}>
+          <CountBoxes notStarted={session.totalNotStarted} started={session.totalStarted} gap={10} height={22} fontSize={FontSize1.twelve} />
+        </View>
+      )}
+      <Text style={{ fontFamily: readexPro(600), fontSize: FontSize1.twentyEight, color: textDark }} testID={`${testID}-title`} numberOfLines={1}>
+        {statusTitleOf(currentIndex)}
+      </Text>
+      <Text
+        style={{ fontFamily: inter(600), fontSize: isTablet ? FontSize1.fifteen : FontSize1.thirteen, color: textDark }}
+        testID={`${testID}-subtitle`}
+        numberOfLines={2}
+      >
+        {`${session.siteName} - ${session.agencyName}`}
+      </Text>
+      <View style={styles.tabLine}>
+        <StatusTabChips index={currentIndex} onSelect={onTabTap} isTablet={isTablet} />
+        {isTablet ? <LayoutSearchField controller={search.controller} onChange={search.onChange} /> : null}
+      </View>
+      {header}
+      <View style={styles.fill}>{phoneLandscape ? <SwipePages index={currentIndex} onSettle={onSwipe} page={page} /> : page()}</View>
+    </View>
+  );
+
+  if (phoneLandscape) {
+    return (
+      <ScrollView style={styles.page} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+        {column}
+      </ScrollView>
+    );
+  }
+  return <View style={styles.page}>{column}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  column: { backgroundColor: '#FFFFFF' },
+  counts: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
+  tabLine: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 16 },
+  tabScroll: { flexGrow: 0, flexShrink: 1 },
+  tabs: { alignItems: 'center' },
+  tab: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8, marginRight: 4 },
+  selectedTab: { backgroundColor: brandBlue },
+  search: {
+    flex: 1,
+    height: 50,
+    marginLeft: 16,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: SEARCH_OUTLINE,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, height: '100%', fontFamily: inter(400), color: textDark, borderWidth: 0 },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: HEADER_GREY, borderRadius: 12, paddingHorizontal: 5 },
+  noRecords: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  upperHalf: { height: '50%' },
+});
