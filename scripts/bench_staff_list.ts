@@ -93,6 +93,7 @@ async function openRootScreen(browser: Browser, base: string): Promise<Page> {
       window.localStorage.setItem('lastName', account.lastName);
       window.localStorage.setItem('emailId', account.email);
       window.localStorage.setItem('isLogin', 'true');
+      window.sessionStorage.setItem('isLogin', 'true');
     },
     { token, account: { email: account.email, firstName: account.firstName, lastName: account.lastName } },
   );
