@@ -130,7 +130,10 @@ test.describe('in the browser', () => {
       const boardLoads = await timesAsked(server, 'layout/jobBoard');
       await page.reload();
       await expect(visible(page, 'root-title')).toHaveText('Summary');
-      await expect(visible(page, 'placeholder-TaskSummaryRootScreen')).toContainText(localDate());
+      // The Summary tab loads the day of the path again.
+      await expect
+        .poll(async () => (await server.received('layout/taskSummary')).filter((parts) => parts.some(([k, v]) => k === 'date' && v === localDate())).length)
+        .toBeGreaterThan(1);
       // The pages below load only when shown again.
       expect(await timesAsked(server, 'layout/jobBoard')).toBe(boardLoads);
       await page.screenshot({ path: `test-results/web-navigation-${device}-root-reloaded.png` });
