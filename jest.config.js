@@ -8,4 +8,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@material/material-color-utilities|lossless-json|busboy|streamsearch|@native-html/.*|@jsamr/.*|stringify-entities|character-entities.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // A cold transform cache (a fresh clone) and the other checks running beside the tests make the
+  // first render of a screen slow; this is a ceiling against hangs, not a speed check.
+  testTimeout: 30_000,
 };
