@@ -5,8 +5,10 @@ import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput,
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppUtils } from '../app_utility/app_util';
+import type { Bloc } from '../app_utility/bloc/bloc';
 import { useDeviceLayout } from '../app_utility/device_layout';
 import { brandBlue, FontSize1, inter, readexPro, textDark, textGrey } from '../app_utility/fonts';
+import { useScreenReactions, type ScreenReactions } from '../app_utility/screen_reactions';
 import { Singleton } from '../app_utility/singleton';
 import type { TextEditingController } from '../app_utility/text_controller';
 import { CountBoxes } from './count_boxes';
@@ -99,6 +101,59 @@ export function headerTitleStyle(isTablet: boolean) {
 }
 
 export type ListPageKind = 'rows' | 'empty' | 'loading' | 'nothing';
+
+type StateClass<S> = abstract new (...args: never[]) => S;
+
+/** Rows once loaded (or "No Records Found." for an empty reply), the spinner while loading, else nothing. */
+export function listPageKind<S>(state: S, loaded: StateClass<S>, loading: StateClass<S>, isListEmpty: boolean | undefined): ListPageKind {
+  if (state instanceof loaded) return isListEmpty === false ? 'rows' : 'empty';
+  if (state instanceof loading) return 'loading';
+  return 'nothing';
+}
+
+/** A holder behind a status-tab list: its states and the search field's text. */
+export type StatusListBloc<S extends object> = Bloc<object, S> & { readonly searchController: TextEditingController };
+
+/**
+ * The selected status tab of a list screen and its loading: the first load on mount, a load for each
+ * change of tab (the tab already selected loads nothing) and for each change of the search text.
+ * The screen's reactions retry with the selected tab's loader; `onState` gets that loader too.
+ */
+export function useStatusTabList<S extends object>(
+  bloc: StatusListBloc<S>,
+  load: (type: StatusTabType) => void,
+  reactions: Omit<ScreenReactions<S>, 'retry' | 'onState'> & { onState?: (next: S, data: () => void) => void },
+) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const indexRef = useRef(0);
+
+  /** Loads the selected status tab. */
+  const data = useCallback(() => load(statusTypeOf(indexRef.current)), [load]);
+
+  const selectTab = useCallback(
+    (index: number) => {
+      if (index === indexRef.current) return;
+      indexRef.current = index;
+      setCurrentIndex(index);
+      data();
+    },
+    [data],
+  );
+
+  const { onState, ...shared } = reactions;
+  useScreenReactions(bloc, { ...shared, retry: data, onState: onState && ((next: S) => onState(next, data)) });
+
+  useEffect(() => {
+    data();
+  }, [data]);
+
+  const onSearch = (text: string) => {
+    bloc.searchController.setText(text);
+    data();
+  };
+
+  return { currentIndex, data, selectTab, search: { controller: bloc.searchController, onChange: onSearch } };
+}
 
 interface ListPageProps<T> {
   kind: ListPageKind;
