@@ -152,7 +152,7 @@ export function useStatusTabList<S extends object>(
     data();
   };
 
-  return { currentIndex, data, selectTab, search: { controller: bloc.searchController, onChange: onSearch } };
+  return { data, selectTab, frame: { currentIndex, onSwipe: selectTab, search: { controller: bloc.searchController, onChange: onSearch } } };
 }
 
 interface ListPageProps<T> {
@@ -238,14 +238,15 @@ export interface LayoutListFrameProps {
   onSwipe: (index: number) => void;
   /** The tablet search field's controller and its change handler. */
   search: { controller: TextEditingController; onChange: (text: string) => void };
-  header: React.ReactNode;
+  /** The header strip, given the width inside the page's side insets. */
+  header: (innerWidth: number) => React.ReactNode;
   /** Draws one status page (every page shows the same content). */
   page: () => React.ReactNode;
 }
 
 /** Phones: count boxes, title, subtitle, chips, header, pages; tablets add the search field and drop the boxes. */
 export function LayoutListFrame({ testID, screenTestID, currentIndex, onTabTap, onSwipe, search, header, page }: LayoutListFrameProps) {
-  const { isTablet, isLandscape, height } = useDeviceLayout();
+  const { isTablet, isLandscape, height, width } = useDeviceLayout();
   const phoneLandscape = !isTablet && isLandscape;
   const session = new Singleton();
   const inset = isTablet ? 24 : 15;
@@ -272,7 +273,7 @@ export function LayoutListFrame({ testID, screenTestID, currentIndex, onTabTap, 
         <StatusTabChips index={currentIndex} onSelect={onTabTap} isTablet={isTablet} />
         {isTablet ? <LayoutSearchField controller={search.controller} onChange={search.onChange} /> : null}
       </View>
-      {header}
+      {header(width - 2 * inset)}
       <View style={styles.fill}>{phoneLandscape ? <SwipePages index={currentIndex} onSettle={onSwipe} page={page} /> : page()}</View>
     </View>
   );

@@ -46,11 +46,11 @@ function HeaderRow({ isTablet, portrait, width }: { isTablet: boolean; portrait:
 export function TaskSummaryRootScreen({ date }: { date: string | undefined }) {
   const bloc = useBloc(LayoutSummaryBloc);
   const state = useBlocState(bloc);
-  const { isTablet, isLandscape, width } = useDeviceLayout();
+  const { isTablet, isLandscape } = useDeviceLayout();
   const day = date ?? '';
 
   const load = useCallback((type: StatusTabType) => bloc.add(new GetLayoutSummaryList(type, day)), [bloc, day]);
-  const { currentIndex, data, selectTab, search } = useStatusTabList(bloc, load, {
+  const { data, selectTab, frame } = useStatusTabList(bloc, load, {
     exception: LayoutSummaryException,
     authorization: LayoutSummaryAuthorization,
     error: { state: LayoutSummaryError },
@@ -66,7 +66,6 @@ export function TaskSummaryRootScreen({ date }: { date: string | undefined }) {
   );
 
   const portrait = !isLandscape;
-  const inset = isTablet ? 24 : 15;
   const renderItem: ListRenderItem<LayoutSummaryItem> = ({ item, index }) =>
     isTablet ? (
       <TabletSummaryRow index={index} item={item} portrait={portrait} date={day} />
@@ -79,11 +78,9 @@ export function TaskSummaryRootScreen({ date }: { date: string | undefined }) {
     <LayoutListFrame
       testID="summary"
       screenTestID="summary-screen"
-      currentIndex={currentIndex}
+      {...frame}
       onTabTap={tapTab}
-      onSwipe={selectTab}
-      search={search}
-      header={<HeaderRow isTablet={isTablet} portrait={portrait} width={width - 2 * inset} />}
+      header={(inner) => <HeaderRow isTablet={isTablet} portrait={portrait} width={inner} />}
       page={page}
     />
   );

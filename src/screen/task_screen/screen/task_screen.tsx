@@ -59,11 +59,11 @@ function HeaderRow({ isTablet, portrait, width }: { isTablet: boolean; portrait:
 export function TaskRootScreen({ date }: { date: string | undefined }) {
   const bloc = useBloc(AllLayoutsBloc);
   const state = useBlocState(bloc);
-  const { isTablet, isLandscape, width } = useDeviceLayout();
+  const { isTablet, isLandscape } = useDeviceLayout();
   const day = date ?? '';
 
   const load = useCallback((type: StatusTabType) => bloc.add(new GetAllLayoutList(type, day)), [bloc, day]);
-  const { currentIndex, selectTab, search } = useStatusTabList(bloc, load, {
+  const { selectTab, frame } = useStatusTabList(bloc, load, {
     exception: AllLayoutsException,
     authorization: AllLayoutsAuthorization,
     error: { state: AllLayoutsError, centred: true },
@@ -75,7 +75,6 @@ export function TaskRootScreen({ date }: { date: string | undefined }) {
   });
 
   const portrait = !isLandscape;
-  const inset = isTablet ? 24 : 15;
   const renderItem: ListRenderItem<AllLayoutsItem> = ({ item, index }) =>
     isTablet ? <TabletLayoutRow index={index} item={item} portrait={portrait} /> : <PhoneLayoutRow index={index} item={item} portrait={portrait} />;
   const page = () => <ListPage kind={listPageKind(state, AllLayoutsLoaded, AllLayoutsLoading, bloc.isListEmpty)} data={bloc.allLayoutsModel?.data ?? []} renderItem={renderItem} isTablet={isTablet} />;
@@ -84,11 +83,9 @@ export function TaskRootScreen({ date }: { date: string | undefined }) {
     <LayoutListFrame
       testID="staff"
       screenTestID="task-screen"
-      currentIndex={currentIndex}
+      {...frame}
       onTabTap={selectTab}
-      onSwipe={selectTab}
-      search={search}
-      header={<HeaderRow isTablet={isTablet} portrait={portrait} width={width - 2 * inset} />}
+      header={(inner) => <HeaderRow isTablet={isTablet} portrait={portrait} width={inner} />}
       page={page}
     />
   );
