@@ -11,7 +11,9 @@ import { brandBlue, FontSize1, inter, readexPro, textDark, textGrey } from '../a
 import { useScreenReactions, type ScreenReactions } from '../app_utility/screen_reactions';
 import { Singleton } from '../app_utility/singleton';
 import type { TextEditingController } from '../app_utility/text_controller';
+import type { ChipTone } from '../app_utility/fonts';
 import { CountBoxes } from './count_boxes';
+import { CustomText } from './custom_text';
 
 export type StatusTabType = 'all' | 'assigned' | 'started' | 'completed';
 
@@ -98,6 +100,33 @@ export function HeaderStrip({ height, children }: { height: number; children: Re
 /** The text style of the header strip's titles. */
 export function headerTitleStyle(isTablet: boolean) {
   return { fontFamily: inter(500), color: textGrey, fontSize: isTablet ? FontSize1.fifteen : FontSize1.eleven };
+}
+
+/** The pieces both tabs' rows are built of. */
+export const rowStyles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** A row's layout name in a column of the given width. */
+export function RowName({ text, width, fontSize, testID }: { text: string; width: number; fontSize: number; testID: string }) {
+  return (
+    <View style={{ width }}>
+      <CustomText text={text} style={{ fontFamily: inter(500), fontSize, lineHeight: fontSize * 1.5, color: '#000000' }} testID={testID} />
+    </View>
+  );
+}
+
+/** A one-line chip in a tone's fill, outline and text colour. */
+export function ToneChip({ tone, text, height, fontSize, testID }: { tone: ChipTone; text: string; height: number; fontSize: number; testID: string }) {
+  return (
+    <View style={[rowStyles.chip, { height, backgroundColor: tone.fill, borderColor: tone.border }]} testID={testID}>
+      <Text style={{ fontFamily: inter(400), fontSize, color: tone.text }} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
 }
 
 export type ListPageKind = 'rows' | 'empty' | 'loading' | 'nothing';
