@@ -85,6 +85,24 @@ function matches(layout: DayLayout, search: string): boolean {
   return [layout.name, ...names].some((text) => text.toLowerCase().includes(needle));
 }
 
+/**
+ * A day's layouts of one status tab ("type") whose name or assignee holds the search text, each
+ * drawn by `row`, with the day's counts beside them.
+ */
+export function statusListEndpoint(message: string, row: (layout: DayLayout) => unknown) {
+  return withSession([], (request, account) => {
+    const date = request.fields.get('date') ?? '';
+    const type = request.fields.get('type') ?? '';
+    const search = request.fields.get('search') ?? '';
+    const keep = TYPES[type];
+    if (!keep) return refusal(403, `Unknown layout type "${type}"`);
+    const day = staffLayouts(account, date);
+    const counts = countsOf(day);
+    const rows = day.filter((layout) => keep(layout) && matches(layout, search)).map(row);
+    return envelope(200, rows, message, { total_not_started: counts.notStarted, total_started: counts.started, data_code: true });
+  });
+}
+
 /** "HH:mm" of the app's "yyyy-MM-dd HH:mm:ss", or of the server's clock when the text is no such time. */
 function clockOf(currentTime: string): string {
   const match = /^\d{3,4}-\d{2}-\d{2} (\d{2}):(\d{2}):\d{2}$/.exec(currentTime);
@@ -141,17 +159,7 @@ export const layoutsModule: ServerModule = {
     },
   },
   endpoints: {
-    'layout/assignedLayoutList': withSession([], (request, account) => {
-      const date = request.fields.get('date') ?? '';
-      const type = request.fields.get('type') ?? '';
-      const search = request.fields.get('search') ?? '';
-      const keep = TYPES[type];
-      if (!keep) return refusal(403, `Unknown layout type "${type}"`);
-      const day = staffLayouts(account, date);
-      const counts = countsOf(day);
-      const rows = day.filter((layout) => keep(layout) && matches(layout, search)).map(rowOf);
-      return envelope(200, rows, 'Layout list', { total_not_started: counts.notStarted, total_started: counts.started, data_code: true });
-    }),
+    'layout/assignedLayoutList': statusListEndpoint('Layout list', rowOf),
 
     '/layout/processTask': withSession({}, (request, account) => {
       const id = Number(request.fields.get('task_id') ?? '');

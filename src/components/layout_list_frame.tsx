@@ -5,11 +5,15 @@ import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput,
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppUtils } from '../app_utility/app_util';
+import type { Bloc } from '../app_utility/bloc/bloc';
 import { useDeviceLayout } from '../app_utility/device_layout';
 import { brandBlue, FontSize1, inter, readexPro, textDark, textGrey } from '../app_utility/fonts';
+import { useScreenReactions, type ScreenReactions } from '../app_utility/screen_reactions';
 import { Singleton } from '../app_utility/singleton';
 import type { TextEditingController } from '../app_utility/text_controller';
+import type { ChipTone } from '../app_utility/fonts';
 import { CountBoxes } from './count_boxes';
+import { CustomText } from './custom_text';
 
 export type StatusTabType = 'all' | 'assigned' | 'started' | 'completed';
 
@@ -98,7 +102,87 @@ export function headerTitleStyle(isTablet: boolean) {
   return { fontFamily: inter(500), color: textGrey, fontSize: isTablet ? FontSize1.fifteen : FontSize1.eleven };
 }
 
+/** The pieces both tabs' rows are built of. */
+export const rowStyles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** A row's layout name in a column of the given width. */
+export function RowName({ text, width, fontSize, testID }: { text: string; width: number; fontSize: number; testID: string }) {
+  return (
+    <View style={{ width }}>
+      <CustomText text={text} style={{ fontFamily: inter(500), fontSize, lineHeight: fontSize * 1.5, color: '#000000' }} testID={testID} />
+    </View>
+  );
+}
+
+/** A one-line chip in a tone's fill, outline and text colour. */
+export function ToneChip({ tone, text, height, fontSize, testID }: { tone: ChipTone; text: string; height: number; fontSize: number; testID: string }) {
+  return (
+    <View style={[rowStyles.chip, { height, backgroundColor: tone.fill, borderColor: tone.border }]} testID={testID}>
+      <Text style={{ fontFamily: inter(400), fontSize, color: tone.text }} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 export type ListPageKind = 'rows' | 'empty' | 'loading' | 'nothing';
+
+type StateClass<S> = abstract new (...args: never[]) => S;
+
+/** Rows once loaded (or "No Records Found." for an empty reply), the spinner while loading, else nothing. */
+export function listPageKind<S>(state: S, loaded: StateClass<S>, loading: StateClass<S>, isListEmpty: boolean | undefined): ListPageKind {
+  if (state instanceof loaded) return isListEmpty === false ? 'rows' : 'empty';
+  if (state instanceof loading) return 'loading';
+  return 'nothing';
+}
+
+/** A holder behind a status-tab list: its states and the search field's text. */
+export type StatusListBloc<S extends object> = Bloc<object, S> & { readonly searchController: TextEditingController };
+
+/**
+ * The selected status tab of a list screen and its loading: the first load on mount, a load for each
+ * change of tab (the tab already selected loads nothing) and for each change of the search text.
+ * The screen's reactions retry with the selected tab's loader; `onState` gets that loader too.
+ */
+export function useStatusTabList<S extends object>(
+  bloc: StatusListBloc<S>,
+  load: (type: StatusTabType) => void,
+  reactions: Omit<ScreenReactions<S>, 'retry' | 'onState'> & { onState?: (next: S, data: () => void) => void },
+) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const indexRef = useRef(0);
+
+  /** Loads the selected status tab. */
+  const data = useCallback(() => load(statusTypeOf(indexRef.current)), [load]);
+
+  const selectTab = useCallback(
+    (index: number) => {
+      if (index === indexRef.current) return;
+      indexRef.current = index;
+      setCurrentIndex(index);
+      data();
+    },
+    [data],
+  );
+
+  const { onState, ...shared } = reactions;
+  useScreenReactions(bloc, { ...shared, retry: data, onState: onState && ((next: S) => onState(next, data)) });
+
+  useEffect(() => {
+    data();
+  }, [data]);
+
+  const onSearch = (text: string) => {
+    bloc.searchController.setText(text);
+    data();
+  };
+
+  return { data, selectTab, frame: { currentIndex, onSwipe: selectTab, search: { controller: bloc.searchController, onChange: onSearch } } };
+}
 
 interface ListPageProps<T> {
   kind: ListPageKind;
@@ -183,14 +267,15 @@ export interface LayoutListFrameProps {
   onSwipe: (index: number) => void;
   /** The tablet search field's controller and its change handler. */
   search: { controller: TextEditingController; onChange: (text: string) => void };
-  header: React.ReactNode;
+  /** The header strip, given the width inside the page's side insets. */
+  header: (innerWidth: number) => React.ReactNode;
   /** Draws one status page (every page shows the same content). */
   page: () => React.ReactNode;
 }
 
 /** Phones: count boxes, title, subtitle, chips, header, pages; tablets add the search field and drop the boxes. */
 export function LayoutListFrame({ testID, screenTestID, currentIndex, onTabTap, onSwipe, search, header, page }: LayoutListFrameProps) {
-  const { isTablet, isLandscape, height } = useDeviceLayout();
+  const { isTablet, isLandscape, height, width } = useDeviceLayout();
   const phoneLandscape = !isTablet && isLandscape;
   const session = new Singleton();
   const inset = isTablet ? 24 : 15;
@@ -217,7 +302,7 @@ export function LayoutListFrame({ testID, screenTestID, currentIndex, onTabTap, 
         <StatusTabChips index={currentIndex} onSelect={onTabTap} isTablet={isTablet} />
         {isTablet ? <LayoutSearchField controller={search.controller} onChange={search.onChange} /> : null}
       </View>
-      {header}
+      {header(width - 2 * inset)}
       <View style={styles.fill}>{phoneLandscape ? <SwipePages index={currentIndex} onSettle={onSwipe} page={page} /> : page()}</View>
     </View>
   );

@@ -1,18 +1,16 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppUtils, closeSheet, showStandardSheet } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, chipBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
+import { brandBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { BackAppBar } from '../../../components/back_app_bar';
 import { CustomText } from '../../../components/custom_text';
 import { router } from '../../../router/app_router';
 import { displayValue } from '../../../service/json_reader';
-import { dayBoxColours, LabelBox } from '../../add_task/screen/label_box';
+import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from '../../add_task/screen/label_box';
 import { AddLayoutMemberBloc } from '../bloc/add_layout_member_bloc';
 import { AddMemberEvent, GetLayoutMemberList, RemoveMemberEvent } from '../bloc/add_layout_member_event';
 import {
@@ -49,8 +47,7 @@ function sizesFor(isTablet: boolean): Sizes {
   return {
     isTablet,
     details: isTablet ? FontSize1.fifteen : FontSize1.twelve,
-    box: isTablet ? FontSize1.fourteen : FontSize1.twelve,
-    boxHeight: isTablet ? 30 : 22,
+    ...labelBoxSizes(isTablet),
     heading: isTablet ? FontSize1.eighteen : FontSize1.fourteen,
     name: isTablet ? FontSize1.fifteen : FontSize1.thirteen,
     submit: isTablet ? FontSize1.fifteen : FontSize1.fourteen,
@@ -116,7 +113,6 @@ export function AddTaskEmployeeScreen({ layoutId }: { layoutId: string | undefin
   if (state instanceof AddLayoutMemberLoading) {
     body = AppUtils.buildLoading();
   } else if (state instanceof AddLayoutMemberLoaded && details) {
-    const day = dayBoxColours(false);
     body = (
       <View style={[styles.body, { paddingHorizontal: sizes.isTablet ? 24 : 16 }]}>
         <Text style={{ fontFamily: inter(600), fontSize: sizes.details, lineHeight: sizes.details * 1.5, color: DARK }}>
@@ -133,31 +129,18 @@ export function AddTaskEmployeeScreen({ layoutId }: { layoutId: string | undefin
               testID="add-member-layout-name"
             />
           </View>
-          <LabelBox
-            text={displayValue(details.duration)}
+          <DurationAndDay
+            duration={displayValue(details.duration)}
+            day={details.day}
+            started={false}
             width={45}
-            height={sizes.boxHeight}
-            fontSize={sizes.box}
-            color={chipBlue.text}
-            fill={chipBlue.fill}
-            border={chipBlue.border}
-            testID="add-member-duration"
-          />
-          <View style={styles.detailsGap} />
-          <LabelBox
-            text={(details.day ?? '').toUpperCase()}
-            width={45}
-            height={sizes.boxHeight}
-            fontSize={sizes.box}
-            {...day}
-            testID="add-member-day"
+            gap={17}
+            sizes={sizes}
+            testID="add-member"
           />
         </View>
         <View style={styles.divider} />
-        <Text style={{ fontFamily: inter(600), fontSize: sizes.heading, lineHeight: sizes.heading * 1.5, color: NAME_GREY }}>
-          Select the
-          <Text style={{ color: brandBlue }}> Employee Name</Text>
-        </Text>
+        <SelectTheHeading what="Employee Name" fontSize={sizes.heading} color={NAME_GREY} />
         <View style={styles.list}>
           {details.members.length === 0 ? (
             <View style={styles.centred}>
@@ -176,23 +159,15 @@ export function AddTaskEmployeeScreen({ layoutId }: { layoutId: string | undefin
             />
           )}
         </View>
-        <Pressable accessibilityRole="button" testID="add-member-submit" onPress={onSubmit} style={styles.submit}>
-          <Text style={{ fontFamily: inter(500), fontSize: sizes.submit, color: '#FFFFFF' }}>Submit</Text>
-        </Pressable>
+        <StepButton label="Submit" fontSize={sizes.submit} onPress={onSubmit} testID="add-member-submit" />
       </View>
     );
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="add-member-screen">
-      <BackAppBar
-        title="Add Layout"
-        onBack={() => router.pop()}
-        titleSize={{ phone: FontSize1.twentyFour, tablet: FontSize1.twentyEight }}
-        testID="add-member"
-      />
+    <AddLayoutPage testID="add-member-screen" barTestID="add-member">
       <View style={styles.fill}>{body}</View>
-    </SafeAreaView>
+    </AddLayoutPage>
   );
 }
 
@@ -235,12 +210,10 @@ function MemberRow({ member, index, fontSize, memberIds, onTick }: MemberRowProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   body: { flex: 1, paddingTop: 8, paddingBottom: 12 },
   detailsRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   detailsName: { flex: 1, marginRight: 12 },
-  detailsGap: { width: 17 },
   divider: { height: 1, backgroundColor: ROW_BORDER, marginVertical: 16 },
   list: { flex: 1, marginTop: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -255,5 +228,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   memberName: { flex: 1, marginRight: 8 },
-  submit: { height: 40, borderRadius: 10, backgroundColor: brandBlue, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
 });

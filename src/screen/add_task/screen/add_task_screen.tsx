@@ -1,23 +1,22 @@
-import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Chip, RadioButton } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppUtils, radioFillColor } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, chipBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
+import { brandBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { BackAppBar } from '../../../components/back_app_bar';
 import { CountBoxes } from '../../../components/count_boxes';
 import { CustomText } from '../../../components/custom_text';
+import { useControllerText } from '../../../components/layout_list_frame';
 import { router } from '../../../router/app_router';
 import { LayoutListBloc, sortTap } from '../bloc/layout_list_bloc';
 import { GetLayoutList, SelectedLayoutEvent } from '../bloc/layout_list_event';
 import { LayoutAuthorization, LayoutListException, LayoutListLoaded, LayoutListLoading } from '../bloc/layout_list_state';
 import type { LayoutListItem } from '../model/layout_list_model';
-import { dayBoxColours, LabelBox } from './label_box';
+import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from './label_box';
 
 /** The sort chips' labels by index. */
 export const sortLabels = ['All', 'Seq Number', 'Day', 'Layout Name'] as const;
@@ -45,9 +44,8 @@ function sizesFor(isTablet: boolean): Sizes {
     title: isTablet ? FontSize1.twentyEight : FontSize1.twentyFour,
     text: isTablet ? FontSize1.fifteen : FontSize1.thirteen,
     chip: isTablet ? FontSize1.fifteen : FontSize1.twelve,
-    box: isTablet ? FontSize1.fourteen : FontSize1.twelve,
     next: isTablet ? FontSize1.fifteen : FontSize1.fourteen,
-    boxHeight: isTablet ? 30 : 22,
+    ...labelBoxSizes(isTablet),
     chipHeight: isTablet ? 28 : 24,
   };
 }
@@ -68,9 +66,7 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
   }, [data]);
 
   const search = bloc.searchController;
-  const subscribeSearch = useCallback((onChange: () => void) => search.subscribe(onChange), [search]);
-  const readSearch = useCallback(() => search.text, [search]);
-  const searchText = useSyncExternalStore(subscribeSearch, readSearch, readSearch);
+  const searchText = useControllerText(search);
 
   const onChip = (index: number) => bloc.add(sortTap(index, bloc.isDescending));
 
@@ -122,13 +118,10 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
   }
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="add-task-screen">
-      <BackAppBar
-        title="Add Layout"
-        onBack={() => router.pop()}
-        titleSize={{ phone: FontSize1.twentyFour, tablet: FontSize1.twentyEight }}
-        testID="add-task"
-        right={
+    <AddLayoutPage
+      testID="add-task-screen"
+      barTestID="add-task"
+      right={
           <CountBoxes
             notStarted={String(model?.totalNotStarted ?? 0)}
             started={String(model?.totalStarted ?? 0)}
@@ -137,12 +130,9 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
             fontSize={sizes.box}
           />
         }
-      />
+    >
       <View style={[styles.body, { paddingHorizontal: isTablet ? 24 : 16 }]}>
-        <Text style={{ fontFamily: inter(600), fontSize: sizes.text, lineHeight: sizes.text * 1.5, color: HEADING_GREY }}>
-          Select the
-          <Text style={{ color: brandBlue }}> Layout Name</Text>
-        </Text>
+        <SelectTheHeading what="Layout Name" fontSize={sizes.text} color={HEADING_GREY} />
         <View style={{ height: phoneLandscape ? 10 : 80 }} testID="add-task-heading-gap" />
         <View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chipRow}>
@@ -177,11 +167,9 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
         <View style={styles.listArea} testID="add-task-list">
           {list}
         </View>
-        <Pressable accessibilityRole="button" testID="add-task-next" onPress={onNext} style={styles.next}>
-          <Text style={{ fontFamily: inter(500), fontSize: sizes.next, color: '#FFFFFF' }}>Next</Text>
-        </Pressable>
+        <StepButton label="Next" fontSize={sizes.next} onPress={onNext} testID="add-task-next" />
       </View>
-    </SafeAreaView>
+    </AddLayoutPage>
   );
 }
 
@@ -237,31 +225,20 @@ interface LayoutRowProps {
 function LayoutRow({ item, index, sizes, nameWidth, selectedId, onChoose }: LayoutRowProps) {
   const id = item.id;
   const chosen = id !== undefined && id === selectedId;
-  const day = dayBoxColours(item.layoutStatus === 'started');
   return (
     <View style={styles.row} testID={`layout-row-${index}`}>
       <View style={{ width: nameWidth }}>
         <CustomText text={item.layoutName ?? ''} fontSize={sizes.text} fontWeight={700} color={HEADING_GREY} testID={`layout-row-${index}-name`} />
       </View>
       <View style={styles.flexGap} />
-      <LabelBox
-        text={item.duration === undefined ? '' : String(item.duration)}
+      <DurationAndDay
+        duration={item.duration === undefined ? '' : String(item.duration)}
+        day={item.day}
+        started={item.layoutStatus === 'started'}
         width={50}
-        height={sizes.boxHeight}
-        fontSize={sizes.box}
-        color={chipBlue.text}
-        fill={chipBlue.fill}
-        border={chipBlue.border}
-        testID={`layout-row-${index}-duration`}
-      />
-      <View style={styles.boxGap} />
-      <LabelBox
-        text={(item.day ?? '').toUpperCase()}
-        width={50}
-        height={sizes.boxHeight}
-        fontSize={sizes.box}
-        {...day}
-        testID={`layout-row-${index}-day`}
+        gap={8}
+        sizes={sizes}
+        testID={`layout-row-${index}`}
       />
       <RadioButton.Android
         testID={`layout-row-${index}-radio`}
@@ -282,7 +259,6 @@ function LayoutRow({ item, index, sizes, nameWidth, selectedId, onChoose }: Layo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, paddingTop: 8, paddingBottom: 12 },
   chipRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   chip: { borderRadius: 8, marginRight: 10, borderWidth: 1 },
@@ -322,6 +298,4 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   flexGap: { flex: 1 },
-  boxGap: { width: 8 },
-  next: { height: 40, borderRadius: 10, backgroundColor: brandBlue, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
 });

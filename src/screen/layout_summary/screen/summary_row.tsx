@@ -1,13 +1,13 @@
 // One row of the Summary tab's list: the phone design (two lines) and the tablet design (one line).
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { brandBlue, chipBlue, chipGreen, chipRed, chipYellow, FontSize1, inter, type ChipTone } from '../../../app_utility/fonts';
-import { CustomText } from '../../../components/custom_text';
 import { InitialsAvatar, initialsOf } from '../../../components/initials_avatar';
+import { RowName, rowStyles, ToneChip } from '../../../components/layout_list_frame';
 import { router } from '../../../router/app_router';
 import { displayValue } from '../../../service/json_reader';
 import { LayoutSummaryBloc } from '../bloc/layout_summary_bloc';
@@ -111,11 +111,7 @@ function Durations({ item, height, fontSize, testID }: { item: LayoutSummaryItem
   return (
     <>
       {durationChips(item).map((chip) => (
-        <View key={chip.key} style={[styles.chip, { height, backgroundColor: chip.tone.fill, borderColor: chip.tone.border }]} testID={`${testID}-chip-${chip.key}`}>
-          <Text style={{ fontFamily: inter(400), fontSize, color: chip.tone.text }} numberOfLines={1}>
-            {chip.text}
-          </Text>
-        </View>
+        <ToneChip key={chip.key} tone={chip.tone} text={chip.text} height={height} fontSize={fontSize} testID={`${testID}-chip-${chip.key}`} />
       ))}
     </>
   );
@@ -131,7 +127,7 @@ function AuditControls({ item, onOpen, fontSize, testID }: { item: LayoutSummary
         accessibilityRole="button"
         disabled={!chip.opensForm}
         onPress={chip.opensForm ? onOpen : undefined}
-        style={[styles.chip, styles.auditChip, { backgroundColor: chip.fill, borderColor: chip.ink }]}
+        style={[rowStyles.chip, styles.auditChip, { backgroundColor: chip.fill, borderColor: chip.ink }]}
       >
         <Text style={{ fontFamily: inter(500), fontSize, color: chip.ink }}>{chip.text}</Text>
       </Pressable>
@@ -144,10 +140,6 @@ function AuditControls({ item, onOpen, fontSize, testID }: { item: LayoutSummary
       </View>
     </View>
   );
-}
-
-function nameStyle(size: number): TextStyle {
-  return { fontFamily: inter(500), fontSize: size, lineHeight: size * 1.5, color: '#000000' };
 }
 
 export interface SummaryRowProps {
@@ -165,13 +157,11 @@ export const PhoneSummaryRow = React.memo(function PhoneSummaryRow({ index, item
   const testID = `summary-row-${index}`;
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.line}>
-        <View style={{ width: portrait ? width / 2.8 : width / 3.7 }}>
-          <CustomText text={item.layoutName ?? ''} style={nameStyle(FontSize1.eleven)} testID={`${testID}-name`} />
-        </View>
-        <View style={styles.flex} />
+      <View style={rowStyles.line}>
+        <RowName text={item.layoutName ?? ''} width={portrait ? width / 2.8 : width / 3.7} fontSize={FontSize1.eleven} testID={`${testID}-name`} />
+        <View style={rowStyles.flex} />
         <Avatars item={item} size={27} testID={testID} />
-        <View style={styles.flex} />
+        <View style={rowStyles.flex} />
         <AuditControls item={item} onOpen={onOpen} fontSize={FontSize1.eleven} testID={testID} />
       </View>
       <View style={[styles.phoneChips, { width: portrait ? width / 2.6 : width / 3.7 }]}>
@@ -188,19 +178,17 @@ export const TabletSummaryRow = React.memo(function TabletSummaryRow({ index, it
   const testID = `summary-row-${index}`;
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.line}>
-        <View style={{ width: portrait ? width / 4.3 : width / 3.7 }}>
-          <CustomText text={item.layoutName ?? ''} style={nameStyle(FontSize1.thirteen)} testID={`${testID}-name`} />
-        </View>
-        <View style={styles.flex} />
+      <View style={rowStyles.line}>
+        <RowName text={item.layoutName ?? ''} width={portrait ? width / 4.3 : width / 3.7} fontSize={FontSize1.thirteen} testID={`${testID}-name`} />
+        <View style={rowStyles.flex} />
         <View style={{ width: 100 }}>
           <Avatars item={item} size={32} testID={testID} />
         </View>
-        <View style={styles.flex} />
+        <View style={rowStyles.flex} />
         <View style={[styles.tabletChips, { width: 190 }]}>
           <Durations item={item} height={26} fontSize={FontSize1.thirteen} testID={testID} />
         </View>
-        <View style={styles.flex} />
+        <View style={rowStyles.flex} />
         <View style={{ width: 170 }}>
           <AuditControls item={item} onOpen={onOpen} fontSize={FontSize1.thirteen} testID={testID} />
         </View>
@@ -213,10 +201,7 @@ export const SUMMARY_COLUMNS = { tabletAvatars: 100, tabletTime: 190, tabletStat
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 5, paddingVertical: 12, borderBottomWidth: 1, borderColor: ROW_BORDER, backgroundColor: '#FFFFFF' },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
   avatars: { flexDirection: 'row', columnGap: 4 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   auditChip: { paddingVertical: 4 },
   audit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   iconPlace: { width: 30, alignItems: 'flex-end' },

@@ -1,10 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { HeaderStrip, headerTitleStyle, LayoutListFrame, ListPage, statusTypeOf, type ListPageKind } from '../../../components/layout_list_frame';
+import { HeaderStrip, headerTitleStyle, LayoutListFrame, listPageKind, ListPage, useStatusTabList, type StatusTabType } from '../../../components/layout_list_frame';
 import {
   GetLayoutSummaryList,
   LayoutSummaryAuthorization,
@@ -13,7 +12,6 @@ import {
   LayoutSummaryException,
   LayoutSummaryLoaded,
   LayoutSummaryLoading,
-  type LayoutSummaryState,
 } from '../bloc/layout_summary_bloc';
 import type { LayoutSummaryItem } from '../model/layout_summary_model';
 import { PhoneSummaryRow, SUMMARY_COLUMNS, TabletSummaryRow } from './summary_row';
@@ -44,80 +42,45 @@ function HeaderRow({ isTablet, portrait, width }: { isTablet: boolean; portrait:
   );
 }
 
-function pageKind(bloc: LayoutSummaryBloc, state: LayoutSummaryState): ListPageKind {
-  if (state instanceof LayoutSummaryLoaded) return bloc.isListEmpty === false ? 'rows' : 'empty';
-  if (state instanceof LayoutSummaryLoading) return 'loading';
-  return 'nothing';
-}
-
 /** The "Summary" tab for one day ("yyyy-MM-dd"): the day's layouts with durations, assignees and audits. */
 export function TaskSummaryRootScreen({ date }: { date: string | undefined }) {
   const bloc = useBloc(LayoutSummaryBloc);
   const state = useBlocState(bloc);
-  const { isTablet, isLandscape, width } = useDeviceLayout();
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const indexRef = useRef(0);
+  const { isTablet, isLandscape } = useDeviceLayout();
   const day = date ?? '';
 
-  const load = useCallback((index: number) => bloc.add(new GetLayoutSummaryList(statusTypeOf(index), day)), [bloc, day]);
-  /** Loads the selected status tab. */
-  const data = useCallback(() => load(indexRef.current), [load]);
-
-  /** A change of the selected page (a tap on another chip, or a swipe) loads it. */
-  const changePage = useCallback(
-    (index: number) => {
-      if (index === indexRef.current) return;
-      indexRef.current = index;
-      setCurrentIndex(index);
-      load(index);
-    },
-    [load],
-  );
-
-  /** A chip tap loads its tab too, so a tap on another chip loads it twice, and the selected one once. */
-  const tapTab = useCallback(
-    (index: number) => {
-      changePage(index);
-      data();
-    },
-    [changePage, data],
-  );
-
-  useScreenReactions(bloc, {
+  const load = useCallback((type: StatusTabType) => bloc.add(new GetLayoutSummaryList(type, day)), [bloc, day]);
+  const { data, selectTab, frame } = useStatusTabList(bloc, load, {
     exception: LayoutSummaryException,
-    retry: data,
     authorization: LayoutSummaryAuthorization,
     error: { state: LayoutSummaryError },
   });
 
-  useEffect(() => {
-    data();
-  }, [data]);
-
-  const onSearch = (text: string) => {
-    bloc.searchController.setText(text);
-    data();
-  };
+  /** A chip tap loads its tab too, so a tap on another chip loads it twice, and the selected one once. */
+  const tapTab = useCallback(
+    (index: number) => {
+      selectTab(index);
+      data();
+    },
+    [selectTab, data],
+  );
 
   const portrait = !isLandscape;
-  const inset = isTablet ? 24 : 15;
   const renderItem: ListRenderItem<LayoutSummaryItem> = ({ item, index }) =>
     isTablet ? (
       <TabletSummaryRow index={index} item={item} portrait={portrait} date={day} />
     ) : (
       <PhoneSummaryRow index={index} item={item} portrait={portrait} date={day} />
     );
-  const page = () => <ListPage kind={pageKind(bloc, state)} data={bloc.layoutSummaryModel?.data ?? []} renderItem={renderItem} isTablet={isTablet} />;
+  const page = () => <ListPage kind={listPageKind(state, LayoutSummaryLoaded, LayoutSummaryLoading, bloc.isListEmpty)} data={bloc.layoutSummaryModel?.data ?? []} renderItem={renderItem} isTablet={isTablet} />;
 
   return (
     <LayoutListFrame
       testID="summary"
       screenTestID="summary-screen"
-      currentIndex={currentIndex}
+      {...frame}
       onTabTap={tapTab}
-      onSwipe={changePage}
-      search={{ controller: bloc.searchController, onChange: onSearch }}
-      header={<HeaderRow isTablet={isTablet} portrait={portrait} width={width - 2 * inset} />}
+      header={(inner) => <HeaderRow isTablet={isTablet} portrait={portrait} width={inner} />}
       page={page}
     />
   );

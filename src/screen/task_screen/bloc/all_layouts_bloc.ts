@@ -62,84 +62,85 @@ export class AllLayoutsBloc extends Bloc<AllLayoutsEvent, AllLayoutsState> {
     emit(new AllLayoutsError(message, answersAction));
   }
 
+  /**
+   * Awaits one request (behind the loading state the caller has shown): 400 ends the session, a
+   * thrown failure is the internet dialog's, and a reply `handle` does not take is a refusal.
+   * Once `isCurrent` says a newer request came, the reply or failure is dropped.
+   */
+  private async answer<R extends { statusCode?: number; message?: string }>(
+    emit: Emit<AllLayoutsState>,
+    failure: string,
+    request: () => Promise<R>,
+    handle: (reply: R) => boolean,
+    answersAction: boolean,
+    isCurrent: () => boolean = () => true,
+  ): Promise<void> {
+    try {
+      const reply = await request();
+      if (!isCurrent()) return;
+      if (handle(reply)) return;
+      if (reply.statusCode === 400) emit(new AllLayoutsAuthorization());
+      else this.refuse(emit, reply.message, answersAction);
+    } catch (error) {
+      if (!isCurrent()) return;
+      logDebug(failure, error);
+      emit(new AllLayoutsException());
+    }
+  }
+
   private async getAllLayoutList(event: GetAllLayoutList, emit: Emit<AllLayoutsState>): Promise<void> {
     emit(new AllLayoutsLoading());
     const ticket = this.latestList.begin();
-    try {
-      const reply = await ApiRepository.allLayouts(
-        event.date,
-        event.type,
-        AppUtils.currentTimeFormat(new Date()),
-        this.searchController.text,
-      );
-      if (!this.latestList.isLatest(ticket)) return;
-      switch (reply.statusCode) {
-        case 200: {
-          this.allLayoutsModel = reply;
-          const started = countText(reply.totalStarted);
-          const notStarted = countText(reply.totalNotStarted);
-          const session = new Singleton();
-          session.totalStarted = started;
-          session.totalNotStarted = notStarted;
-          this.onCountsChanged(started, notStarted);
-          this.isListEmpty = reply.data.length === 0;
-          emit(AllLayoutsLoaded.instance);
-          break;
-        }
-        case 400:
-          emit(new AllLayoutsAuthorization());
-          break;
-        default:
-          this.refuse(emit, reply.message, false);
-      }
-    } catch (error) {
-      if (!this.latestList.isLatest(ticket)) return;
-      logDebug('layout list failed', error);
-      emit(new AllLayoutsException());
-    }
+    await this.answer(
+      emit,
+      'layout list failed',
+      () => ApiRepository.allLayouts(event.date, event.type, AppUtils.currentTimeFormat(new Date()), this.searchController.text),
+      (reply) => {
+        if (reply.statusCode !== 200) return false;
+        this.allLayoutsModel = reply;
+        const started = countText(reply.totalStarted);
+        const notStarted = countText(reply.totalNotStarted);
+        const session = new Singleton();
+        session.totalStarted = started;
+        session.totalNotStarted = notStarted;
+        this.onCountsChanged(started, notStarted);
+        this.isListEmpty = reply.data.length === 0;
+        emit(AllLayoutsLoaded.instance);
+        return true;
+      },
+      false,
+      () => this.latestList.isLatest(ticket),
+    );
   }
 
   private async startStopLayout(event: StartStopLayout, emit: Emit<AllLayoutsState>): Promise<void> {
     emit(new AllLayoutsLoading());
-    try {
-      const reply = await ApiRepository.startStopLayout(event.id, event.type, AppUtils.currentFullDateTimeFormat(new Date()));
-      switch (reply.statusCode) {
-        case 200:
-          emit(new LayoutStartStop());
-          break;
-        case 202:
-          emit(new LayoutStartStop());
-          emit(new LayoutAlert(reply.message));
-          break;
-        case 400:
-          emit(new AllLayoutsAuthorization());
-          break;
-        default:
-          this.refuse(emit, reply.message, true);
-      }
-    } catch (error) {
-      logDebug(`layout ${event.type} failed`, error);
-      emit(new AllLayoutsException());
-    }
+    await this.answer(
+      emit,
+      `layout ${event.type} failed`,
+      () => ApiRepository.startStopLayout(event.id, event.type, AppUtils.currentFullDateTimeFormat(new Date())),
+      (reply) => {
+        if (reply.statusCode !== 200 && reply.statusCode !== 202) return false;
+        emit(new LayoutStartStop());
+        if (reply.statusCode === 202) emit(new LayoutAlert(reply.message));
+        return true;
+      },
+      true,
+    );
   }
 
   private async saveCommentLayout(emit: Emit<AllLayoutsState>): Promise<void> {
     emit(new AllLayoutsLoading());
-    try {
-      const reply = await ApiRepository.saveLayoutComment(this.layoutId, this.commentController.text);
-      switch (reply.statusCode) {
-        case 200:
-          emit(new LayoutStartStop());
-          break;
-        case 400:
-          emit(new AllLayoutsAuthorization());
-          break;
-        default:
-          this.refuse(emit, reply.message, true);
-      }
-    } catch (error) {
-      logDebug('saving the comment failed', error);
-      emit(new AllLayoutsException());
-    }
+    await this.answer(
+      emit,
+      'saving the comment failed',
+      () => ApiRepository.saveLayoutComment(this.layoutId, this.commentController.text),
+      (reply) => {
+        if (reply.statusCode !== 200) return false;
+        emit(new LayoutStartStop());
+        return true;
+      },
+      true,
+    );
   }
 }

@@ -1,14 +1,14 @@
 // One row of the Staff tab's list: the phone design (two lines) and the tablet design (one line).
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { brandBlue, chipBlue, chipGreen, chipRed, chipYellow, FontSize1, inter, type ChipTone } from '../../../app_utility/fonts';
 import { logDebug } from '../../../app_utility/logger';
-import { CustomText } from '../../../components/custom_text';
 import { InitialsAvatar, initialsOf } from '../../../components/initials_avatar';
+import { RowName, rowStyles, ToneChip } from '../../../components/layout_list_frame';
 import { displayValue } from '../../../service/json_reader';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import type { AllLayoutsItem } from '../model/all_layouts_model';
@@ -105,21 +105,11 @@ function useRowTaps(index: number) {
   return { onAction, onComment };
 }
 
-function Chip({ chip, height, fontSize, testID }: { chip: RowChip; height: number; fontSize: number; testID: string }) {
-  return (
-    <View style={[styles.chip, { height, backgroundColor: chip.tone.fill, borderColor: chip.tone.border }]} testID={testID}>
-      <Text style={{ fontFamily: inter(400), fontSize, color: chip.tone.text }} numberOfLines={1}>
-        {chip.text}
-      </Text>
-    </View>
-  );
-}
-
 function Chips({ item, height, fontSize, testID }: { item: AllLayoutsItem; height: number; fontSize: number; testID: string }) {
   return (
     <>
       {rowChips(item).map((chip) => (
-        <Chip key={chip.key} chip={chip} height={height} fontSize={fontSize} testID={`${testID}-chip-${chip.key}`} />
+        <ToneChip key={chip.key} tone={chip.tone} text={chip.text} height={height} fontSize={fontSize} testID={`${testID}-chip-${chip.key}`} />
       ))}
     </>
   );
@@ -147,7 +137,7 @@ function Controls({ item, index, width, testID }: { item: AllLayoutsItem; index:
         accessibilityRole="button"
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: false }}
         style={({ pressed }) => [
-          styles.chip,
+          rowStyles.chip,
           styles.action,
           { backgroundColor: action.tone.fill, borderColor: action.tone.border, opacity: pressed ? 0.7 : 1 },
         ]}
@@ -158,10 +148,6 @@ function Controls({ item, index, width, testID }: { item: AllLayoutsItem; index:
       </Pressable>
     </View>
   );
-}
-
-function nameStyle(size: number): TextStyle {
-  return { fontFamily: inter(500), fontSize: size, lineHeight: size * 1.5, color: '#000000' };
 }
 
 export interface LayoutRowProps {
@@ -177,13 +163,11 @@ export const PhoneLayoutRow = React.memo(function PhoneLayoutRow({ index, item, 
   const testID = `layout-row-${index}`;
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.line}>
-        <View style={{ width: portrait ? width / 2.8 : width / 3.7 }}>
-          <CustomText text={item.layoutName ?? ''} style={nameStyle(FontSize1.eleven)} testID={`${testID}-name`} />
-        </View>
-        <View style={styles.flex} />
+      <View style={rowStyles.line}>
+        <RowName text={item.layoutName ?? ''} width={portrait ? width / 2.8 : width / 3.7} fontSize={FontSize1.eleven} testID={`${testID}-name`} />
+        <View style={rowStyles.flex} />
         <Avatar item={item} size={28} testID={testID} />
-        <View style={styles.flex} />
+        <View style={rowStyles.flex} />
         <Controls item={item} index={index} width={120} testID={testID} />
       </View>
       <View style={styles.phoneChips}>
@@ -199,17 +183,15 @@ export const TabletLayoutRow = React.memo(function TabletLayoutRow({ index, item
   const testID = `layout-row-${index}`;
   return (
     <View style={styles.row} testID={testID}>
-      <View style={styles.line}>
-        <View style={{ width: width / 3.8 }}>
-          <CustomText text={item.layoutName ?? ''} style={nameStyle(FontSize1.thirteen)} testID={`${testID}-name`} />
-        </View>
+      <View style={rowStyles.line}>
+        <RowName text={item.layoutName ?? ''} width={width / 3.8} fontSize={FontSize1.thirteen} testID={`${testID}-name`} />
         <View style={{ width: portrait ? 50 : 60 }} />
         <Avatar item={item} size={32} testID={testID} />
         <View style={{ width: portrait ? 40 : 230 }} />
         <View style={[styles.tabletChips, portrait ? { width: 287 } : null]}>
           <Chips item={item} height={26} fontSize={FontSize1.fifteen} testID={testID} />
         </View>
-        <View style={styles.flex} />
+        <View style={rowStyles.flex} />
         <Controls item={item} index={index} width={130} testID={testID} />
       </View>
     </View>
@@ -218,10 +200,7 @@ export const TabletLayoutRow = React.memo(function TabletLayoutRow({ index, item
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 5, paddingVertical: 12, borderWidth: 1, borderColor: ROW_BORDER, backgroundColor: '#FFFFFF' },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   action: { height: 26, paddingHorizontal: 10 },
   phoneChips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6, columnGap: 6, marginTop: 10 },
   tabletChips: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 6 },

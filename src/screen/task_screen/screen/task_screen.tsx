@@ -1,16 +1,16 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import {
   HeaderStrip,
   headerTitleStyle,
   LayoutListFrame,
+  listPageKind,
   ListPage,
-  statusTypeOf,
-  type ListPageKind,
+  useStatusTabList,
+  type StatusTabType,
 } from '../../../components/layout_list_frame';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import { GetAllLayoutList } from '../bloc/all_layouts_event';
@@ -22,7 +22,6 @@ import {
   AllLayoutsLoading,
   LayoutAlert,
   LayoutStartStop,
-  type AllLayoutsState,
 } from '../bloc/all_layouts_state';
 import type { AllLayoutsItem } from '../model/all_layouts_model';
 import { PhoneLayoutRow, TabletLayoutRow } from './layout_row';
@@ -56,71 +55,37 @@ function HeaderRow({ isTablet, portrait, width }: { isTablet: boolean; portrait:
   );
 }
 
-function pageKind(bloc: AllLayoutsBloc, state: AllLayoutsState): ListPageKind {
-  if (state instanceof AllLayoutsLoaded) return bloc.isListEmpty === false ? 'rows' : 'empty';
-  if (state instanceof AllLayoutsLoading) return 'loading';
-  return 'nothing';
-}
-
 /** The "Staff" tab for one day ("yyyy-MM-dd"): the day's layouts by status. */
 export function TaskRootScreen({ date }: { date: string | undefined }) {
   const bloc = useBloc(AllLayoutsBloc);
   const state = useBlocState(bloc);
-  const { isTablet, isLandscape, width } = useDeviceLayout();
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const indexRef = useRef(0);
+  const { isTablet, isLandscape } = useDeviceLayout();
   const day = date ?? '';
 
-  /** Loads the selected status tab. */
-  const data = useCallback(() => bloc.add(new GetAllLayoutList(statusTypeOf(indexRef.current), day)), [bloc, day]);
-
-  /** A change of status tab loads it; the tab already selected loads nothing. */
-  const selectTab = useCallback(
-    (index: number) => {
-      if (index === indexRef.current) return;
-      indexRef.current = index;
-      setCurrentIndex(index);
-      data();
-    },
-    [data],
-  );
-
-  useScreenReactions(bloc, {
+  const load = useCallback((type: StatusTabType) => bloc.add(new GetAllLayoutList(type, day)), [bloc, day]);
+  const { selectTab, frame } = useStatusTabList(bloc, load, {
     exception: AllLayoutsException,
-    retry: data,
     authorization: AllLayoutsAuthorization,
     error: { state: AllLayoutsError, centred: true },
-    onState: (next) => {
+    onState: (next, data) => {
       if (next instanceof LayoutStartStop) data();
       else if (next instanceof AllLayoutsError && next.answersAction) data();
       else if (next instanceof LayoutAlert) layoutsAlertSheet(bloc, next.message ?? '');
     },
   });
 
-  useEffect(() => {
-    data();
-  }, [data]);
-
-  const onSearch = (text: string) => {
-    bloc.searchController.setText(text);
-    data();
-  };
-
   const portrait = !isLandscape;
-  const inset = isTablet ? 24 : 15;
   const renderItem: ListRenderItem<AllLayoutsItem> = ({ item, index }) =>
     isTablet ? <TabletLayoutRow index={index} item={item} portrait={portrait} /> : <PhoneLayoutRow index={index} item={item} portrait={portrait} />;
-  const page = () => <ListPage kind={pageKind(bloc, state)} data={bloc.allLayoutsModel?.data ?? []} renderItem={renderItem} isTablet={isTablet} />;
+  const page = () => <ListPage kind={listPageKind(state, AllLayoutsLoaded, AllLayoutsLoading, bloc.isListEmpty)} data={bloc.allLayoutsModel?.data ?? []} renderItem={renderItem} isTablet={isTablet} />;
 
   return (
     <LayoutListFrame
       testID="staff"
       screenTestID="task-screen"
-      currentIndex={currentIndex}
+      {...frame}
       onTabTap={selectTab}
-      onSwipe={selectTab}
-      search={{ controller: bloc.searchController, onChange: onSearch }}
-      header={<HeaderRow isTablet={isTablet} portrait={portrait} width={width - 2 * inset} />}
+      header={(inner) => <HeaderRow isTablet={isTablet} portrait={portrait} width={inner} />}
       page={page}
     />
   );
