@@ -37,11 +37,57 @@ export function typedTextSize(): number {
   return scaleSize(FontSize1.thirteen);
 }
 
+/** What a field of a `Form` keeps: the text shown, the error to show and its handle in the form. */
+export interface FormFieldState {
+  text: string;
+  error: string | undefined;
+  handle: FormFieldHandle;
+  /** Stores typed text; from then on the field checks itself at every change. */
+  onChangeText: (next: string) => void;
+}
+
 /**
- * One line of text owned by `controller`. The validator runs when the enclosing form is
- * validated and, once the user has edited the field, on every change; an error shows under
- * the field and turns its border red.
+ * The text of `controller` and the error of `validator`. The validator runs when the enclosing form
+ * is validated and, once the user has edited the field, on every change. `focus`, when given, lets
+ * the form move the input focus to the field.
  */
+export function useFormField(
+  controller: TextEditingController,
+  validator: (text: string) => string | undefined,
+  focus?: () => void,
+): FormFieldState {
+  const formKey = useContext(FormContext);
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  const [interacted, setInteracted] = useState(false);
+  const [formError, setFormError] = useState<string | undefined>(undefined);
+  const latest = useRef({ validator, controller });
+  useLayoutEffect(() => {
+    latest.current = { validator, controller };
+  });
+
+  const [handle] = useState<FormFieldHandle>(() => ({
+    validate: () => {
+      const error = latest.current.validator(latest.current.controller.text);
+      setFormError(error);
+      return error === undefined || error === null;
+    },
+    ...(focus ? { focus } : {}),
+  }));
+  useEffect(() => formKey?.register(handle), [formKey, handle]);
+
+  return {
+    text,
+    error: interacted ? validator(text) : formError,
+    handle,
+    onChangeText: (next) => {
+      controller.setText(next);
+      setInteracted(true);
+    },
+  };
+}
+
+/** One line of text owned by `controller`, checked as `useFormField` says; an error shows under the field and turns its border red. */
 export function DialogTextField({
   controller,
   hint,
@@ -55,27 +101,8 @@ export function DialogTextField({
   testID,
 }: DialogTextFieldProps) {
   const formKey = useContext(FormContext);
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
-  const [interacted, setInteracted] = useState(false);
-  const [formError, setFormError] = useState<string | undefined>(undefined);
   const input = useRef<TextInput>(null);
-  const latest = useRef({ validator, controller });
-  useLayoutEffect(() => {
-    latest.current = { validator, controller };
-  });
-
-  const [handle] = useState<FormFieldHandle>(() => ({
-    validate: () => {
-      const error = latest.current.validator(latest.current.controller.text);
-      setFormError(error);
-      return error === undefined || error === null;
-    },
-    focus: () => input.current?.focus(),
-  }));
-  useEffect(() => formKey?.register(handle), [formKey, handle]);
-
-  const error = interacted ? validator(text) : formError;
+  const { text, error, handle, onChangeText } = useFormField(controller, validator, () => input.current?.focus());
   const hasError = error !== undefined && error !== null;
 
   const onSubmit = () => {
@@ -90,10 +117,7 @@ export function DialogTextField({
           ref={input}
           testID={testID}
           value={text}
-          onChangeText={(next) => {
-            controller.setText(next);
-            setInteracted(true);
-          }}
+          onChangeText={onChangeText}
           placeholder={hint}
           placeholderTextColor={textDark}
           secureTextEntry={obscureText}
