@@ -1,6 +1,6 @@
 // The one-line form field of the forms before sign-in, and the form that validates its fields.
 import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomText } from '../components/custom_text';
 import { EyeIcons } from '../components/eye_icons';
@@ -87,6 +87,39 @@ export function useFormField(
   };
 }
 
+/** The eye at the end of a field: open while the text is hidden, struck out while it shows. */
+export function EyeButton({
+  obscure,
+  onPress,
+  what,
+  size,
+  color,
+  style,
+  testID,
+}: {
+  obscure: boolean;
+  onPress: (() => void) | undefined;
+  /** The name in the button's label: "Show <what>", "Hide <what>". */
+  what: string;
+  size: number;
+  color: string;
+  style: StyleProp<ViewStyle>;
+  testID: string | undefined;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={obscure ? `Show ${what}` : `Hide ${what}`}
+      onPress={onPress}
+      hitSlop={6}
+      style={style}
+    >
+      <EyeIcons name={obscure ? 'eye-outline' : 'eye-off-outline'} size={size} color={color} />
+    </Pressable>
+  );
+}
+
 /** One line of text owned by `controller`, checked as `useFormField` says; an error shows under the field and turns its border red. */
 export function DialogTextField({
   controller,
@@ -139,16 +172,15 @@ export function DialogTextField({
           ]}
         />
         {showIcon ? (
-          <Pressable
-            testID={testID ? `${testID}-eye` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={obscureText ? 'Show text' : 'Hide text'}
+          <EyeButton
+            obscure={obscureText}
             onPress={onTapSuffix}
-            hitSlop={6}
+            what="text"
+            size={30}
+            color={EYE}
             style={styles.eye}
-          >
-            <EyeIcons name={obscureText ? 'eye-outline' : 'eye-off-outline'} size={30} color={EYE} />
-          </Pressable>
+            testID={testID ? `${testID}-eye` : undefined}
+          />
         ) : null}
       </View>
       {hasError ? (

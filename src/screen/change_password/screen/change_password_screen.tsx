@@ -1,11 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { AppUtils, barRed } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { Form, useFormField } from '../../../app_utility/custom_text_form_field';
+import { EyeButton, Form, useFormField } from '../../../app_utility/custom_text_form_field';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { brandBlue, FontSize1, inter, textDark, textGrey, textStyle } from '../../../app_utility/fonts';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
@@ -72,16 +71,7 @@ function PasswordField({ controller, hint, validator, obscure, onEye, testID }: 
           style={[styles.input, { fontSize: FontSize1.fifteen }]}
         />
         {onEye ? (
-          <Pressable
-            testID={`${testID}-eye`}
-            accessibilityRole="button"
-            accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
-            onPress={onEye}
-            hitSlop={6}
-            style={styles.eye}
-          >
-            <MaterialCommunityIcons name={obscure ? 'eye-outline' : 'eye-off-outline'} size={24} color="#9E9E9E" />
-          </Pressable>
+          <EyeButton obscure={obscure} onPress={onEye} what="password" size={24} color="#9E9E9E" style={styles.eye} testID={`${testID}-eye`} />
         ) : null}
       </View>
       {error ? <Text style={[textStyle(FontSize1.twelve, 400, barRed), styles.error]}>{error}</Text> : null}
