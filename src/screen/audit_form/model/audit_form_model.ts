@@ -82,17 +82,9 @@ export interface Outstanding {
   images: unknown[];
 }
 
-/** "Ready to Handover?"; its "images" are the photos uploaded for the audit. */
-export interface Handover {
+/** "Ready to Handover?": a question whose "qstn_id" is a text; its "images" are the photos uploaded for the audit. */
+export interface Handover extends Omit<AuditFormQuestion, 'qstnId'> {
   qstnId: string | undefined;
-  question: string | undefined;
-  qstnType: string | undefined;
-  choice: Choice[];
-  mandatory: number | undefined;
-  answer: unknown;
-  ansReqired: string | undefined;
-  imgUpload: number | undefined;
-  images: AuditFormImage[];
 }
 
 export interface AuditFormData {
