@@ -1,6 +1,6 @@
 // The one-line form field of the forms before sign-in, and the form that validates its fields.
 import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomText } from '../components/custom_text';
 import { EyeIcons } from '../components/eye_icons';
@@ -37,11 +37,90 @@ export function typedTextSize(): number {
   return scaleSize(FontSize1.thirteen);
 }
 
+/** What a field of a `Form` keeps: the text shown, the error to show and its handle in the form. */
+export interface FormFieldState {
+  text: string;
+  error: string | undefined;
+  handle: FormFieldHandle;
+  /** Stores typed text; from then on the field checks itself at every change. */
+  onChangeText: (next: string) => void;
+}
+
 /**
- * One line of text owned by `controller`. The validator runs when the enclosing form is
- * validated and, once the user has edited the field, on every change; an error shows under
- * the field and turns its border red.
+ * The text of `controller` and the error of `validator`. The validator runs when the enclosing form
+ * is validated and, once the user has edited the field, on every change. `focus`, when given, lets
+ * the form move the input focus to the field.
  */
+export function useFormField(
+  controller: TextEditingController,
+  validator: (text: string) => string | undefined,
+  focus?: () => void,
+): FormFieldState {
+  const formKey = useContext(FormContext);
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  const [interacted, setInteracted] = useState(false);
+  const [formError, setFormError] = useState<string | undefined>(undefined);
+  const latest = useRef({ validator, controller });
+  useLayoutEffect(() => {
+    latest.current = { validator, controller };
+  });
+
+  const [handle] = useState<FormFieldHandle>(() => ({
+    validate: () => {
+      const error = latest.current.validator(latest.current.controller.text);
+      setFormError(error);
+      return error === undefined || error === null;
+    },
+    ...(focus ? { focus } : {}),
+  }));
+  useEffect(() => formKey?.register(handle), [formKey, handle]);
+
+  return {
+    text,
+    error: interacted ? validator(text) : formError,
+    handle,
+    onChangeText: (next) => {
+      controller.setText(next);
+      setInteracted(true);
+    },
+  };
+}
+
+/** The eye at the end of a field: open while the text is hidden, struck out while it shows. */
+export function EyeButton({
+  obscure,
+  onPress,
+  what,
+  size,
+  color,
+  style,
+  testID,
+}: {
+  obscure: boolean;
+  onPress: (() => void) | undefined;
+  /** The name in the button's label: "Show <what>", "Hide <what>". */
+  what: string;
+  size: number;
+  color: string;
+  style: StyleProp<ViewStyle>;
+  testID: string | undefined;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={obscure ? `Show ${what}` : `Hide ${what}`}
+      onPress={onPress}
+      hitSlop={6}
+      style={style}
+    >
+      <EyeIcons name={obscure ? 'eye-outline' : 'eye-off-outline'} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+/** One line of text owned by `controller`, checked as `useFormField` says; an error shows under the field and turns its border red. */
 export function DialogTextField({
   controller,
   hint,
@@ -55,27 +134,8 @@ export function DialogTextField({
   testID,
 }: DialogTextFieldProps) {
   const formKey = useContext(FormContext);
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
-  const [interacted, setInteracted] = useState(false);
-  const [formError, setFormError] = useState<string | undefined>(undefined);
   const input = useRef<TextInput>(null);
-  const latest = useRef({ validator, controller });
-  useLayoutEffect(() => {
-    latest.current = { validator, controller };
-  });
-
-  const [handle] = useState<FormFieldHandle>(() => ({
-    validate: () => {
-      const error = latest.current.validator(latest.current.controller.text);
-      setFormError(error);
-      return error === undefined || error === null;
-    },
-    focus: () => input.current?.focus(),
-  }));
-  useEffect(() => formKey?.register(handle), [formKey, handle]);
-
-  const error = interacted ? validator(text) : formError;
+  const { text, error, handle, onChangeText } = useFormField(controller, validator, () => input.current?.focus());
   const hasError = error !== undefined && error !== null;
 
   const onSubmit = () => {
@@ -90,10 +150,7 @@ export function DialogTextField({
           ref={input}
           testID={testID}
           value={text}
-          onChangeText={(next) => {
-            controller.setText(next);
-            setInteracted(true);
-          }}
+          onChangeText={onChangeText}
           placeholder={hint}
           placeholderTextColor={textDark}
           secureTextEntry={obscureText}
@@ -115,16 +172,15 @@ export function DialogTextField({
           ]}
         />
         {showIcon ? (
-          <Pressable
-            testID={testID ? `${testID}-eye` : undefined}
-            accessibilityRole="button"
-            accessibilityLabel={obscureText ? 'Show text' : 'Hide text'}
+          <EyeButton
+            obscure={obscureText}
             onPress={onTapSuffix}
-            hitSlop={6}
+            what="text"
+            size={30}
+            color={EYE}
             style={styles.eye}
-          >
-            <EyeIcons name={obscureText ? 'eye-outline' : 'eye-off-outline'} size={30} color={EYE} />
-          </Pressable>
+            testID={testID ? `${testID}-eye` : undefined}
+          />
         ) : null}
       </View>
       {hasError ? (

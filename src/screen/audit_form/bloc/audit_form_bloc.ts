@@ -49,6 +49,52 @@ type MultipartForm = Parameters<typeof ApiRepository.saveOrSubmitAnswer>[0];
 
 const now = () => AppUtils.currentFullDateTimeFormat(new Date());
 
+/** What every reply of the audit endpoints carries. */
+interface AuditReply {
+  statusCode: number | undefined;
+  message: string | undefined;
+}
+
+/**
+ * Emits a reply's outcome: the codes in `handled` do their own work, 400 asks for a new sign-in and any
+ * other code shows the server's message (and, with `keepForm`, puts the form back).
+ */
+function settle(
+  reply: AuditReply,
+  emit: Emit<AuditFormState>,
+  handled: Partial<Record<number, () => void>>,
+  keepForm: boolean,
+): void {
+  const own = reply.statusCode === undefined ? undefined : handled[reply.statusCode];
+  if (own) {
+    own();
+  } else if (reply.statusCode === 400) {
+    emit(new AuditAuthorization());
+  } else {
+    emit(new AuditFormError(reply.message));
+    if (keepForm) emit(AuditFormLoaded.instance);
+  }
+}
+
+/**
+ * Runs one request; a failure is logged and shown. With `retry` the failure offers to send that event
+ * again and the form stays as it was.
+ */
+async function guarded(
+  what: string,
+  emit: Emit<AuditFormState>,
+  work: () => Promise<void>,
+  retry?: AuditFormEvent,
+): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    logDebug(what, error);
+    emit(new AuditFormException(retry));
+    if (retry) emit(AuditFormLoaded.instance);
+  }
+}
+
 /** The audit form of one layout: its answers, new photos, save, submission and photo deletion. */
 export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
   /** The last load reply with status_code 200; the form edits its answers in place. */
@@ -82,30 +128,26 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
   private async getAuditList(event: GetAuditList, emit: Emit<AuditFormState>): Promise<void> {
     logDebug(`audit of layout ${event.layoutId}`);
     emit(new AuditFormLoading());
-    try {
+    await guarded('audit load failed', emit, async () => {
       // The uploaded photos leave the grid until the reply brings them again.
       if (this.auditFormModel) this.auditFormModel.data.handover.images = [];
       const fields = { layout_id: event.layoutId, current_time: now() };
       logDebug('request:', fields);
       const reply = await ApiRepository.auditQuestionList(fields);
-      switch (reply.statusCode) {
-        case 200:
-          this.outstandingController.text = reply.data.outstanding.answer ?? '';
-          this.auditFormModel = reply;
-          this.isSubmitted = reply.data.submitted ?? false;
-          emit(AuditFormLoaded.instance);
-          break;
-        case 400:
-          emit(new AuditAuthorization());
-          break;
-        default:
-          emit(new AuditFormError(reply.message));
-          emit(AuditFormLoaded.instance);
-      }
-    } catch (error) {
-      logDebug('audit load failed', error);
-      emit(new AuditFormException());
-    }
+      settle(
+        reply,
+        emit,
+        {
+          200: () => {
+            this.outstandingController.text = reply.data.outstanding.answer ?? '';
+            this.auditFormModel = reply;
+            this.isSubmitted = reply.data.submitted ?? false;
+            emit(AuditFormLoaded.instance);
+          },
+        },
+        true,
+      );
+    });
   }
 
   private selectRadioButton(event: SelectAuditRadioButton, emit: Emit<AuditFormState>): void {
@@ -167,82 +209,70 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
     }
     logDebug('answers:', this.answerTexts);
     logDebug('request:', { fields: form.fields, files: form.files.map((f) => [f.field, f.fileName]) });
-    try {
-      const reply = await ApiRepository.saveOrSubmitAnswer(form);
-      switch (reply.statusCode) {
-        case 200:
-          this.imageFiles = [];
+    // Nothing entered is lost on a failure: the form stays, and the retry sends the same request again.
+    await guarded(
+      'audit save failed',
+      emit,
+      async () => {
+        const reply = await ApiRepository.saveOrSubmitAnswer(form);
+        const showing = (state: AuditFormState) => () => {
+          emit(state);
           emit(AuditFormLoaded.instance);
-          emit(new ApisCallSuccess());
-          break;
-        case 201:
-          emit(new AuditFormConfirmation(reply.message));
-          emit(AuditFormLoaded.instance);
-          break;
-        case 202:
-          emit(new AuditFormAlert(reply.message));
-          emit(AuditFormLoaded.instance);
-          break;
-        case 400:
-          emit(new AuditAuthorization());
-          break;
-        default:
-          emit(new AuditFormError(reply.message));
-          emit(AuditFormLoaded.instance);
-      }
-    } catch (error) {
-      // Nothing entered is lost: the form stays, and the retry sends the same request again.
-      logDebug('audit save failed', error);
-      emit(new AuditFormException(event));
-      emit(AuditFormLoaded.instance);
-    }
+        };
+        settle(
+          reply,
+          emit,
+          {
+            200: () => this.accepted(emit),
+            201: showing(new AuditFormConfirmation(reply.message)),
+            202: showing(new AuditFormAlert(reply.message)),
+          },
+          true,
+        );
+      },
+      event,
+    );
+  }
+
+  /** A save or submission the server took: its photos are uploaded. */
+  private accepted(emit: Emit<AuditFormState>): void {
+    this.imageFiles = [];
+    emit(AuditFormLoaded.instance);
+    emit(new ApisCallSuccess());
   }
 
   private async finalSubmitAnswers(event: FinalSubmitAnswers, emit: Emit<AuditFormState>): Promise<void> {
     emit(new AuditFormLoading());
     const fields = { layout_id: event.layoutId, current_time: now() };
-    try {
-      const reply = await ApiRepository.submitAuditAnswer(fields);
-      switch (reply.statusCode) {
-        case 200:
-          this.imageFiles = [];
-          emit(AuditFormLoaded.instance);
-          emit(new ApisCallSuccess());
-          break;
-        case 400:
-          emit(new AuditAuthorization());
-          break;
-        default:
-          emit(new AuditFormError(reply.message));
-      }
-    } catch (error) {
-      logDebug('audit submission failed', error);
-      emit(new AuditFormException(event));
-      emit(AuditFormLoaded.instance);
-    }
+    await guarded(
+      'audit submission failed',
+      emit,
+      async () => {
+        const reply = await ApiRepository.submitAuditAnswer(fields);
+        settle(reply, emit, { 200: () => this.accepted(emit) }, false);
+      },
+      event,
+    );
   }
 
   private async deleteAuditImage(event: DeleteAuditImage, emit: Emit<AuditFormState>): Promise<void> {
     emit(new AuditFormLoading());
-    try {
+    await guarded('photo not deleted', emit, async () => {
       const fields = { img_id: event.imageId, type: 'audit' };
       logDebug('request:', fields);
       const reply = await ApiRepository.deleteAuditImage(fields);
-      switch (reply.statusCode) {
-        case 200:
-          emit(AuditFormLoaded.instance);
-          emit(new AuditFormImageDelete());
-          break;
-        case 400:
-          emit(new AuditAuthorization());
-          break;
-        default:
-          emit(new AuditFormError(reply.message));
-      }
-    } catch (error) {
-      logDebug('photo not deleted', error);
-      emit(new AuditFormException());
-    }
+      settle(
+        reply,
+        emit,
+        {
+          200: () => {
+            emit(AuditFormLoaded.instance);
+            emit(new AuditFormImageDelete());
+          },
+        },
+        false,
+      );
+    });
   }
 
   private removeImage(event: RemoveImageEvent, emit: Emit<AuditFormState>): void {

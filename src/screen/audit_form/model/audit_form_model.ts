@@ -82,17 +82,9 @@ export interface Outstanding {
   images: unknown[];
 }
 
-/** "Ready to Handover?"; its "images" are the photos uploaded for the audit. */
-export interface Handover {
+/** "Ready to Handover?": a question whose "qstn_id" is a text; its "images" are the photos uploaded for the audit. */
+export interface Handover extends Omit<AuditFormQuestion, 'qstnId'> {
   qstnId: string | undefined;
-  question: string | undefined;
-  qstnType: string | undefined;
-  choice: Choice[];
-  mandatory: number | undefined;
-  answer: unknown;
-  ansReqired: string | undefined;
-  imgUpload: number | undefined;
-  images: AuditFormImage[];
 }
 
 export interface AuditFormData {
@@ -125,46 +117,41 @@ function auditFormImageFromJson(json: JsonObject): AuditFormImage {
   return { id: readText(json, 'id'), url: readText(json, 'url') };
 }
 
-function questionFromJson(json: JsonObject): AuditFormQuestion {
+/** How one block reads the fields whose types differ from block to block. */
+interface BlockReaders<Id, C, A, I> {
+  qstnId: (json: JsonObject, key: string) => Id;
+  choice: (value: unknown, key: string) => C;
+  answer: (json: JsonObject, key: string) => A;
+  image: (value: unknown, key: string) => I;
+}
+
+/** Questions, the outstanding block and the handover block carry the same fields, in this order. */
+function blockFromJson<Id, C, A, I>(json: JsonObject, readers: BlockReaders<Id, C, A, I>) {
   return {
-    qstnId: readInt(json, 'qstn_id'),
+    qstnId: readers.qstnId(json, 'qstn_id'),
     question: readText(json, 'question'),
     qstnType: readText(json, 'qstn_type'),
-    choice: readArray(json, 'choice', choiceElement),
+    choice: readArray(json, 'choice', readers.choice),
     mandatory: readInt(json, 'mandatory'),
-    answer: readAny(json, 'answer'),
+    answer: readers.answer(json, 'answer'),
     ansReqired: readText(json, 'ans_reqired'),
     imgUpload: readInt(json, 'img_upload'),
-    images: readArray(json, 'images', objectElement(auditFormImageFromJson)),
+    images: readArray(json, 'images', readers.image),
   };
+}
+
+const imageElement = objectElement(auditFormImageFromJson);
+
+function questionFromJson(json: JsonObject): AuditFormQuestion {
+  return blockFromJson(json, { qstnId: readInt, choice: choiceElement, answer: readAny, image: imageElement });
 }
 
 function outstandingFromJson(json: JsonObject): Outstanding {
-  return {
-    qstnId: readText(json, 'qstn_id'),
-    question: readText(json, 'question'),
-    qstnType: readText(json, 'qstn_type'),
-    choice: readArray(json, 'choice', anyElement),
-    mandatory: readInt(json, 'mandatory'),
-    answer: readText(json, 'answer'),
-    ansReqired: readText(json, 'ans_reqired'),
-    imgUpload: readInt(json, 'img_upload'),
-    images: readArray(json, 'images', anyElement),
-  };
+  return blockFromJson(json, { qstnId: readText, choice: anyElement, answer: readText, image: anyElement });
 }
 
 function handoverFromJson(json: JsonObject): Handover {
-  return {
-    qstnId: readText(json, 'qstn_id'),
-    question: readText(json, 'question'),
-    qstnType: readText(json, 'qstn_type'),
-    choice: readArray(json, 'choice', choiceElement),
-    mandatory: readInt(json, 'mandatory'),
-    answer: readAny(json, 'answer'),
-    ansReqired: readText(json, 'ans_reqired'),
-    imgUpload: readInt(json, 'img_upload'),
-    images: readArray(json, 'images', objectElement(auditFormImageFromJson)),
-  };
+  return blockFromJson(json, { qstnId: readText, choice: choiceElement, answer: readAny, image: imageElement });
 }
 
 function auditFormDataFromJson(json: JsonObject): AuditFormData {

@@ -1,4 +1,4 @@
-import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppUtils, radioFillColor, showRetryInternetDialog } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { Form, FormContext } from '../../../app_utility/custom_text_form_field';
+import { Form, useFormField } from '../../../app_utility/custom_text_form_field';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import {
   brandBlue,
@@ -24,7 +24,7 @@ import {
   type ChipTone,
 } from '../../../app_utility/fonts';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import type { FormFieldHandle, TextEditingController } from '../../../app_utility/text_controller';
+import type { TextEditingController } from '../../../app_utility/text_controller';
 import { BackAppBar } from '../../../components/back_app_bar';
 import { router } from '../../../router/app_router';
 import { displayValue } from '../../../service/json_reader';
@@ -221,35 +221,14 @@ function OutstandingField({
   editable: boolean;
   size: number;
 }) {
-  const formKey = useContext(FormContext);
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
-  const [interacted, setInteracted] = useState(false);
-  const [formError, setFormError] = useState<string | undefined>(undefined);
-  const latest = useRef({ validator, controller });
-  useLayoutEffect(() => {
-    latest.current = { validator, controller };
-  });
-  const [handle] = useState<FormFieldHandle>(() => ({
-    validate: () => {
-      const error = latest.current.validator(latest.current.controller.text);
-      setFormError(error);
-      return error === undefined;
-    },
-  }));
-  useEffect(() => formKey?.register(handle), [formKey, handle]);
-
-  const error = interacted ? validator(text) : formError;
+  const { text, error, onChangeText } = useFormField(controller, validator);
   const lineHeight = size * 1.5;
   return (
     <View>
       <TextInput
         testID="audit-outstanding"
         value={text}
-        onChangeText={(next) => {
-          controller.setText(next);
-          setInteracted(true);
-        }}
+        onChangeText={onChangeText}
         editable={editable}
         multiline
         numberOfLines={4}

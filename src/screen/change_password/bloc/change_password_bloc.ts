@@ -57,19 +57,22 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
   }
 
   private passwordVisible(event: VisiblePostEvent, emit: Emit<ChangePasswordState>): void {
-    try {
-      emit(new ChangePasswordLoading());
+    this.showVisibility(emit, () => {
       this.isObscureNew = event.obscure;
-      emit(new ChangePasswordVisible());
-    } catch {
-      emit(new ChangePasswordException());
-    }
+    });
   }
 
   private passwordConfirmVisible(event: VisibleConfirmPostEvent, emit: Emit<ChangePasswordState>): void {
+    this.showVisibility(emit, () => {
+      this.isObscureConfirm = event.obscure;
+    });
+  }
+
+  /** Shows or hides one password field's text. */
+  private showVisibility(emit: Emit<ChangePasswordState>, apply: () => void): void {
     try {
       emit(new ChangePasswordLoading());
-      this.isObscureConfirm = event.obscure;
+      apply();
       emit(new ChangePasswordVisible());
     } catch {
       emit(new ChangePasswordException());

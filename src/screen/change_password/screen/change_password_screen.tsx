@@ -1,15 +1,14 @@
-import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { AppUtils, barRed } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { Form, FormContext } from '../../../app_utility/custom_text_form_field';
+import { EyeButton, Form, useFormField } from '../../../app_utility/custom_text_form_field';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { brandBlue, FontSize1, inter, textDark, textGrey, textStyle } from '../../../app_utility/fonts';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import type { FormFieldHandle, TextEditingController } from '../../../app_utility/text_controller';
+import type { TextEditingController } from '../../../app_utility/text_controller';
 import { BackAppBar } from '../../../components/back_app_bar';
 import { LoadingOverlay } from '../../../components/loading_overlay';
 import { router } from '../../../router/app_router';
@@ -54,35 +53,14 @@ interface PasswordFieldProps {
  * validated and, once edited, at every change; an error stands under it and turns the outline red.
  */
 function PasswordField({ controller, hint, validator, obscure, onEye, testID }: PasswordFieldProps) {
-  const formKey = useContext(FormContext);
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
-  const [edited, setEdited] = useState(false);
-  const [formError, setFormError] = useState<string | undefined>(undefined);
-  const latest = useRef({ validator, controller });
-  useLayoutEffect(() => {
-    latest.current = { validator, controller };
-  });
-  const [handle] = useState<FormFieldHandle>(() => ({
-    validate: () => {
-      const error = latest.current.validator(latest.current.controller.text);
-      setFormError(error);
-      return error === undefined;
-    },
-  }));
-  useEffect(() => formKey?.register(handle), [formKey, handle]);
-
-  const error = edited ? validator(text) : formError;
+  const { text, error, onChangeText } = useFormField(controller, validator);
   return (
     <View style={styles.fieldGap}>
       <View style={[styles.field, { borderColor: error ? barRed : outlineGrey }]}>
         <TextInput
           testID={testID}
           value={text}
-          onChangeText={(next) => {
-            controller.setText(next);
-            setEdited(true);
-          }}
+          onChangeText={onChangeText}
           placeholder={hint}
           placeholderTextColor={textGrey}
           secureTextEntry={obscure}
@@ -93,16 +71,7 @@ function PasswordField({ controller, hint, validator, obscure, onEye, testID }: 
           style={[styles.input, { fontSize: FontSize1.fifteen }]}
         />
         {onEye ? (
-          <Pressable
-            testID={`${testID}-eye`}
-            accessibilityRole="button"
-            accessibilityLabel={obscure ? 'Show password' : 'Hide password'}
-            onPress={onEye}
-            hitSlop={6}
-            style={styles.eye}
-          >
-            <MaterialCommunityIcons name={obscure ? 'eye-outline' : 'eye-off-outline'} size={24} color="#9E9E9E" />
-          </Pressable>
+          <EyeButton obscure={obscure} onPress={onEye} what="password" size={24} color="#9E9E9E" style={styles.eye} testID={`${testID}-eye`} />
         ) : null}
       </View>
       {error ? <Text style={[textStyle(FontSize1.twelve, 400, barRed), styles.error]}>{error}</Text> : null}

@@ -37,16 +37,31 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
   }
 
   private async getProfileInformation(emit: Emit<EditProfileState>): Promise<void> {
+    await this.request('profile load failed', emit, () => ApiRepository.getProfileInformation(), (reply) => {
+      // The server's values replace whatever was typed.
+      this.emailController.setText(reply.data.email ?? '');
+      this.phoneController.setText(reply.data.phone ?? '');
+      this.profileModel = reply;
+      emit(EditProfileLoaded.instance);
+    });
+  }
+
+  /**
+   * Sends one request: status_code 200 goes to `onOk`, 400 asks for a new sign-in, any other code shows
+   * the server's message; a failure is logged and shown.
+   */
+  private async request<R extends { statusCode: number | undefined; message: string | undefined }>(
+    what: string,
+    emit: Emit<EditProfileState>,
+    call: () => Promise<R>,
+    onOk: (reply: R) => void,
+  ): Promise<void> {
     emit(new EditProfileLoading());
     try {
-      const reply = await ApiRepository.getProfileInformation();
+      const reply = await call();
       switch (reply.statusCode) {
         case 200:
-          // The server's values replace whatever was typed.
-          this.emailController.setText(reply.data.email ?? '');
-          this.phoneController.setText(reply.data.phone ?? '');
-          this.profileModel = reply;
-          emit(EditProfileLoaded.instance);
+          onOk(reply);
           break;
         case 400:
           emit(new EditAuthorization());
@@ -55,7 +70,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
           emit(new EditProfileError(reply.message));
       }
     } catch (error) {
-      logDebug('profile load failed', error);
+      logDebug(what, error);
       emit(new EditProfileException());
     }
   }
@@ -76,34 +91,25 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
   }
 
   private async profileUpdate(emit: Emit<EditProfileState>): Promise<void> {
-    emit(new EditProfileLoading());
-    try {
-      const form: ProfileForm = {
-        fields: [
-          ['email', this.emailController.text],
-          ['phone', this.phoneController.text],
-        ],
-        files: this.pickedFiles.map((photo) => ({
-          field: 'profile_pic',
-          uri: photo.uri,
-          fileName: photo.fileName,
-          contentType: 'image/jpeg',
-        })),
-      };
-      const reply = await ApiRepository.updateProfile(form);
-      switch (reply.statusCode) {
-        case 200:
-          emit(new EditProfileUpdate());
-          break;
-        case 400:
-          emit(new EditAuthorization());
-          break;
-        default:
-          emit(new EditProfileError(reply.message));
-      }
-    } catch (error) {
-      logDebug('profile save failed', error);
-      emit(new EditProfileException());
-    }
+    await this.request(
+      'profile save failed',
+      emit,
+      () => {
+        const form: ProfileForm = {
+          fields: [
+            ['email', this.emailController.text],
+            ['phone', this.phoneController.text],
+          ],
+          files: this.pickedFiles.map((photo) => ({
+            field: 'profile_pic',
+            uri: photo.uri,
+            fileName: photo.fileName,
+            contentType: 'image/jpeg',
+          })),
+        };
+        return ApiRepository.updateProfile(form);
+      },
+      () => emit(new EditProfileUpdate()),
+    );
   }
 }

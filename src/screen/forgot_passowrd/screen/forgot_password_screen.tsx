@@ -9,14 +9,8 @@ import { FontSize1 } from '../../../app_utility/fonts';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { LoadingOverlay } from '../../../components/loading_overlay';
 import { router } from '../../../router/app_router';
-import {
-  columnWidth,
-  FormButton,
-  HalfPageBackdrop,
-  LogoPanel,
-  OrSignInRow,
-  PageHeading,
-} from '../../registration/screen/registeration_screen_widgets';
+import { FormButton, HalfPageBackdrop, LogoPanel, PageHeading } from '../../login/screen/login_widget_mobile_view';
+import { columnWidth, OrSignInRow } from '../../registration/screen/registeration_screen_widgets';
 import { ForgotBloc } from '../bloc/forgot_bloc';
 import { ForgotPost } from '../bloc/forgot_event';
 import { ForgotError, ForgotException, ForgotLoaded, ForgotLoading, type ForgotState } from '../bloc/forgot_state';

@@ -12,6 +12,69 @@ const background = require('../../../../assets/images/mrv_bg.png') as number;
 
 const linkColor = '#1E2027';
 
+// ---- The pieces the pages before sign-in share (sign-in, registration, forgotten password) ----
+
+/** The picture over the upper half of the window, behind the form. */
+export function HalfPageBackdrop({ width, height }: { width: number; height: number }) {
+  return (
+    <Image
+      source={background}
+      resizeMode="stretch"
+      style={[styles.backdrop, { width, height: height / 2 }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+/** The logo on a panel of white at 40 % opacity. */
+export function LogoPanel({ width, height }: { width: number; height: number }) {
+  return (
+    <View style={[styles.logoBox, { width, height }]}>
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+    </View>
+  );
+}
+
+/** The page's title (Readex Pro) and the line under it (Inter). */
+export function PageHeading({ title, subtitle, titleSize, subtitleSize }: { title: string; subtitle: string; titleSize: number; subtitleSize: number }) {
+  return (
+    <>
+      <CustomText text={title} style={{ fontFamily: readexPro(600), fontSize: titleSize, lineHeight: titleSize * 1.3, color: textDark }} />
+      <View style={styles.gapSmall} />
+      <CustomText text={subtitle} fontSize={subtitleSize} fontWeight={500} color={textDark} />
+    </>
+  );
+}
+
+/** The form's brand-blue button; always enabled. */
+export function FormButton({ label, onPress, fontSize, minHeight, testID }: { label: string; onPress: () => void; fontSize: number; minHeight: number; testID: string }) {
+  return (
+    <View style={styles.center}>
+      <Pressable
+        accessibilityRole="button"
+        testID={testID}
+        onPress={onPress}
+        style={({ pressed }) => [styles.button, { minHeight }, pressed ? styles.buttonPressed : null]}
+      >
+        <CustomText text={label} style={{ fontFamily: inter(400), fontSize, lineHeight: fontSize * 1.5, color: '#FFFFFF' }} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Or" and a link in brand blue, one tap target. */
+export function OrLinkRow({ link, gap, fontSize, onPress, testID }: { link: string; gap: number; fontSize: number; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.orRow} testID={testID}>
+      <CustomText text="Or" fontSize={fontSize} fontWeight={500} color={linkColor} />
+      <View style={{ width: gap }} />
+      <CustomText text={link} fontSize={fontSize} fontWeight={500} color={brandBlue} />
+    </Pressable>
+  );
+}
+
+
 export type LoginArrangement = 'phonePortrait' | 'phoneLandscape' | 'tabletPortrait' | 'tabletLandscape';
 
 export function arrangementFor(deviceType: DeviceType, width: number, height: number): LoginArrangement {
@@ -95,16 +158,9 @@ export function LoginWidgetMobileView(props: LoginWidgetProps) {
 
   const head = (
     <View style={styles.head}>
-      <View style={[styles.logoBox, { width: sizes.logoWidth, height: sizes.logoHeight }]}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
-      </View>
+      <LogoPanel width={sizes.logoWidth} height={sizes.logoHeight} />
       <View style={styles.gapLarge} />
-      <CustomText
-        text="Sign In"
-        style={{ fontFamily: readexPro(600), fontSize: sizes.title, lineHeight: sizes.title * 1.3, color: textDark }}
-      />
-      <View style={styles.gapSmall} />
-      <CustomText text="Use the account below to sign in." fontSize={sizes.text} fontWeight={500} color={textDark} />
+      <PageHeading title="Sign In" subtitle="Use the account below to sign in." titleSize={sizes.title} subtitleSize={sizes.text} />
     </View>
   );
 
@@ -130,19 +186,7 @@ export function LoginWidgetMobileView(props: LoginWidgetProps) {
         testID="login-password"
       />
       <View style={styles.gapLarge} />
-      <View style={styles.center}>
-        <Pressable
-          accessibilityRole="button"
-          testID="login-submit"
-          onPress={props.onSignIn}
-          style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
-        >
-          <CustomText
-            text="Sign In"
-            style={{ fontFamily: inter(400), fontSize: sizes.button, lineHeight: sizes.button * 1.5, color: '#FFFFFF' }}
-          />
-        </Pressable>
-      </View>
+      <FormButton label="Sign In" onPress={props.onSignIn} fontSize={sizes.button} minHeight={50} testID="login-submit" />
       <View style={styles.gapLarge} />
       <View style={styles.center}>
         <Pressable accessibilityRole="link" onPress={props.onForgotPassword} hitSlop={8} testID="login-forgot">
@@ -150,24 +194,12 @@ export function LoginWidgetMobileView(props: LoginWidgetProps) {
         </Pressable>
       </View>
       <View style={styles.gapField} />
-      <Pressable accessibilityRole="link" onPress={props.onRegister} hitSlop={8} style={styles.registerRow} testID="login-register">
-        <CustomText text="Or" fontSize={sizes.text} fontWeight={500} color={linkColor} />
-        <View style={styles.gapInline} />
-        <CustomText text="Register Now" fontSize={sizes.text} fontWeight={500} color={brandBlue} />
-      </Pressable>
+      <OrLinkRow link="Register Now" gap={4} fontSize={sizes.text} onPress={props.onRegister} testID="login-register" />
       <View style={styles.gapLarge} />
     </Form>
   );
 
-  const backdrop = (
-    <Image
-      source={background}
-      resizeMode="stretch"
-      style={[styles.backdrop, { width, height: height / 2 }]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
+  const backdrop = <HalfPageBackdrop width={width} height={height} />;
 
   if (sizes.formScrolls) {
     return (
@@ -213,7 +245,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center' },
   button: {
     minWidth: 183,
-    minHeight: 50,
     paddingHorizontal: 24,
     borderRadius: 10,
     backgroundColor: brandBlue,
@@ -226,8 +257,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   buttonPressed: { opacity: 0.85 },
-  registerRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', alignSelf: 'center' },
-  gapInline: { width: 4 },
+  orRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', alignSelf: 'center' },
   gapSmall: { height: 8 },
   gapField: { height: 16 },
   gapLarge: { height: 24 },
