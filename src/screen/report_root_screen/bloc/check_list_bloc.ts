@@ -51,21 +51,23 @@ export interface PackedAnswers {
  * answer (0 or none) is left out and the questions after it are still sent.
  */
 export function packTeamAnswers(questions: readonly CheckListTeamQuestion[]): PackedAnswers {
-  const packed: PackedAnswers = { answers: [], ids: [] };
-  for (const question of questions) {
-    if (question.answer === undefined || question.answer === 0) continue;
-    packed.answers.push(question.answer === 1 ? 'yes' : 'no');
-    packed.ids.push((question.qstnId ?? '').trim());
-  }
-  return packed;
+  return packAnswers(questions, (answer, n) => answer === n);
 }
 
 /** The implementation answers to send; the answer may be of any kind: only the number 1 is "yes". */
 export function packImplementationAnswers(questions: readonly ImplementationListTeamQuestion[]): PackedAnswers {
+  return packAnswers(questions, isNumberEqual);
+}
+
+/** Packs the answered questions, `is(answer, n)` telling whether an answer is the code n. */
+function packAnswers<A>(
+  questions: readonly { qstnId: string | undefined; answer: A | undefined }[],
+  is: (answer: A, n: number) => boolean,
+): PackedAnswers {
   const packed: PackedAnswers = { answers: [], ids: [] };
   for (const question of questions) {
-    if (question.answer === undefined || isNumberEqual(question.answer, 0)) continue;
-    packed.answers.push(isNumberEqual(question.answer, 1) ? 'yes' : 'no');
+    if (question.answer === undefined || is(question.answer, 0)) continue;
+    packed.answers.push(is(question.answer, 1) ? 'yes' : 'no');
     packed.ids.push((question.qstnId ?? '').trim());
   }
   return packed;
@@ -138,22 +140,42 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
     }
   }
 
+  /**
+   * Ends a request the one way every page does: 200 runs `ok` and redraws (a save then reports the
+   * update), 400 asks to sign in again, a 202 notice where `noticeOn202`, anything else shows the
+   * message, with the page drawn again after it where `redrawAfterError`.
+   */
+  private settle<R extends { statusCode: number | undefined; message: string | undefined }>(
+    reply: R,
+    emit: Emit<CheckListState>,
+    outcome: { ok?: (reply: R) => void; saved?: boolean; noticeOn202?: boolean; redrawAfterError: boolean },
+  ): void {
+    if (reply.statusCode === 200) {
+      outcome.ok?.(reply);
+      emit(CheckListLoaded.instance);
+      if (outcome.saved) emit(new CheckLisUpdate());
+    } else if (reply.statusCode === 202 && outcome.noticeOn202) {
+      emit(new CheckListAlert(reply.message));
+      emit(CheckListLoaded.instance);
+    } else if (reply.statusCode === 400) {
+      emit(new CheckListAuthorization());
+    } else {
+      emit(new CheckListError(reply.message));
+      if (outcome.redrawAfterError) emit(CheckListLoaded.instance);
+    }
+  }
+
   private async getLoginList(event: GetListPost, emit: Emit<CheckListState>): Promise<void> {
     emit(new CheckListLoading());
     const reply = await ApiRepository.checkListTeam({ current_date: event.date });
-    switch (reply.statusCode) {
-      case 200:
-        this.noteController.text = reply.data.notes.answer ?? '';
-        this.checkListTeamModel = reply;
-        this.isSubmitted = reply.data.submitted;
-        emit(CheckListLoaded.instance);
-        break;
-      case 400:
-        emit(new CheckListAuthorization());
-        break;
-      default:
-        emit(new CheckListError(reply.message));
-    }
+    this.settle(reply, emit, {
+      redrawAfterError: false,
+      ok: (loaded) => {
+        this.noteController.text = loaded.data.notes.answer ?? '';
+        this.checkListTeamModel = loaded;
+        this.isSubmitted = loaded.data.submitted;
+      },
+    });
   }
 
   private tabScroll(emit: Emit<CheckListState>): void {
@@ -162,25 +184,11 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
   }
 
   private selectRadioButton(event: SelectTeamRadioButton, emit: Emit<CheckListState>): void {
-    emit(new CheckListLoading());
-    const questions = this.checkListTeamModel?.data.questions;
-    if (questions) {
-      const question = questions[event.index];
-      if (!question) throw new RangeError(`no team question at ${event.index}`);
-      question.answer = event.value;
-    }
-    emit(CheckListLoaded.instance);
+    pick(this.checkListTeamModel?.data.questions, event.index, event.value, 'team', emit);
   }
 
   private selectImplementationRadioButton(event: ImplementationSelectButton, emit: Emit<CheckListState>): void {
-    emit(new CheckListLoading());
-    const questions = this.implementationModel?.data.questions;
-    if (questions) {
-      const question = questions[event.index];
-      if (!question) throw new RangeError(`no implementation question at ${event.index}`);
-      question.answer = event.value;
-    }
-    emit(CheckListLoaded.instance);
+    pick(this.implementationModel?.data.questions, event.index, event.value, 'implementation', emit);
   }
 
   private async teamSaveAndSubmit(event: SaveSubmitForTeam, emit: Emit<CheckListState>): Promise<void> {
@@ -203,45 +211,24 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
     ]);
     logDebug('team checklist:', fields);
     const reply = await ApiRepository.teamSaveAndSubmit(fields);
-    switch (reply.statusCode) {
-      case 200:
-        emit(CheckListLoaded.instance);
-        emit(new CheckLisUpdate());
-        break;
-      case 202:
-        emit(new CheckListAlert(reply.message));
-        emit(CheckListLoaded.instance);
-        break;
-      case 400:
-        emit(new CheckListAuthorization());
-        break;
-      default:
-        emit(new CheckListError(reply.message));
-        emit(CheckListLoaded.instance);
-    }
+    this.settle(reply, emit, { saved: true, noticeOn202: true, redrawAfterError: true });
   }
 
   private async getImplementationList(event: GetImplementation, emit: Emit<CheckListState>): Promise<void> {
     emit(new CheckListLoading());
     const reply = await ApiRepository.checkListImplementation({ current_date: event.date });
-    switch (reply.statusCode) {
-      case 200: {
-        this.implementationModel = reply;
-        this.isSubmitted = reply.data.submitted;
-        const { overstocks, delitions, impNotes } = reply.data;
+    this.settle(reply, emit, {
+      redrawAfterError: false,
+      ok: (loaded) => {
+        this.implementationModel = loaded;
+        this.isSubmitted = loaded.data.submitted;
+        const { overstocks, delitions, impNotes } = loaded.data;
         this.overstocksController.text = required(overstocks.answer, 'overstocks');
         this.deletionsLayoutController.text = required(delitions.answer, 'delitions');
         this.deletionsPromoController.text = required(delitions.answer2, 'delitions answer2');
         this.implementationNotesController.text = required(impNotes.answer, 'impNotes');
-        emit(CheckListLoaded.instance);
-        break;
-      }
-      case 400:
-        emit(new CheckListAuthorization());
-        break;
-      default:
-        emit(new CheckListError(reply.message));
-    }
+      },
+    });
   }
 
   private async implementationSaveAndSubmit(event: SaveSubmitForImplement, emit: Emit<CheckListState>): Promise<void> {
@@ -271,18 +258,7 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
     // The page stays drawn, without the spinner, while the request runs.
     emit(CheckListLoaded.instance);
     const reply = await ApiRepository.teamSaveAndSubmit(fields);
-    switch (reply.statusCode) {
-      case 200:
-        emit(CheckListLoaded.instance);
-        emit(new CheckLisUpdate());
-        break;
-      case 400:
-        emit(new CheckListAuthorization());
-        break;
-      default:
-        emit(new CheckListError(reply.message));
-        emit(CheckListLoaded.instance);
-    }
+    this.settle(reply, emit, { saved: true, redrawAfterError: true });
   }
 
   private nextPage(event: NextPageToImplement, emit: Emit<CheckListState>): void {
@@ -294,23 +270,17 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
   private async handOverGet(event: GetHandover, emit: Emit<CheckListState>): Promise<void> {
     emit(new CheckListLoading());
     const reply = await ApiRepository.checkListHandover({ date: event.date });
-    switch (reply.statusCode) {
-      case 200:
-        this.handoverModel = reply;
-        this.isHandoverSubmitted = reply.data.submitted;
-        this.reasonController.text = reply.data.reason ?? '';
-        this.isTeamDone = reply.data.team.status;
-        this.isAuditDone = reply.data.audit.status;
-        this.isImplementDone = reply.data.implement.status;
-        emit(CheckListLoaded.instance);
-        break;
-      case 400:
-        emit(new CheckListAuthorization());
-        break;
-      default:
-        emit(new CheckListError(reply.message));
-        emit(CheckListLoaded.instance);
-    }
+    this.settle(reply, emit, {
+      redrawAfterError: true,
+      ok: (loaded) => {
+        this.handoverModel = loaded;
+        this.isHandoverSubmitted = loaded.data.submitted;
+        this.reasonController.text = loaded.data.reason ?? '';
+        this.isTeamDone = loaded.data.team.status;
+        this.isAuditDone = loaded.data.audit.status;
+        this.isImplementDone = loaded.data.implement.status;
+      },
+    });
   }
 
   private async postHandOver(event: PostHandover, emit: Emit<CheckListState>): Promise<void> {
@@ -321,35 +291,19 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
     ]);
     logDebug('handover:', fields);
     const reply = await ApiRepository.saveHandover(fields);
-    switch (reply.statusCode) {
-      case 200:
-        emit(CheckListLoaded.instance);
-        emit(new CheckLisUpdate());
-        break;
-      case 400:
-        emit(new CheckListAuthorization());
-        break;
-      default:
-        emit(new CheckListError(reply.message));
-        emit(CheckListLoaded.instance);
-    }
+    this.settle(reply, emit, { saved: true, redrawAfterError: true });
   }
 
   private async reportsGet(event: GetReports, emit: Emit<CheckListState>): Promise<void> {
     emit(new CheckListLoading());
     const reply = await ApiRepository.getReports({ current_time: event.date });
-    switch (reply.statusCode) {
-      case 200:
-        this.reportsModel = reply;
-        this.hasReports = reply.data.reports.length > 0;
-        emit(CheckListLoaded.instance);
-        break;
-      case 400:
-        emit(new CheckListAuthorization());
-        break;
-      default:
-        emit(new CheckListError(reply.message));
-    }
+    this.settle(reply, emit, {
+      redrawAfterError: false,
+      ok: (loaded) => {
+        this.reportsModel = loaded;
+        this.hasReports = loaded.data.reports.length > 0;
+      },
+    });
   }
 }
 
@@ -357,4 +311,21 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
 function required(text: string | undefined, block: string): string {
   if (text === undefined) throw new Error(`"${block}" has no answer`);
   return text;
+}
+
+/** Writes a picked answer into the question at `index` and redraws; a missing index fails. */
+function pick<A>(
+  questions: { answer: A | undefined }[] | undefined,
+  index: number,
+  value: A,
+  list: string,
+  emit: Emit<CheckListState>,
+): void {
+  emit(new CheckListLoading());
+  if (questions) {
+    const question = questions[index];
+    if (!question) throw new RangeError(`no ${list} question at ${index}`);
+    question.answer = value;
+  }
+  emit(CheckListLoaded.instance);
 }

@@ -1,55 +1,49 @@
 export abstract class CheckListEvent {}
 
-/** Loads the team checklist of a day ("yyyy-MM-dd"). */
-export class GetListPost extends CheckListEvent {
+/** An event about one day ("yyyy-MM-dd"). */
+abstract class DayEvent extends CheckListEvent {
   constructor(readonly date: string) {
     super();
   }
 }
+
+/** A question's "Yes" (1) or "No" (2), by its place in the list. */
+abstract class AnswerPick extends CheckListEvent {
+  constructor(
+    readonly index: number,
+    readonly value: number | undefined,
+  ) {
+    super();
+  }
+}
+
+/** "save" keeps the answers; "post" submits them. */
+abstract class SaveRequest extends CheckListEvent {
+  constructor(readonly type: 'save' | 'post') {
+    super();
+  }
+}
+
+/** Loads the team checklist of a day ("yyyy-MM-dd"). */
+export class GetListPost extends DayEvent {}
 
 /** The inner tab changed: the screen draws again for it. */
 export class TebViewScrollChange extends CheckListEvent {}
 
 /** A team question's "Yes" (1) or "No" (2). */
-export class SelectTeamRadioButton extends CheckListEvent {
-  constructor(
-    readonly index: number,
-    readonly value: number | undefined,
-  ) {
-    super();
-  }
-}
+export class SelectTeamRadioButton extends AnswerPick {}
 
 /** "save" keeps the team answers; "post" submits them. */
-export class SaveSubmitForTeam extends CheckListEvent {
-  constructor(readonly type: 'save' | 'post') {
-    super();
-  }
-}
+export class SaveSubmitForTeam extends SaveRequest {}
 
 /** Loads the implementation checklist of a day. */
-export class GetImplementation extends CheckListEvent {
-  constructor(readonly date: string) {
-    super();
-  }
-}
+export class GetImplementation extends DayEvent {}
 
 /** An implementation question's "Yes" (1) or "No" (2). */
-export class ImplementationSelectButton extends CheckListEvent {
-  constructor(
-    readonly index: number,
-    readonly value: number | undefined,
-  ) {
-    super();
-  }
-}
+export class ImplementationSelectButton extends AnswerPick {}
 
 /** "save" keeps the implementation answers; "post" submits them. */
-export class SaveSubmitForImplement extends CheckListEvent {
-  constructor(readonly type: 'save' | 'post') {
-    super();
-  }
-}
+export class SaveSubmitForImplement extends SaveRequest {}
 
 /** Shows the first (0) or the second (1) implementation page. */
 export class NextPageToImplement extends CheckListEvent {
@@ -59,22 +53,10 @@ export class NextPageToImplement extends CheckListEvent {
 }
 
 /** Loads the handover of a day. */
-export class GetHandover extends CheckListEvent {
-  constructor(readonly date: string) {
-    super();
-  }
-}
+export class GetHandover extends DayEvent {}
 
 /** Hands the day over; `date` is the day of the tap. */
-export class PostHandover extends CheckListEvent {
-  constructor(readonly date: string) {
-    super();
-  }
-}
+export class PostHandover extends DayEvent {}
 
 /** Loads the reports, as of a day. */
-export class GetReports extends CheckListEvent {
-  constructor(readonly date: string) {
-    super();
-  }
-}
+export class GetReports extends DayEvent {}

@@ -1,13 +1,9 @@
 import { readArray, readBool, readInt, readObject, readText, objectElement, textElement, type JsonObject } from '../../../service/json_reader';
 import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
-import { anyElement } from './checklist_reading';
+import { anyElement, readQuestionOpening, type QuestionOpening } from './checklist_reading';
 
 /** One team question; the page writes the picked "answer" and marks "ans_reqired" "0". */
-export interface CheckListTeamQuestion {
-  qstnId: string | undefined;
-  question: string | undefined;
-  qstnType: string | undefined;
-  choice: string[];
+export interface CheckListTeamQuestion extends QuestionOpening<string> {
   mandatory: string | undefined;
   /** 1 yes, 2 no, 0 or absent not answered. */
   answer: number | undefined;
@@ -18,11 +14,7 @@ export interface CheckListTeamQuestion {
 }
 
 /** The team checklist's notes block. */
-export interface Notes {
-  qstnId: string | undefined;
-  question: string | undefined;
-  qstnType: string | undefined;
-  choice: unknown[];
+export interface Notes extends QuestionOpening<unknown> {
   /** 1 makes the note required. */
   mandatory: number | undefined;
   answer: string | undefined;
@@ -44,10 +36,7 @@ export type CheckListTeamModel = ReplyEnvelope<CheckListTeamData>;
 
 function questionFromJson(json: JsonObject): CheckListTeamQuestion {
   return {
-    qstnId: readText(json, 'qstn_id'),
-    question: readText(json, 'question'),
-    qstnType: readText(json, 'qstn_type'),
-    choice: readArray(json, 'choice', textElement),
+    ...readQuestionOpening(json, textElement),
     mandatory: readText(json, 'mandatory'),
     answer: readInt(json, 'answer'),
     ansReqired: readText(json, 'ans_reqired'),
@@ -58,10 +47,7 @@ function questionFromJson(json: JsonObject): CheckListTeamQuestion {
 
 function notesFromJson(json: JsonObject): Notes {
   return {
-    qstnId: readText(json, 'qstn_id'),
-    question: readText(json, 'question'),
-    qstnType: readText(json, 'qstn_type'),
-    choice: readArray(json, 'choice', anyElement),
+    ...readQuestionOpening(json, anyElement),
     mandatory: readInt(json, 'mandatory'),
     answer: readText(json, 'answer'),
     imgUpload: readInt(json, 'img_upload'),

@@ -1,5 +1,7 @@
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 
+import { readArray, readText, type JsonObject } from '../../../service/json_reader';
+
 /** Element reader for arrays of any JSON kind; a null element reads as absent. */
 export const anyElement = (value: unknown): unknown => (value === null ? undefined : value);
 
@@ -23,4 +25,25 @@ export function integerOf(value: unknown): number | undefined {
     return /^-?(0|[1-9][0-9]*)$/.test(text) ? Number(text) : undefined;
   }
   return undefined;
+}
+
+/** The opening fields every checklist question and text block carries. */
+export interface QuestionOpening<C> {
+  qstnId: string | undefined;
+  question: string | undefined;
+  qstnType: string | undefined;
+  choice: C[];
+}
+
+/** Reads a question's opening fields, in the order the reply lists them, its choices by `choiceElement`. */
+export function readQuestionOpening<C>(
+  json: JsonObject,
+  choiceElement: (value: unknown, key: string) => C,
+): QuestionOpening<C> {
+  return {
+    qstnId: readText(json, 'qstn_id'),
+    question: readText(json, 'question'),
+    qstnType: readText(json, 'qstn_type'),
+    choice: readArray(json, 'choice', choiceElement),
+  };
 }

@@ -1,13 +1,9 @@
 import { readAny, readArray, readBool, readObject, readText, objectElement, textElement, type JsonObject } from '../../../service/json_reader';
 import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
-import { anyElement } from './checklist_reading';
+import { anyElement, readQuestionOpening, type QuestionOpening } from './checklist_reading';
 
 /** One implementation question; "answer" may be of any kind, the server sends integers. */
-export interface ImplementationListTeamQuestion {
-  qstnId: string | undefined;
-  question: string | undefined;
-  qstnType: string | undefined;
-  choice: string[];
+export interface ImplementationListTeamQuestion extends QuestionOpening<string> {
   mandatory: unknown;
   answer: unknown;
   ansReqired: string | undefined;
@@ -16,11 +12,7 @@ export interface ImplementationListTeamQuestion {
 }
 
 /** One text block of the implementation checklist (overstocks, deletions, break time, notes). */
-export interface BrlNotes {
-  qstnId: string | undefined;
-  question: string | undefined;
-  qstnType: string | undefined;
-  choice: unknown[];
+export interface BrlNotes extends QuestionOpening<unknown> {
   /** Only the text "1" makes the block's fields required. */
   mandatory: unknown;
   answer: string | undefined;
@@ -49,10 +41,7 @@ export function isBlockRequired(block: BrlNotes | undefined): boolean {
 
 function questionFromJson(json: JsonObject): ImplementationListTeamQuestion {
   return {
-    qstnId: readText(json, 'qstn_id'),
-    question: readText(json, 'question'),
-    qstnType: readText(json, 'qstn_type'),
-    choice: readArray(json, 'choice', textElement),
+    ...readQuestionOpening(json, textElement),
     mandatory: readAny(json, 'mandatory'),
     answer: readAny(json, 'answer'),
     ansReqired: readText(json, 'ans_reqired'),
@@ -63,10 +52,7 @@ function questionFromJson(json: JsonObject): ImplementationListTeamQuestion {
 
 function brlNotesFromJson(json: JsonObject): BrlNotes {
   return {
-    qstnId: readText(json, 'qstn_id'),
-    question: readText(json, 'question'),
-    qstnType: readText(json, 'qstn_type'),
-    choice: readArray(json, 'choice', anyElement),
+    ...readQuestionOpening(json, anyElement),
     mandatory: readAny(json, 'mandatory'),
     answer: readText(json, 'answer'),
     imgUpload: readAny(json, 'img_upload'),

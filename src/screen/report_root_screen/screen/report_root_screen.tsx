@@ -20,6 +20,7 @@ import {
   type ChipTone,
 } from '../../../app_utility/fonts';
 import { Singleton } from '../../../app_utility/singleton';
+import type { TextEditingController } from '../../../app_utility/text_controller';
 import { displayValue } from '../../../service/json_reader';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import {
@@ -279,6 +280,46 @@ function QuestionRow({
   );
 }
 
+/** A checklist's question rows; a pick also marks its question as needing no further answer. */
+function QuestionRows<Q extends { question: string | undefined; ansReqired: string | undefined }>({
+  questions,
+  selectedOf,
+  readOnly,
+  onPick,
+  layout,
+  testIDPrefix,
+}: {
+  questions: readonly Q[];
+  selectedOf: (question: Q) => number | undefined;
+  readOnly: boolean;
+  onPick: (index: number, value: 1 | 2) => void;
+  layout: DeviceLayout;
+  testIDPrefix: string;
+}) {
+  return questions.map((question, index) => (
+    <QuestionRow
+      key={index}
+      text={question.question ?? ''}
+      selected={selectedOf(question)}
+      layout={layout}
+      testID={`${testIDPrefix}-${index}`}
+      onPick={
+        readOnly
+          ? undefined
+          : (value) => {
+              onPick(index, value);
+              question.ansReqired = '0';
+            }
+      }
+    />
+  ));
+}
+
+/** True when every question of a non-empty list has been answered. */
+function allAnswered(questions: readonly { ansReqired: string | undefined }[]): boolean {
+  return questions.length > 0 && questions.every((q) => q.ansReqired === '0');
+}
+
 function TeamPage({ bloc, layout }: PageProps) {
   const data = bloc.checkListTeamModel?.data;
   const questions = data?.questions ?? [];
@@ -287,7 +328,7 @@ function TeamPage({ bloc, layout }: PageProps) {
 
   const submit = () => {
     if (!bloc.formKey.validate()) return;
-    if (questions.length === 0 || questions.some((q) => q.ansReqired !== '0')) {
+    if (!allAnswered(questions)) {
       alertSheetAllField(bloc, ALL_FIELDS);
       return;
     }
@@ -300,23 +341,14 @@ function TeamPage({ bloc, layout }: PageProps) {
       <FigureRow label="Signed In" value={data?.signedIn} layout={layout} testID="team-signed-in" />
       <FigureRow label="Signed Out" value={data?.signedOut} layout={layout} testID="team-signed-out" />
       <ScrollView style={styles.questionBox} nestedScrollEnabled testID="team-questions">
-        {questions.map((question, index) => (
-          <QuestionRow
-            key={index}
-            text={question.question ?? ''}
-            selected={question.answer}
-            layout={layout}
-            testID={`team-question-${index}`}
-            onPick={
-              readOnly
-                ? undefined
-                : (value) => {
-                    bloc.add(new SelectTeamRadioButton(index, value));
-                    question.ansReqired = '0';
-                  }
-            }
-          />
-        ))}
+        <QuestionRows
+          questions={questions}
+          selectedOf={(question) => question.answer}
+          readOnly={readOnly}
+          onPick={(index, value) => bloc.add(new SelectTeamRadioButton(index, value))}
+          layout={layout}
+          testIDPrefix="team-question"
+        />
       </ScrollView>
       <View style={styles.block}>
         <Label text={data?.notes.question ?? ''} fontSize={labelSize} testID="team-notes-label" />
@@ -347,6 +379,39 @@ function TeamPage({ bloc, layout }: PageProps) {
 
 // Implementation checklist
 
+/** A number field of the implementation page, with its message when required and left empty. */
+function CountField({
+  controller,
+  hint,
+  required,
+  message,
+  readOnly,
+  fontSize,
+  testID,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  required: boolean;
+  message: string;
+  readOnly: boolean;
+  fontSize: number;
+  testID: string;
+}) {
+  return (
+    <ChecklistField
+      controller={controller}
+      hint={hint}
+      isNumber
+      dropDownIcon
+      width={170}
+      readOnly={readOnly}
+      fontSize={fontSize}
+      validator={(text) => (text.length === 0 && required ? message : undefined)}
+      testID={testID}
+    />
+  );
+}
+
 function ImplementationPageOne({ bloc, layout }: PageProps) {
   const data = bloc.implementationModel?.data;
   const questions = data?.questions ?? [];
@@ -354,68 +419,48 @@ function ImplementationPageOne({ bloc, layout }: PageProps) {
   const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
   const overstocksRequired = isBlockRequired(data?.overstocks);
   const deletionsRequired = isBlockRequired(data?.delitions);
-  const whenRequired = (required: boolean, message: string) => (text: string) =>
-    text.length === 0 && required ? message : undefined;
 
   return (
     <View testID="implementation-page-0">
-      {questions.map((question, index) => {
-        const answer = integerOf(question.answer);
-        return (
-          <QuestionRow
-            key={index}
-            text={question.question ?? ''}
-            selected={answer}
-            layout={layout}
-            testID={`impl-question-${index}`}
-            onPick={
-              readOnly
-                ? undefined
-                : (value) => {
-                    bloc.add(new ImplementationSelectButton(index, value));
-                    question.ansReqired = '0';
-                  }
-            }
-          />
-        );
-      })}
+      <QuestionRows
+        questions={questions}
+        selectedOf={(question) => integerOf(question.answer)}
+        readOnly={readOnly}
+        onPick={(index, value) => bloc.add(new ImplementationSelectButton(index, value))}
+        layout={layout}
+        testIDPrefix="impl-question"
+      />
       <View style={styles.fieldRow}>
         <Text style={[textStyle(size, 500, textDark), styles.fill]}>Overstocks</Text>
-        <ChecklistField
+        <CountField
           controller={bloc.overstocksController}
           hint="Rollcage Qty.."
-          isNumber
-          dropDownIcon
-          width={170}
+          required={overstocksRequired}
+          message="Please enter overstocks"
           readOnly={readOnly}
           fontSize={size}
-          validator={whenRequired(overstocksRequired, 'Please enter overstocks')}
           testID="impl-overstocks"
         />
       </View>
       <View style={styles.fieldRow}>
         <Text style={[textStyle(size, 500, textDark), styles.fill]}>Deletions</Text>
         <View style={styles.fieldStack}>
-          <ChecklistField
+          <CountField
             controller={bloc.deletionsLayoutController}
             hint="In Layout.."
-            isNumber
-            dropDownIcon
-            width={170}
+            required={deletionsRequired}
+            message="Please enter layout"
             readOnly={readOnly}
             fontSize={size}
-            validator={whenRequired(deletionsRequired, 'Please enter layout')}
             testID="impl-deletions-layout"
           />
-          <ChecklistField
+          <CountField
             controller={bloc.deletionsPromoController}
             hint="In Promo.."
-            isNumber
-            dropDownIcon
-            width={170}
+            required={deletionsRequired}
+            message="Please enter promo"
             readOnly={readOnly}
             fontSize={size}
-            validator={whenRequired(deletionsRequired, 'Please enter promo')}
             testID="impl-deletions-promo"
           />
         </View>
@@ -443,7 +488,7 @@ function ImplementationPageTwo({ bloc, layout, embedded }: PageProps) {
   const submit = () => {
     AppUtils.hideKeyBoard();
     if (!bloc.formKey.validate()) return;
-    if (questions.length === 0 || questions.some((q) => q.ansReqired !== '0')) {
+    if (!allAnswered(questions)) {
       alertSheetAllField(bloc, ALL_FIELDS);
       return;
     }
