@@ -130,7 +130,8 @@ test.describe('in the browser', () => {
       const boardLoads = await timesAsked(server, 'layout/jobBoard');
       await page.reload();
       await expect(visible(page, 'root-title')).toHaveText('Summary');
-      await expect(visible(page, 'placeholder-TaskSummaryRootScreen')).toContainText(localDate());
+      await expect(page).toHaveURL(new RegExp(`/root_screen\\?date=${localDate()}&selectedIndex=2&selectedHuddleIndex=0$`));
+      await expect(visible(page, 'summary-title')).toHaveText('All Layouts');
       // The pages below load only when shown again.
       expect(await timesAsked(server, 'layout/jobBoard')).toBe(boardLoads);
       await page.screenshot({ path: `test-results/web-navigation-${device}-root-reloaded.png` });
