@@ -130,6 +130,8 @@ test.describe('in the browser', () => {
       const boardLoads = await timesAsked(server, 'layout/jobBoard');
       await page.reload();
       await expect(visible(page, 'root-title')).toHaveText('Summary');
+      await expect(page).toHaveURL(new RegExp(`/root_screen\\?date=${localDate()}&selectedIndex=2&selectedHuddleIndex=0$`));
+      await expect(visible(page, 'summary-title')).toHaveText('All Layouts');
       // The Summary tab loads the day of the path again.
       await expect
         .poll(async () => (await server.received('layout/taskSummary')).filter((parts) => parts.some(([k, v]) => k === 'date' && v === localDate())).length)

@@ -3,30 +3,10 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { getPathFromState, getStateFromPath, type InitialState, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 
 import { BlocProvider } from '../app_utility/bloc/bloc_react';
-import { AuditFormBloc } from '../screen/audit_form/bloc/audit_form_bloc';
-import { AuditFormScreen } from '../screen/audit_form/screen/audit_form_screen_first';
-import { AddLayoutMemberBloc } from '../screen/add_employee_task/bloc/add_layout_member_bloc';
-import { AddTaskEmployeeScreen } from '../screen/add_employee_task/screen/add_task_employee_screen';
-import { LayoutListBloc } from '../screen/add_task/bloc/layout_list_bloc';
-import { AddTaskScreen } from '../screen/add_task/screen/add_task_screen';
-import { ChangePasswordBloc } from '../screen/change_password/bloc/change_password_bloc';
-import { ChangePasswordScreen } from '../screen/change_password/screen/change_password_screen';
-import { EditProfileBloc } from '../screen/edit_profile/bloc/edit_profile_bloc';
-import { EditProfileScreen } from '../screen/edit_profile/screen/edit_profile_screen';
-import { ForgotBloc } from '../screen/forgot_passowrd/bloc/forgot_bloc';
-import { ForgotPasswordScreen } from '../screen/forgot_passowrd/screen/forgot_password_screen';
-import { HomeBloc } from '../screen/home/bloc/home_bloc';
-import { HomeScreen } from '../screen/home/screen/home_screen';
-import { JobBoardBloc } from '../screen/job_board/bloc/job_board_bloc';
-import { JobBoardScreen } from '../screen/job_board/screen/job_board_screen';
+import { lazyComponent } from '../components/lazy_component';
 import { LoginBloc } from '../screen/login/bloc/login_bloc';
 import { LoginScreen } from '../screen/login/screen/login_screen';
-import { MyProfileBloc } from '../screen/my_profile/bloc/my_profile_bloc';
-import { MyProfileScreen } from '../screen/my_profile/screen/my_profile_screen';
-import { RegisterSuccessScreen } from '../screen/register_sucess_screen/register_complete_screen';
-import { RegistrationBloc } from '../screen/registration/bloc/registration_bloc';
-import { RegistrationScreen } from '../screen/registration/screen/registration_screen';
-import { RootScreen } from '../screen/root_screen/screen/root_screen';
+import type { RootScreenProps } from '../screen/root_screen/screen/root_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
 import { ROUTE_NAMES, router, type Query, type RouteName, type RouteParamList } from './app_router';
 
@@ -40,6 +20,22 @@ export interface RouteEntry {
   queryKeys: readonly string[];
   build: (query: Query) => React.ReactElement;
 }
+
+// The start needs only the splash and sign-in pages; every other page is loaded when it is first shown.
+const RegistrationPage = lazyComponent(() => import('./pages/registration_page'));
+const HomePage = lazyComponent(() => import('./pages/home_page'));
+const JobBoardPage = lazyComponent(() => import('./pages/job_board_page'));
+const RootScreen = lazyComponent<RootScreenProps>(() => import('../screen/root_screen/screen/root_screen').then((m) => ({ default: m.RootScreen })));
+const MyProfilePage = lazyComponent(() => import('./pages/my_profile_page'));
+const AddTaskPage = lazyComponent(() => import('./pages/add_task_page'));
+const AddTaskEmployeePage = lazyComponent(() => import('./pages/add_task_employee_page'));
+const AuditFormPage = lazyComponent(() => import('./pages/audit_form_page'));
+const ForgotPasswordPage = lazyComponent(() => import('./pages/forgot_password_page'));
+const ChangePasswordPage = lazyComponent(() => import('./pages/change_password_page'));
+const EditProfilePage = lazyComponent(() => import('./pages/edit_profile_page'));
+const RegisterSuccessScreen = lazyComponent<object>(() =>
+  import('../screen/register_sucess_screen/register_complete_screen').then((m) => ({ default: m.RegisterSuccessScreen })),
+);
 
 /** The routes in the router's order; every path is "/" + name, except "splash" at "/". */
 export const routeTable: readonly RouteEntry[] = [
@@ -58,31 +54,19 @@ export const routeTable: readonly RouteEntry[] = [
     name: 'register_screen',
     path: '/register_screen',
     queryKeys: [],
-    build: () => (
-      <BlocProvider type={RegistrationBloc} create={() => new RegistrationBloc()}>
-        <RegistrationScreen />
-      </BlocProvider>
-    ),
+    build: () => <RegistrationPage />,
   },
   {
     name: 'main_screen',
     path: '/main_screen',
     queryKeys: [],
-    build: () => (
-      <BlocProvider type={HomeBloc} create={() => new HomeBloc()}>
-        <HomeScreen />
-      </BlocProvider>
-    ),
+    build: () => <HomePage />,
   },
   {
     name: 'job_board_screen',
     path: '/job_board_screen',
     queryKeys: [],
-    build: () => (
-      <BlocProvider type={JobBoardBloc} create={() => new JobBoardBloc()}>
-        <JobBoardScreen />
-      </BlocProvider>
-    ),
+    build: () => <JobBoardPage />,
   },
   {
     name: 'root_screen',
@@ -94,71 +78,43 @@ export const routeTable: readonly RouteEntry[] = [
     name: 'myProfile_screen',
     path: '/myProfile_screen',
     queryKeys: [],
-    build: () => (
-      <BlocProvider type={MyProfileBloc} create={() => new MyProfileBloc()}>
-        <MyProfileScreen />
-      </BlocProvider>
-    ),
+    build: () => <MyProfilePage />,
   },
   {
     name: 'addTask_screen',
     path: '/addTask_screen',
     queryKeys: ['date'],
-    build: (q) => (
-      <BlocProvider type={LayoutListBloc} create={() => new LayoutListBloc()}>
-        <AddTaskScreen date={q.date} />
-      </BlocProvider>
-    ),
+    build: (q) => <AddTaskPage query={q} />,
   },
   {
     name: 'addTaskEmployee_screen',
     path: '/addTaskEmployee_screen',
     queryKeys: ['layout_id'],
-    build: (q) => (
-      <BlocProvider type={AddLayoutMemberBloc} create={() => new AddLayoutMemberBloc()}>
-        <AddTaskEmployeeScreen layoutId={q.layout_id} />
-      </BlocProvider>
-    ),
+    build: (q) => <AddTaskEmployeePage query={q} />,
   },
   {
     name: 'auditForm_screen',
     path: '/auditForm_screen',
     queryKeys: ['layout_id', 'date'],
-    build: (q) => (
-      <BlocProvider type={AuditFormBloc} create={() => new AuditFormBloc()}>
-        <AuditFormScreen layoutId={q.layout_id} />
-      </BlocProvider>
-    ),
+    build: (q) => <AuditFormPage query={q} />,
   },
   {
     name: 'forgotPassword_screen',
     path: '/forgotPassword_screen',
     queryKeys: [],
-    build: () => (
-      <BlocProvider type={ForgotBloc} create={() => new ForgotBloc()}>
-        <ForgotPasswordScreen />
-      </BlocProvider>
-    ),
+    build: () => <ForgotPasswordPage />,
   },
   {
     name: 'changePassword_screen',
     path: '/changePassword_screen',
     queryKeys: [],
-    build: () => (
-      <BlocProvider type={ChangePasswordBloc} create={() => new ChangePasswordBloc()}>
-        <ChangePasswordScreen />
-      </BlocProvider>
-    ),
+    build: () => <ChangePasswordPage />,
   },
   {
     name: 'editProfile_screen',
     path: '/editProfile_screen',
     queryKeys: [],
-    build: () => (
-      <BlocProvider type={EditProfileBloc} create={() => new EditProfileBloc()}>
-        <EditProfileScreen />
-      </BlocProvider>
-    ),
+    build: () => <EditProfilePage />,
   },
   { name: 'register_success_screen', path: '/register_success_screen', queryKeys: [], build: () => <RegisterSuccessScreen /> },
 ];

@@ -1,25 +1,17 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../../components/deferred_community_icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackAppBar } from '../../../components/back_app_bar';
 import { CountBoxes } from '../../../components/count_boxes';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 
-import { BlocProvider } from '../../../app_utility/bloc/bloc_react';
 import { FontSize1, inter, textDark } from '../../../app_utility/fonts';
+import { lazyComponent } from '../../../components/lazy_component';
 import { router } from '../../../router/app_router';
-import { BreakBloc } from '../../breaks_root_screen/bloc/break_bloc';
-import { BreaksRootScreen } from '../../breaks_root_screen/screen/breaks_roots_screen';
-import { LayoutSummaryBloc } from '../../layout_summary/bloc/layout_summary_bloc';
-import { TaskSummaryRootScreen } from '../../layout_summary/screen/task_summary_root_screen';
-import { CheckListBloc } from '../../report_root_screen/bloc/check_list_bloc';
-import { ReportRootScreen } from '../../report_root_screen/screen/report_root_screen';
-import { AllLayoutsBloc } from '../../task_screen/bloc/all_layouts_bloc';
-import { TaskRootScreen } from '../../task_screen/screen/task_screen';
-import type { OnCountsChanged } from '../model/root_screen_model';
+import type { OnCountsChanged, TabPageProps } from '../model/root_screen_model';
 
 export type { OnCountsChanged };
 
@@ -118,41 +110,19 @@ export function RootScreen({ date, selectedIndex, selectedHuddleIndex }: RootScr
   );
 }
 
-interface TabPageProps {
-  index: number;
-  date: string | undefined;
-  selectedHuddle: string | undefined;
-  onCountsChanged: OnCountsChanged;
-}
+// Each tab's page (with what it alone needs) is loaded when the tab is first shown.
+const ChecklistTab = lazyComponent<TabPageProps>(() => import('./checklist_tab'));
+const TAB_PAGES: readonly React.ComponentType<TabPageProps>[] = [
+  lazyComponent(() => import('./admin_tab')),
+  lazyComponent(() => import('./staff_tab')),
+  lazyComponent(() => import('./summary_tab')),
+  ChecklistTab,
+];
 
 /** One tab's page with its own holder, made when the page first asks for it and closed with the page. */
-function TabPage({ index, date, selectedHuddle, onCountsChanged }: TabPageProps) {
-  switch (index) {
-    case 0:
-      return (
-        <BlocProvider type={BreakBloc} create={() => new BreakBloc()}>
-          <BreaksRootScreen date={date} selectedHuddle={selectedHuddle} />
-        </BlocProvider>
-      );
-    case 1:
-      return (
-        <BlocProvider type={AllLayoutsBloc} create={() => new AllLayoutsBloc(onCountsChanged)}>
-          <TaskRootScreen date={date} />
-        </BlocProvider>
-      );
-    case 2:
-      return (
-        <BlocProvider type={LayoutSummaryBloc} create={() => new LayoutSummaryBloc(onCountsChanged)}>
-          <TaskSummaryRootScreen date={date} />
-        </BlocProvider>
-      );
-    default:
-      return (
-        <BlocProvider type={CheckListBloc} create={() => new CheckListBloc()}>
-          <ReportRootScreen />
-        </BlocProvider>
-      );
-  }
+function TabPage({ index, ...props }: TabPageProps & { index: number }) {
+  const Page = TAB_PAGES[index] ?? ChecklistTab;
+  return <Page {...props} />;
 }
 
 interface TabButtonProps {

@@ -1,0 +1,14 @@
+import React from 'react';
+
+import { BlocProvider } from '../../../app_utility/bloc/bloc_react';
+import { BreakBloc } from '../../breaks_root_screen/bloc/break_bloc';
+import { BreaksRootScreen } from '../../breaks_root_screen/screen/breaks_roots_screen';
+import type { TabPageProps } from '../model/root_screen_model';
+
+export default function AdminTab({ date, selectedHuddle }: TabPageProps) {
+  return (
+    <BlocProvider type={BreakBloc} create={() => new BreakBloc()}>
+      <BreaksRootScreen date={date} selectedHuddle={selectedHuddle} />
+    </BlocProvider>
+  );
+}

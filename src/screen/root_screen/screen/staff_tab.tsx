@@ -1,0 +1,14 @@
+import React from 'react';
+
+import { BlocProvider } from '../../../app_utility/bloc/bloc_react';
+import { AllLayoutsBloc } from '../../task_screen/bloc/all_layouts_bloc';
+import { TaskRootScreen } from '../../task_screen/screen/task_screen';
+import type { TabPageProps } from '../model/root_screen_model';
+
+export default function StaffTab({ date, onCountsChanged }: TabPageProps) {
+  return (
+    <BlocProvider type={AllLayoutsBloc} create={() => new AllLayoutsBloc(onCountsChanged)}>
+      <TaskRootScreen date={date} />
+    </BlocProvider>
+  );
+}
