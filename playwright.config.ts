@@ -20,8 +20,11 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-// A browser test under another name would silently not run.
-const misnamed = readdirSync(join(__dirname, 'e2e'), { recursive: true, encoding: 'utf8' }).filter((name) => /\.spec\.ts$/.test(name));
+// A browser test under another name would silently not run: besides the kit's own files, every
+// file in e2e/ with a double extension must be a `*.e2e.ts`.
+const misnamed = readdirSync(join(__dirname, 'e2e'), { recursive: true, encoding: 'utf8' }).filter(
+  (name) => /\.[a-z0-9]+\.tsx?$/.test(name) && !/\.e2e\.ts$/.test(name),
+);
 if (misnamed.length) {
   throw new Error(`Browser tests are named *.e2e.ts and use e2e/fixtures.ts; rename ${misnamed.join(', ')}`);
 }

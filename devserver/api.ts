@@ -23,8 +23,6 @@ export interface ApiRequest {
   files: UploadedFile[];
   /** The "Authorization" header as sent (the token, no scheme word). */
   token: string;
-  /** The "Host" header, for addresses the server hands out (photos served back). */
-  host?: string;
   /** "http://" and the host the request was sent to, for addresses of files the server hands out. */
   origin?: string;
 }
@@ -92,8 +90,6 @@ export interface ServerModule {
   controls?: Record<string, ControlDefinition>;
   /** Puts the module's own state back as it was at start (the server's reset calls it). */
   reset?: () => void;
-  /** A file the module serves outside the API (an uploaded photo), by its path; undefined when not its own. */
-  serveFile?: (path: string) => ServedFile | undefined;
   /**
    * Files the module hands out by address (uploaded photos), at `/media/<module name>/<path>`:
    * the path below that prefix gives the file, or undefined (404).
@@ -106,8 +102,6 @@ export interface MediaFile {
   contentType: string;
   data: Buffer;
 }
-
-export type ServedFile = MediaFile;
 
 export function envelope(statusCode: number, data: unknown, message: string, extra: Record<string, unknown> = {}): Reply {
   return { body: { status_code: statusCode, status: statusCode === 200, data, ...extra, message } };

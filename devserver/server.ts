@@ -257,7 +257,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       parts,
       files,
       token: String(req.headers.authorization ?? ''),
-      host: req.headers.host,
       origin: req.headers.host ? `http://${req.headers.host}` : url,
     };
     received.push(request);
@@ -324,14 +323,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   }
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string) {
-    for (const module of modules) {
-      const served = module.serveFile?.(pathname);
-      if (served) {
-        res.writeHead(200, { 'content-type': served.contentType, 'content-length': served.data.length, 'cache-control': 'no-store' });
-        res.end(served.data);
-        return;
-      }
-    }
     if (!webRoot) {
       sendJson(res, 404, 'Not found', 'text/plain');
       return;

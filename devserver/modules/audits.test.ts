@@ -18,7 +18,7 @@ const registry = endpointRegistry(modules);
 
 function request(endpoint: string, fields: Record<string, string>, files: UploadedFile[] = []): ApiRequest {
   const parts = Object.entries(fields);
-  return { method: 'POST', endpoint, fields: new Map(parts), parts, files, token, host: '127.0.0.1:8900' };
+  return { method: 'POST', endpoint, fields: new Map(parts), parts, files, token, origin: 'http://127.0.0.1:8900' };
 }
 
 async function call(endpoint: string, fields: Record<string, string>, files: UploadedFile[] = []) {
@@ -55,7 +55,7 @@ it('answers each layout its own questions, the sample audits with their answers 
 
   const saved = await audit(302);
   expect(saved.data.questions.map((q: { answer: number }) => q.answer)).toEqual([1, 2, 0, 0]);
-  expect(saved.data.handover.images).toEqual([{ id: expect.any(String), url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8900\/uploads\/audit\/\d+\.jpg$/) }]);
+  expect(saved.data.handover.images).toEqual([{ id: expect.any(String), url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8900\/media\/audits\/\d+\.jpg$/) }]);
   expect((await audit(301)).data.submitted).toBe(true);
 
   expect((await audit(999)).status_code).toBe(403);
@@ -74,8 +74,9 @@ it('saves answers and JPEG photos, and serves the photos back', async () => {
   expect(again.outstanding.answer).toBe('Gap, shelf [2]');
   expect(again.handover).toMatchObject({ answer: 1, ans_reqired: '0' });
   const path = new URL(again.handover.images[1].url).pathname;
-  expect(auditsModule.serveFile!(path)).toEqual({ contentType: 'image/jpeg', data: JPEG });
-  expect(auditsModule.serveFile!('/uploads/audit/1.jpg')).toBeUndefined();
+  expect(path).toMatch(/^\/media\/audits\/\d+\.jpg$/);
+  expect(auditsModule.media!(path.slice('/media/audits/'.length))).toEqual({ contentType: 'image/jpeg', data: JPEG });
+  expect(auditsModule.media!('1.jpg')).toBeUndefined();
 });
 
 it.each([
@@ -115,7 +116,7 @@ it('deletes a photo of an open audit only', async () => {
   expect(await call('question/deleteFile', { img_id: photoId, type: 'checklist' })).toMatchObject({ status_code: 403 });
   expect(await call('question/deleteFile', { img_id: photoId, type: 'audit' })).toMatchObject({ status_code: 200, data: { id: Number(photoId) } });
   expect((await audit(302)).data.handover.images).toEqual([]);
-  expect(auditsModule.serveFile!(`/uploads/audit/${photoId}.jpg`)).toBeUndefined();
+  expect(auditsModule.media!(`${photoId}.jpg`)).toBeUndefined();
 
   const submittedPhoto = (await audit(301)).data.handover.images[0].id as string;
   expect(await call('question/deleteFile', { img_id: submittedPhoto, type: 'audit' })).toMatchObject({ status_code: 403 });

@@ -6,8 +6,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { envelope, refusal, withSession, type ApiRequest, type Reply, type ServedFile, type ServerModule, type UploadedFile } from '../api';
-import { layoutById, localToday, onDayReset, resetSampleDay, type DayLayout } from './sample_day';
+import { envelope, refusal, withSession, type ApiRequest, type Reply, type MediaFile, type ServerModule, type UploadedFile } from '../api';
+import { layoutById, localToday, onDayReset, type DayLayout } from './sample_day';
 
 const QUESTION_BANK = [
   'Are all products faced forward and pulled to the shelf edge?',
@@ -25,7 +25,8 @@ const CHOICES = ['Yes', 'No', 'N/A'];
 const OUTSTANDING_REQUIRED_LAYOUT = 303;
 
 /** Where uploaded photos are served from. */
-export const AUDIT_PHOTO_PATH = '/uploads/audit/';
+/** Stored photos are handed out at `/media/audits/<id>.jpg`. */
+const PHOTO_FILE = /^(\d+)\.jpg$/;
 
 const SAMPLE_PHOTO_DIR = join(__dirname, '..', 'sample_photos');
 
@@ -137,8 +138,7 @@ function clock(minutes: number): string {
 }
 
 function photoUrl(request: ApiRequest, id: string): string {
-  const path = `${AUDIT_PHOTO_PATH}${id}.jpg`;
-  return request.host ? `http://${request.host}${path}` : path;
+  return `${request.origin ?? ''}/media/audits/${id}.jpg`;
 }
 
 const EMPTY_AUDIT = {
@@ -330,18 +330,16 @@ function deleteFile(request: ApiRequest): Reply {
   return envelope(200, { id: Number(id) }, 'Image deleted successfully');
 }
 
-function servePhoto(path: string): ServedFile | undefined {
-  if (!path.startsWith(AUDIT_PHOTO_PATH)) return undefined;
-  const match = /^(\d+)\.jpg$/.exec(path.slice(AUDIT_PHOTO_PATH.length));
+function servePhoto(path: string): MediaFile | undefined {
+  const match = PHOTO_FILE.exec(path);
   const data = match ? photos.get(match[1]!) : undefined;
   return data ? { contentType: 'image/jpeg', data } : undefined;
 }
 
 export const auditsModule: ServerModule = {
   name: 'audits',
-  // The sample day's reset runs this module's own reset too (registered above).
-  reset: resetSampleDay,
-  serveFile: servePhoto,
+  // The server's reset puts the sample day back, which runs this module's own reset (registered above).
+  media: servePhoto,
   endpoints: {
     'question/auditQuestion': withSession(EMPTY_AUDIT, auditQuestion),
     'question/saveAuditAnswer': withSession({}, saveAuditAnswer),

@@ -1,8 +1,8 @@
 import type { ApiRequest } from '../api';
-import { answer, endpointRegistry } from '../server';
+import { answer, endpointRegistry, resetModules } from '../server';
 import { authModule, expireSessions } from './auth';
 import { durationText, layoutsModule, setLayoutCount } from './layouts';
-import { localToday } from './sample_day';
+import { localToday, resetSampleDay } from './sample_day';
 
 function request(endpoint: string, fields: Record<string, string>, token = ''): ApiRequest {
   const parts = Object.entries(fields);
@@ -40,8 +40,7 @@ const process = (token: string, id: number, type: string, clock = '10:00') =>
   call('/layout/processTask', { task_id: String(id), type, current_time: now(clock) }, token);
 
 beforeEach(() => {
-  authModule.reset?.();
-  layoutsModule.reset?.();
+  resetModules([authModule, layoutsModule]);
 });
 
 describe('stand-in Staff tab endpoints', () => {
@@ -104,7 +103,7 @@ describe('stand-in Staff tab endpoints', () => {
     expect(new Set(rows.map((r) => r.id)).size).toBe(2000);
     const waiting = rows.filter((r) => r.started_time === '').at(-1)!;
     expect((await process(token, waiting.id, 'start')).status_code).toBeLessThan(300);
-    layoutsModule.reset?.();
+    resetSampleDay();
     expect((await list(token, 'all')).data as Row[]).toHaveLength(9);
   });
 

@@ -5,7 +5,7 @@
  */
 import { envelope, refusal, withSession, type ServerModule } from '../api';
 import type { Account } from './auth';
-import { countsOf, dayLayouts, layoutsFor, membersOf, onDayReset, resetSampleDay, TEAM, type DayLayout } from './sample_day';
+import { countsOf, dayLayouts, layoutsFor, membersOf, onDayReset, TEAM, type DayLayout } from './sample_day';
 
 /** How many generated layouts stand in for the sample day; undefined: the sample day itself. */
 let generatedCount: number | undefined;
@@ -146,8 +146,6 @@ function busyElsewhere(account: Account, day: string, layout: DayLayout): string
 
 export const layoutsModule: ServerModule = {
   name: 'layouts',
-  // The sample day is shared; putting it back also clears this module's own state.
-  reset: resetSampleDay,
   controls: {
     layouts: {
       method: 'POST',

@@ -15,9 +15,12 @@ export interface ErrorBar {
 }
 
 export interface ScreenReactions<S> {
-  /** A thrown failure: the internet dialog. Offline, its "OK" runs `retry` (and closes); without `retry` "OK" only closes. */
+  /**
+   * A thrown failure: the internet dialog. Offline, its "OK" runs `retry` with the failed state
+   * (and closes); without `retry` "OK" only closes.
+   */
   exception?: StateClass<object> | ReadonlyArray<StateClass<object>>;
-  retry?: () => void;
+  retry?: (state: S) => void;
   /** An expired session: "Session Expired", then the end of the session. */
   authorization?: StateClass<object> | ReadonlyArray<StateClass<object>>;
   /** A refusal: the red message bar. */
@@ -43,7 +46,8 @@ const messageOf = (state: object): string | undefined => {
 /** The reaction of a screen to one state; exported for the screens' tests. */
 export function reactToState<S extends object>(state: S, reactions: ScreenReactions<S>): void {
   if (isOneOf(state, listOf(reactions.exception))) {
-    if (reactions.retry) showRetryInternetDialog(reactions.retry);
+    const retry = reactions.retry;
+    if (retry) showRetryInternetDialog(() => retry(state));
     else AppUtils.showInternetDialog(closeDialog);
   } else if (isOneOf(state, listOf(reactions.authorization))) {
     showSessionExpiredDialog();

@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '../../../components/deferred_community_icons
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppUtils, radioFillColor, showRetryInternetDialog } from '../../../app_utility/app_util';
+import { AppUtils, radioFillColor } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { Form, useFormField } from '../../../app_utility/custom_text_form_field';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
@@ -372,14 +372,17 @@ export function AuditFormScreen({ layoutId }: { layoutId: string | undefined }) 
   const data = useCallback(() => bloc.add(new GetAuditList(id)), [bloc, id]);
 
   useScreenReactions(bloc, {
+    exception: AuditFormException,
+    // A save or submission that did not get through goes again; anything else loads again.
+    retry: (failed) => {
+      const again = failed instanceof AuditFormException ? failed.retry : undefined;
+      if (again) bloc.add(again);
+      else data();
+    },
     authorization: AuditAuthorization,
     error: { state: AuditFormError, centred: true },
     onState: (next) => {
-      if (next instanceof AuditFormException) {
-        // A save or submission that did not get through goes again; anything else loads again.
-        const retry = next.retry;
-        showRetryInternetDialog(retry ? () => bloc.add(retry) : data);
-      } else if (next instanceof ApisCallSuccess) {
+      if (next instanceof ApisCallSuccess) {
         router.closeAndReplace(1, 'root_screen', { date: AppUtils.dateTimeFormat(new Date()), selectedIndex: '2' });
       } else if (next instanceof AuditFormConfirmation) {
         confirmationSheet(bloc, id, next.message ?? '');
