@@ -66,7 +66,9 @@ export function jsonKind(value: unknown): string {
   if (typeof value === 'string') return 'a text';
   if (typeof value === 'boolean') return 'a boolean';
   if (typeof value === 'number' || isNumberText(value)) {
-    return asIntOrUndefined(value) === undefined ? 'a number that is not an integer' : 'an integer';
+    if (asIntOrUndefined(value) !== undefined) return 'an integer';
+    const text = typeof value === 'number' ? String(value) : value.value;
+    return /^-?[1-9][0-9]*$/.test(text) ? 'an integer beyond the safe range' : 'a number that is not an integer';
   }
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
@@ -193,6 +195,20 @@ export const textElement = (value: unknown, key: string): string => {
   if (typeof value !== 'string') return fail(key, 'a text', value);
   return value;
 };
+
+/**
+ * Element reader for a text that must name a member of a fixed set (`expected` says which, for the
+ * message). Any other value fails by its kind, and a text outside the set as "another text": the
+ * message never shows what the reply holds there.
+ */
+export const memberElement =
+  <T>(memberOf: (text: string) => T | undefined, expected: string) =>
+  (value: unknown, key: string): T => {
+    if (typeof value !== 'string') return fail(key, expected, value);
+    const member = memberOf(value);
+    if (member === undefined) throw new KeyFormatError(key, expected, 'another text');
+    return member;
+  };
 
 /** The texts `HttpServices` gives for a failed request; they hold nothing of any reply. */
 export const FAILURE_TEXTS: ReadonlySet<string> = new Set([
