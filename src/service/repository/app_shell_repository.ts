@@ -6,7 +6,7 @@ import { postAndRead } from './repository_core';
 
 /** Sign-in, device registration, home and the job board. */
 export const AppShellRepository = {
-  /** Neither the request nor the reply (the service's list of unlogged requests) is logged: they carry the password and the token. */
+  /** Neither the request nor the reply is logged (the reply by the service's list of unlogged requests). */
   login(email: string, password: string, deviceId: string): Promise<LoginModel> {
     return postAndRead('authentication/login', { email, password, device_id: deviceId }, loginModelFromJson);
   },
