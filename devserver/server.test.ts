@@ -82,10 +82,28 @@ describe('test controls', () => {
     ['a body that is no object', '/__devserver/expire', 'POST', '[]', 400],
     ['an override of an unknown endpoint', '/__devserver/override', 'POST', '{"endpoint":"layout/none","body":{}}', 400],
     ['an override without a body or status code', '/__devserver/override', 'POST', '{"endpoint":"layout/home"}', 400],
+    ['an override served no times', '/__devserver/override', 'POST', '{"endpoint":"layout/home","body":{},"times":0}', 400],
+    ['an override served a fraction of a time', '/__devserver/override', 'POST', '{"endpoint":"layout/home","body":{},"times":1.5}', 400],
+    ['more generated layouts than the ceiling', '/__devserver/layouts', 'POST', '{"count":1000000000}', 400],
+    ['a generated layout count that is no whole number', '/__devserver/layouts', 'POST', '{"count":"20"}', 400],
+    ['a negative generated layout count', '/__devserver/layouts', 'POST', '{"count":-1}', 400],
   ])('refuses %s with a JSON message', async (_name, path, method, body, status) => {
     const reply = await nodeFetch(`${dev.url}${path}`, { method, body });
     expect(reply.status).toBe(status);
     expect(((await reply.json()) as { error: string }).error).toEqual(expect.any(String));
+  });
+
+  it('serves an override the times it was given, and a refused control changes nothing', async () => {
+    const control = (path: string, body: unknown) => nodeFetch(`${dev.url}/__devserver/${path}`, { method: 'POST', body: JSON.stringify(body) });
+    const home = async () => (await (await nodeFetch(`${dev.url}${API_PREFIX}layout/home`, { method: 'POST' })).json()) as { message: string };
+    expect((await control('override', { endpoint: 'layout/home', body: { message: 'twice' }, times: 2 })).status).toBe(200);
+    expect((await control('override', { endpoint: 'layout/home', body: { message: 'never' }, times: 0 })).status).toBe(400);
+    expect([(await home()).message, (await home()).message]).toEqual(['twice', 'twice']);
+    expect((await home()).message).not.toBe('never');
+
+    expect((await control('layouts', { count: 100_000 })).status).toBe(200);
+    expect((await control('layouts', { count: 100_001 })).status).toBe(400);
+    expect((await control('layouts', { count: null })).status).toBe(200);
   });
 
   it('refuses a module control whose name is taken', async () => {

@@ -210,12 +210,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           if (statusCode === undefined) throw new ControlError('give "body", or "status_code" and "message"');
           body = envelope(statusCode, structuredClone(definition.empty), text(input.message) ?? '').body;
         }
+        let times = 1;
+        if (input.times !== undefined) {
+          const given = count(input.times);
+          if (given === undefined || given < 1) throw new ControlError('"times" must be a whole number of 1 or more');
+          times = given;
+        }
         overrides.push({
           endpoint,
           httpStatus: count(input.httpStatus),
           body,
           contentType: text(input.contentType),
-          remaining: count(input.times) ?? 1,
+          remaining: times,
         });
         return { ok: true };
       },

@@ -33,7 +33,11 @@ test.describe('the Summary tab', () => {
     await expect(dairy.getByTestId(/-avatar2$/)).toHaveText('MG');
     await expect(dairy.getByTestId(/-audit$/)).toHaveText('Awaiting Audit');
     await expect(dairy.getByTestId(/-checklist$/)).toBeVisible();
-    await expect(rowOf(page, 'Fresh Produce Endcap').getByTestId(/-audit$/)).toHaveText(/Audit\s+Completed/);
+    const produce = rowOf(page, 'Fresh Produce Endcap');
+    await expect(produce.getByTestId(/-audit$/)).toHaveText(/Audit\s+Completed/);
+    // Three members: the first one's initials, then the count of the others.
+    await expect(produce.getByTestId(/-avatar$/)).toHaveText('AM');
+    await expect(produce.getByTestId(/-avatar2$/)).toHaveText('+2');
     await dairy.getByTestId(/-avatar2$/).click();
     await expect(visible(page, 'tooltip')).toHaveText('Maria Garcia');
     await page.screenshot({ path: `test-results/summary-${test.info().project.name}-all.png` });

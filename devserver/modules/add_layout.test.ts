@@ -42,12 +42,16 @@ describe('stand-in add-layout endpoints', () => {
 
   it('gives the layout to the members: it joins the Staff list as not started and is no longer offered', async () => {
     const token = await server.signIn();
-    const members = await server.call<{ layout_id: number; members: Array<{ candidate_id: number; assigned: boolean }> }>(
+    const members = await server.call<{ layout_id: number; date: string; day: string; members: Array<{ candidate_id: number; assigned: boolean }> }>(
       '/layout/layoutMembers',
       { layout_id: '311', date: TODAY, time: '09:30' },
       token,
     );
     expect(members.data.layout_id).toBe(311);
+    // The layout's one day, as the layout list gives it, whatever day is asked for.
+    const offered = (await list({ sort: 'all', order: 'asc' }, token)).data.find((row) => row.id === 311)!;
+    expect(members.data).toMatchObject({ date: offered.date, day: offered.day });
+    expect(offered.date).not.toBe(TODAY);
     expect(members.data.members.map((m) => m.candidate_id)).toEqual([101, 102, 103, 104, 105, 106, 107, 108]);
     // The members on a running layout.
     expect(members.data.members.filter((m) => m.assigned).map((m) => m.candidate_id)).toEqual([103, 107, 108]);

@@ -2,6 +2,7 @@ import { envelope, refusal, withSession, type ServerModule } from '../api';
 import {
   countsFor,
   dayLayouts,
+  dueDate,
   layoutById,
   memberById,
   onDayReset,
@@ -17,9 +18,6 @@ import {
  * the team, "/layout/assignLayout" gives the layout to the chosen members, so it joins the day's
  * list (the Staff tab) as not started.
  */
-
-/** Offered layouts fall due on different days of the week: days after the asked date, by layout id. */
-const DUE_IN_DAYS: Readonly<Record<number, number>> = { 310: 0, 311: 2, 312: 1 };
 
 const SORTS = ['all', 'seq_no', 'date', 'name'] as const;
 type Sort = (typeof SORTS)[number];
@@ -37,12 +35,6 @@ onDayReset(() => {
   assignments.length = 0;
 });
 
-function addDays(date: string, days: number): string {
-  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
-  const shifted = new Date(Date.UTC(year, month - 1, day + days));
-  return shifted.toISOString().slice(0, 10);
-}
-
 const shortDay = (date: string) => weekdayName(date).slice(0, 3);
 
 interface Offered {
@@ -53,7 +45,7 @@ interface Offered {
 function offeredOn(date: string): Offered[] {
   return dayLayouts(date)
     .filter((layout) => layout.memberIds.length === 0)
-    .map((layout) => ({ layout, due: addDays(date, DUE_IN_DAYS[layout.id] ?? 0) }));
+    .map((layout) => ({ layout, due: dueDate(layout, date) }));
 }
 
 function compare(sort: Sort): (a: Offered, b: Offered) => number {
@@ -117,14 +109,16 @@ export const addLayoutModule: ServerModule = {
       if (!layout) return refusal(403, 'Layout not found');
       // Members who work on a running layout right now show as assigned.
       const busy = new Set(dayLayouts(date).filter((l) => l.status === 'started').flatMap((l) => l.memberIds));
+      // The layout's own day, as the layout list shows it.
+      const due = dueDate(layout, date);
       return envelope(
         200,
         {
           layout_id: layout.id,
           layout_name: layout.name,
           duration: layout.estMinutes,
-          date,
-          day: shortDay(date),
+          date: due,
+          day: shortDay(due),
           members: TEAM.map((member) => ({
             candidate_id: member.candidateId,
             first_name: member.firstName,

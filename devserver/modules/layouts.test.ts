@@ -1,4 +1,5 @@
 import type { ApiRequest } from '../api';
+import { standIn } from '../test_support';
 import { answer, endpointRegistry, resetModules } from '../server';
 import { authModule, expireSessions } from './auth';
 import { durationText, layoutsModule, setLayoutCount } from './layouts';
@@ -109,5 +110,20 @@ describe('stand-in Staff tab endpoints', () => {
 
   it('writes durations as hours and minutes', () => {
     expect([0, 5, 65, 600].map(durationText)).toEqual(['00:00', '00:05', '01:05', '10:00']);
+  });
+});
+
+describe('a layout given to several members', () => {
+  const dev = standIn();
+  beforeEach(dev.reset);
+
+  it('is one Staff row naming the first member it was given to, and one Summary row with every member', async () => {
+    const token = await dev.signIn();
+    const fields = { date: today, type: 'all', time: '09:30', search: '' };
+    const staff = (await dev.call<Row[]>('layout/assignedLayoutList', fields, token)).data.filter((r) => r.layout_name === 'Fresh Produce Endcap');
+    expect(staff.map((r) => r.first_name)).toEqual(['Alex']);
+    type SummaryRow = { layout_name: string; assigned_to: Array<{ first_name: string }> };
+    const summary = (await dev.call<SummaryRow[]>('layout/taskSummary', fields, token)).data.find((r) => r.layout_name === 'Fresh Produce Endcap');
+    expect(summary?.assigned_to.map((a) => a.first_name)).toEqual(['Alex', 'Priya', 'Liam']);
   });
 });

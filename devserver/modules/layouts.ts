@@ -3,7 +3,7 @@
  * totals, start and stop for all assigned members, and the layouts' comments. A control can
  * stand a long generated list in for the sample one (for measuring the list).
  */
-import { envelope, refusal, withSession, type ServerModule } from '../api';
+import { ControlError, envelope, refusal, withSession, type ServerModule } from '../api';
 import type { Account } from './auth';
 import { countsOf, dayLayouts, layoutsFor, membersOf, onDayReset, TEAM, type DayLayout } from './sample_day';
 
@@ -16,9 +16,12 @@ onDayReset(() => {
   generatedDays.clear();
 });
 
+/** The most generated layouts the control stands in (plenty for the list benchmark's 2,000). */
+export const MAX_GENERATED_LAYOUTS = 100_000;
+
 /** Makes every day's list `count` generated layouts (undefined: back to the sample day). */
 export function setLayoutCount(count: number | undefined): void {
-  generatedCount = count === undefined ? undefined : Math.max(0, Math.floor(count));
+  generatedCount = count === undefined ? undefined : Math.min(MAX_GENERATED_LAYOUTS, Math.max(0, Math.floor(count)));
   generatedDays.clear();
 }
 
@@ -61,6 +64,7 @@ export function durationText(minutes: number): string {
   return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 }
 
+/** A Staff row names one member: of a layout given to several, the first one it was given to. */
 function rowOf(layout: DayLayout) {
   const assignee = membersOf(layout)[0];
   return {
@@ -149,9 +153,16 @@ export const layoutsModule: ServerModule = {
   controls: {
     layouts: {
       method: 'POST',
-      summary: '{count}: that many generated layouts stand in for the Staff list; {count: null} puts the sample day back',
+      summary: `{count}: that many generated layouts (0 to ${MAX_GENERATED_LAYOUTS}) stand in for the Staff list; {count: null} puts the sample day back`,
       handle: (input) => {
-        setLayoutCount(typeof input.count === 'number' ? input.count : undefined);
+        const count = input.count;
+        if (count === null || count === undefined) {
+          setLayoutCount(undefined);
+        } else if (typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 && count <= MAX_GENERATED_LAYOUTS) {
+          setLayoutCount(count);
+        } else {
+          throw new ControlError(`"count" must be a whole number from 0 to ${MAX_GENERATED_LAYOUTS}, or null`);
+        }
         return { ok: true };
       },
     },

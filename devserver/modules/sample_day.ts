@@ -43,6 +43,11 @@ export interface DayLayout {
   /** The layout's comment as last saved. */
   comment: string;
   auditStatus: AuditStatus;
+  /**
+   * When the layout falls due: this many days after the day it is asked for (its one date and
+   * weekday wherever it is shown, the layout list and the assignment screen alike).
+   */
+  dueInDays: number;
 }
 
 /** The job of one account on one day, as the home page and the job board show it. */
@@ -96,12 +101,16 @@ const planned = (id: number, name: string, estMinutes: number, memberIds: number
   breakCodes: [],
   comment: '',
   auditStatus: 'pending',
+  dueInDays: 0,
   ...rest,
 });
 
-/** The plan of every day: nine layouts assigned to the team, three more on offer. */
+/**
+ * The plan of every day: nine layouts assigned to the team (one of them to three members, so the
+ * Summary shows "+2"), three more on offer, falling due on different days.
+ */
 const DAY_PLAN: readonly Plan[] = [
-  planned(301, 'Fresh Produce Endcap', 45, [101, 103], {
+  planned(301, 'Fresh Produce Endcap', 45, [101, 103, 108], {
     status: 'completed', startTime: '07:30', stopTime: '08:20', actMinutes: 50, breakCodes: ['TB'], comment: 'Apples restocked', auditStatus: 'completed',
   }),
   planned(302, 'Dairy Chiller Reset', 60, [104, 105], {
@@ -117,8 +126,8 @@ const DAY_PLAN: readonly Plan[] = [
   planned(308, 'Pet Food Gondola', 45, [105, 106]),
   planned(309, 'Frozen Desserts Door', 25, [107]),
   planned(310, 'Seasonal Display Stand', 60, []),
-  planned(311, 'Health & Beauty Wall', 75, []),
-  planned(312, 'Checkout Impulse Racks', 20, []),
+  planned(311, 'Health & Beauty Wall', 75, [], { dueInDays: 2 }),
+  planned(312, 'Checkout Impulse Racks', 20, [], { dueInDays: 1 }),
 ];
 
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -137,6 +146,17 @@ export function weekdayOf(date: string): number | undefined {
   const d = new Date(Date.UTC(year, month - 1, day));
   if (d.getUTCFullYear() !== year || d.getUTCMonth() !== month - 1 || d.getUTCDate() !== day) return undefined;
   return d.getUTCDay();
+}
+
+/** The "yyyy-MM-dd" text `days` days after a "yyyy-MM-dd" text. */
+export function addDays(date: string, days: number): string {
+  const [year, month, day] = date.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
+
+/** The day a layout falls due when it is asked for on `date`. */
+export function dueDate(layout: DayLayout, date: string): string {
+  return addDays(date, layout.dueInDays);
 }
 
 const WEEKDAY_NAMES = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

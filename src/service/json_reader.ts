@@ -5,7 +5,9 @@ import { isLosslessNumber, LosslessNumber } from 'lossless-json';
  *
  * A missing key or JSON null reads as absent (undefined), which is distinct from "", 0 and false.
  * A key of the wrong JSON type fails the whole reply. Objects and arrays a model names are required.
- * Numbers arrive with their own text (`LosslessNumber`), so 200.0 and 2e2 are not integers.
+ * Numbers arrive with their own text (`LosslessNumber`), so 200.0 and 2e2 are not integers; the
+ * readers take numbers in that form only, as the reply decoder gives them (tests hand their reply
+ * bodies through it too: `asDelivered` of the test kit).
  *
  * A failure names the key path and the JSON kinds only, never a value: replies carry the token,
  * and a failure's message reaches the debug log.
@@ -65,9 +67,12 @@ export function jsonKind(value: unknown): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return 'a text';
   if (typeof value === 'boolean') return 'a boolean';
-  if (typeof value === 'number' || isNumberText(value)) {
-    return asIntOrUndefined(value) === undefined ? 'a number that is not an integer' : 'an integer';
+  if (isNumberText(value)) {
+    if (asIntOrUndefined(value) !== undefined) return 'an integer';
+    return /^-?[1-9][0-9]*$/.test(value.value) ? 'an integer beyond the safe range' : 'a number that is not an integer';
   }
+  // Replies reach the readers through the decoder only; a plain number never came from one.
+  if (typeof value === 'number') return 'a number that did not come through the reply decoder';
   if (Array.isArray(value)) return 'an array';
   if (typeof value === 'object') return 'an object';
   return 'no JSON value';
@@ -97,7 +102,6 @@ function passUp(error: unknown, key: string): unknown {
 
 /** The integer a JSON number's own text spells, when it has no fraction or exponent and is safe. */
 function asIntOrUndefined(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (!isNumberText(value)) return undefined;
   const text = value.value;
   const length = text.length;
@@ -193,6 +197,20 @@ export const textElement = (value: unknown, key: string): string => {
   if (typeof value !== 'string') return fail(key, 'a text', value);
   return value;
 };
+
+/**
+ * Element reader for a text that must name a member of a fixed set (`expected` says which, for the
+ * message). Any other value fails by its kind, and a text outside the set as "another text": the
+ * message never shows what the reply holds there.
+ */
+export const memberElement =
+  <T>(memberOf: (text: string) => T | undefined, expected: string) =>
+  (value: unknown, key: string): T => {
+    if (typeof value !== 'string') return fail(key, expected, value);
+    const member = memberOf(value);
+    if (member === undefined) throw new KeyFormatError(key, expected, 'another text');
+    return member;
+  };
 
 /** The texts `HttpServices` gives for a failed request; they hold nothing of any reply. */
 export const FAILURE_TEXTS: ReadonlySet<string> = new Set([

@@ -13,7 +13,8 @@ import { logDebug, setDebugLogging } from '../app_utility/logger';
 import { Singleton } from '../app_utility/singleton';
 import { MAX_JSON_DEPTH } from './json_decoder';
 import { requireObject, ReplyFormatError } from './json_reader';
-import { HttpServices } from './services';
+import { ApiRepository } from './api_repository';
+import { HttpServices, isReplyLogged } from './services';
 
 type Route = (req: IncomingMessage, res: ServerResponse) => void;
 
@@ -138,6 +139,26 @@ describe('HttpServices reply bodies and the debug log', () => {
     // Whoever logs the reply later prints a placeholder.
     logDebug('response:', body);
     expect(lines).toEqual(['path: ' + path, 'response: <not logged>']);
+  });
+
+  it.each([
+    ['the sign-in', 'authentication/login', () => ApiRepository.login('a@example.com', 'pw-5e1f', 'null')],
+    ['the device registration', 'authentication/deviceInfo', () => ApiRepository.deviceInfo({ device_id: 'd' })],
+    ['the log-out', 'authentication/logout', () => ApiRepository.logoutAccount()],
+    ['the account deletion', 'authentication/delete_account', () => ApiRepository.deleteAccount()],
+    ['the profile', 'authentication/profile', () => ApiRepository.getProfileInformation()],
+  ])('keeps the reply of %s out of every log line, from the one list of unlogged requests', async (_name, path, send) => {
+    routes.set(`/api/kovo/team_v2/${path}`, reply(200, 'application/json', SIGN_IN));
+    await send();
+    expect(isReplyLogged(path)).toBe(false);
+    expect(lines.join('\n')).not.toMatch(/Alex|tok-7a9c41d2e8/);
+  });
+
+  it('logs the reply of any other request, in the service and in the repository', async () => {
+    routes.set('/api/kovo/team_v2/layout/jobBoard', reply(200, 'application/json', '{"status_code":200,"data":{"site_name":"Riverside"}}'));
+    await ApiRepository.jobBoard('2026-12-21');
+    expect(isReplyLogged('/layout/jobBoard')).toBe(true);
+    expect(lines.filter((line) => line.includes('Riverside'))).toHaveLength(2);
   });
 
   it('logs any other text reply with its token values redacted', async () => {

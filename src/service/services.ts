@@ -97,14 +97,34 @@ export function formParts(fields: FieldMap): Array<[string, string]> {
 }
 
 /**
- * Requests whose replies no log line may show: the sign-in reply and the device registration's
- * (the same model) carry the token, and the sign-in request the password.
+ * The one list of requests whose replies no log line may show, wherever they are logged: the
+ * sign-in reply and the device registration's (the same model) carry the token; the log-out, the
+ * account deletion and the profile write nothing of their replies to the log either. The service
+ * marks these replies (the logger then prints a placeholder for them) and the repository skips its
+ * "response:" line for them; a new endpoint whose reply carries a secret is added here, and only here.
  */
-const UNLOGGED_PATHS = new Set(['authentication/login', 'authentication/deviceInfo']);
+const UNLOGGED_PATHS: ReadonlySet<string> = new Set([
+  'authentication/login',
+  'authentication/deviceInfo',
+  'authentication/logout',
+  'authentication/delete_account',
+  'authentication/profile',
+]);
 
 /** The path as the server sees it: no leading "/", no doubled "/". */
 function pathKey(path: string): string {
   return path.replace(/\/{2,}/g, '/').replace(/^\//, '');
+}
+
+/** False for the requests whose replies no log line may show (`UNLOGGED_PATHS`). */
+export function isReplyLogged(path: string): boolean {
+  return !UNLOGGED_PATHS.has(pathKey(path));
+}
+
+/** Marks the reply of an unlogged request, so whoever logs it later prints a placeholder. */
+function guarded<T>(path: string, reply: T): T {
+  if (!isReplyLogged(path)) markNotLogged(reply);
+  return reply;
 }
 
 function isJsonContentType(header: string | null): boolean {
@@ -184,13 +204,8 @@ export class HttpServices {
       form.append(name, text);
     }
     try {
-      const reply = await this.send(path, 'POST', form);
-      if (UNLOGGED_PATHS.has(pathKey(path))) {
-        // Whoever logs this reply later prints a placeholder.
-        markNotLogged(reply);
-      } else {
-        logDebug(`reply of ${path}:`, reply);
-      }
+      const reply = guarded(path, await this.send(path, 'POST', form));
+      if (isReplyLogged(path)) logDebug(`reply of ${path}:`, reply);
       return reply;
     } catch (error) {
       if (error instanceof HttpFailure) {
@@ -203,7 +218,7 @@ export class HttpServices {
 
   async get(path: string): Promise<unknown> {
     try {
-      return await this.send(path, 'GET', undefined);
+      return guarded(path, await this.send(path, 'GET', undefined));
     } catch (error) {
       if (error instanceof HttpFailure) return this.exceptionData(error);
       throw error;
@@ -220,7 +235,7 @@ export class HttpServices {
       await this.client.appendFile(form, file);
     }
     try {
-      return await this.send(path, 'POST', form);
+      return guarded(path, await this.send(path, 'POST', form));
     } catch (error) {
       if (error instanceof HttpFailure) return this.exceptionData(error);
       throw error;

@@ -1,11 +1,14 @@
-import { HttpServices, type FieldMap, type MultipartForm } from '../../src/service/services';
+import { stringify } from 'lossless-json';
+
+import { decodeJson } from '../../src/service/json_decoder';
+import { formParts, HttpServices, type MultipartForm } from '../../src/service/services';
 
 /** One request as the fake received it. */
 export interface SentRequest {
   method: 'GET' | 'POST';
   /** The path without its leading "/" ("layout/home"), as the server folds it. */
   path: string;
-  /** Text parts in order. */
+  /** Text parts in order, as the service builds them (`formParts`: a list gives one part per element). */
   fields: Array<[string, string]>;
   files: MultipartForm['files'];
 }
@@ -17,7 +20,10 @@ export interface FakeHttp {
   sent: SentRequest[];
   /** The requests sent to one path (with or without its leading "/"). */
   to(path: string): SentRequest[];
-  /** The fields of the n-th request to a path, as an object (the order is in `to(path)[n].fields`). */
+  /**
+   * The fields of the n-th request to a path, as an object (the order, and every part of a name
+   * sent more than once, are in `to(path)[n].fields`; here the last of them counts).
+   */
   fieldsOf(path: string, n?: number): Record<string, string>;
   /** Changes what a path answers from now on. */
   answer(path: string, answer: Answer): void;
@@ -25,14 +31,15 @@ export interface FakeHttp {
 
 const norm = (path: string) => path.replace(/^\/+/, '');
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value);
-}
-
-function fieldList(fields: FieldMap): Array<[string, string]> {
-  const entries = fields instanceof Map ? Array.from(fields.entries()) : Object.entries(fields);
-  return entries.map(([k, v]) => [k, textOf(v)]);
+/**
+ * A body as the HTTP service hands it on: a text (a failure text such as "Bad Response", or a reply
+ * that is no JSON) as it stands, nothing as nothing, and any other value written out as JSON and
+ * read back by the app's own decoder, so numbers arrive as the app sees them (kept with their text).
+ */
+export function asDelivered(body: unknown): unknown {
+  if (body === undefined || typeof body === 'string') return body;
+  const text = stringify(body);
+  return text === undefined ? undefined : decodeJson(text);
 }
 
 /** Resolves when `release` is called: for replies that must arrive late or out of order. */
@@ -54,16 +61,19 @@ export function fakeHttp(answers: Record<string, Answer> = {}): FakeHttp {
     sent.push(request);
     if (!table.has(request.path)) return 'Bad Response';
     const answer = table.get(request.path);
-    if (typeof answer === 'function') return (answer as (r: SentRequest) => unknown)(request);
-    if (answer && typeof answer === 'object' && 'queue' in answer && Array.isArray((answer as { queue: unknown[] }).queue)) {
+    let body: unknown = answer;
+    if (typeof answer === 'function') {
+      body = (answer as (r: SentRequest) => unknown)(request);
+    } else if (answer && typeof answer === 'object' && 'queue' in answer && Array.isArray((answer as { queue: unknown[] }).queue)) {
       const queue = (answer as { queue: unknown[] }).queue;
-      return queue.length > 1 ? queue.shift() : queue[0];
+      body = queue.length > 1 ? queue.shift() : queue[0];
     }
-    return answer;
+    // A held-back reply (a promise) is decoded when it arrives.
+    return asDelivered(await body);
   };
   const http = HttpServices.instance;
   jest.spyOn(http, 'post').mockImplementation((path, fields) =>
-    respond({ method: 'POST', path: norm(path), fields: fieldList(fields), files: [] }),
+    respond({ method: 'POST', path: norm(path), fields: formParts(fields), files: [] }),
   );
   jest.spyOn(http, 'get').mockImplementation((path) => respond({ method: 'GET', path: norm(path), fields: [], files: [] }));
   jest.spyOn(http, 'postMultipartFile').mockImplementation((path, form) =>

@@ -1,4 +1,4 @@
-import { fakeHttp } from '../../../test/kit/fake_http';
+import { asDelivered, fakeHttp } from '../../../test/kit/fake_http';
 import { reply } from '../../../test/kit/replies';
 import { changePasswordFromJson } from '../../screen/change_password/model/change_password_model';
 import { profileInformationFromJson } from '../../screen/edit_profile/model/get_profile_information_model';
@@ -47,7 +47,10 @@ describe.each([
     { profile_pic: {} },
   ],
   ['profileUpdateFromJson', profileUpdateFromJson as Reader, { email: 'a@x.co', phone: '0400' }, { email: 'a@x.co', phone: '0400' }, { phone: 400 }],
-])('%s', (_name, read, data, model, wrongKind) => {
+])('%s', (_name, reader, data, model, wrongKind) => {
+  /** Reads a body as it arrives from the service, through the reply decoder. */
+  const read = (body: unknown) => reader(asDelivered(body) as JsonObject);
+
   it('reads the envelope and its data', () => {
     expect(read(reply(200, data, { message: 'Done' }))).toEqual({ statusCode: 200, status: true, data: model, dataCode: true, message: 'Done' });
   });
@@ -67,6 +70,6 @@ describe.each([
     ['"status_code" as a text', { status_code: '200', data }],
     ['a data key of the wrong kind', reply(200, { ...data, ...wrongKind })],
   ])('fails on %s', (_case, body) => {
-    expect(() => read(body as JsonObject)).toThrow(ReplyFormatError);
+    expect(() => read(body)).toThrow(ReplyFormatError);
   });
 });

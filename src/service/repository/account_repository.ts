@@ -25,15 +25,15 @@ export const AccountRepository = {
   },
 
   logoutAccount(): Promise<LogoutModel> {
-    return getAndRead('/authentication/logout', logoutModelFromJson, { logReply: false });
+    return getAndRead('/authentication/logout', logoutModelFromJson);
   },
 
   deleteAccount(): Promise<LogoutModel> {
-    return getAndRead('/authentication/delete_account', logoutModelFromJson, { logReply: false });
+    return getAndRead('/authentication/delete_account', logoutModelFromJson);
   },
 
   getProfileInformation(): Promise<ProfileInformation> {
-    return getAndRead('/authentication/profile', profileInformationFromJson, { logReply: false });
+    return getAndRead('/authentication/profile', profileInformationFromJson);
   },
 
   /** "email", "phone", then the "profile_pic" file when a photo was picked. */

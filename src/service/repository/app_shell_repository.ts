@@ -6,14 +6,14 @@ import { postAndRead } from './repository_core';
 
 /** Sign-in, device registration, home and the job board. */
 export const AppShellRepository = {
-  /** Neither the request nor the reply is logged: they carry the password and the token. */
+  /** Neither the request nor the reply is logged (the reply by the service's list of unlogged requests). */
   login(email: string, password: string, deviceId: string): Promise<LoginModel> {
-    return postAndRead('authentication/login', { email, password, device_id: deviceId }, loginModelFromJson, { logReply: false });
+    return postAndRead('authentication/login', { email, password, device_id: deviceId }, loginModelFromJson);
   },
 
-  /** The reply carries the token again, so it is not logged either. */
+  /** The reply carries the token again, so the service's list keeps it out of the log too. */
   deviceInfo(record: FieldMap): Promise<LoginModel> {
-    return postAndRead('authentication/deviceInfo', record, loginModelFromJson, { logRequest: true, logReply: false });
+    return postAndRead('authentication/deviceInfo', record, loginModelFromJson, { logRequest: true });
   },
 
   home(date: string): Promise<HomeModel> {

@@ -1,6 +1,6 @@
 import { logDebug } from '../../app_utility/logger';
 import { requireObject, type JsonObject } from '../json_reader';
-import { HttpServices, type FieldMap, type MultipartForm } from '../services';
+import { HttpServices, isReplyLogged, type FieldMap, type MultipartForm } from '../services';
 
 /** A model's top-level reader. */
 export type ReplyReader<T> = (json: JsonObject) => T;
@@ -8,8 +8,6 @@ export type ReplyReader<T> = (json: JsonObject) => T;
 export interface SendOptions {
   /** Logs the field map before sending (never for fields that carry a password). */
   logRequest?: boolean;
-  /** Logs the decoded reply; off for replies that carry a token. */
-  logReply?: boolean;
 }
 
 /**
@@ -20,8 +18,9 @@ export function readReply<T>(body: unknown, reader: ReplyReader<T>): T {
   return reader(requireObject(body));
 }
 
-function finish<T>(body: unknown, reader: ReplyReader<T>, options: SendOptions): T {
-  if (options.logReply !== false) logDebug('response:', body);
+/** Logs the decoded reply, unless the service's list of unlogged requests holds its path, and reads it. */
+function finish<T>(path: string, body: unknown, reader: ReplyReader<T>): T {
+  if (isReplyLogged(path)) logDebug('response:', body);
   return readReply(body, reader);
 }
 
@@ -29,18 +28,18 @@ function finish<T>(body: unknown, reader: ReplyReader<T>, options: SendOptions):
 export async function postAndRead<T>(path: string, fields: FieldMap, reader: ReplyReader<T>, options: SendOptions = {}): Promise<T> {
   if (options.logRequest) logDebug('request:', fields);
   const body = await HttpServices.instance.post(path, fields);
-  return finish(body, reader, options);
+  return finish(path, body, reader);
 }
 
 /** GET without body or query, read by the model's reader. */
-export async function getAndRead<T>(path: string, reader: ReplyReader<T>, options: SendOptions = {}): Promise<T> {
+export async function getAndRead<T>(path: string, reader: ReplyReader<T>): Promise<T> {
   const body = await HttpServices.instance.get(path);
-  return finish(body, reader, options);
+  return finish(path, body, reader);
 }
 
 /** POST of a form the caller built (text parts, then files), read by the model's reader. */
 export async function uploadAndRead<T>(path: string, form: MultipartForm, reader: ReplyReader<T>, options: SendOptions = {}): Promise<T> {
   if (options.logRequest) logDebug('request:', form.fields);
   const body = await HttpServices.instance.postMultipartFile(path, form);
-  return finish(body, reader, options);
+  return finish(path, body, reader);
 }

@@ -1,5 +1,6 @@
 import { parse } from 'lossless-json';
 
+import { asDelivered } from '../../../../test/kit/fake_http';
 import { readReply } from '../../../service/api_repository';
 import { displayValue } from '../../../service/json_reader';
 import { addLayoutMembersModelFromJson, tickableId } from './add_layout_members_model';
@@ -58,7 +59,7 @@ describe('tickableId', () => {
     expect(tickableId(json.id)).toBe(expected);
   });
 
-  it('takes a plain number too (replies built in code)', () => {
-    expect([tickableId(40), tickableId(4.5), tickableId(undefined)]).toEqual([40, undefined, undefined]);
+  it('takes a number of a reply built in code, once it has come through the reply decoder', () => {
+    expect([tickableId(asDelivered(40)), tickableId(asDelivered(4.5)), tickableId(undefined)]).toEqual([40, undefined, undefined]);
   });
 });

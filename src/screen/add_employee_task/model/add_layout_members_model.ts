@@ -56,7 +56,7 @@ export const addLayoutMembersModelFromJson = replyReader(dataObject(addLayoutMem
 
 /** A member's "candidate_id" when it is an integer; otherwise the member cannot be ticked. */
 export function tickableId(candidateId: unknown): number | undefined {
-  if (typeof candidateId !== 'number' && !isLosslessNumber(candidateId)) return undefined;
+  if (!isLosslessNumber(candidateId)) return undefined;
   try {
     return asInt(candidateId, 'candidate_id');
   } catch {

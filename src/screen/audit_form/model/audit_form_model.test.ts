@@ -2,6 +2,7 @@ import { parse } from 'lossless-json';
 
 import { auditData, auditQuestion, handoverBlock, uploaded, type Json } from '../../../../test/kit/audit_form_replies';
 import { reply } from '../../../../test/kit/replies';
+import { decodeJson } from '../../../service/json_decoder';
 import { ReplyFormatError, type JsonObject } from '../../../service/json_reader';
 import { auditFormModelFromJson, Choice, choiceValues } from './audit_form_model';
 import { auditSubmitResponseModelFromJson } from './audit_submit_response_model';
@@ -57,6 +58,27 @@ describe('auditFormModelFromJson', () => {
     ['a photo "id" as a number', auditData({ handover: { images: [{ id: 7001, url: 'u' }] } })],
   ])('fails the whole reply with %s', (_name, data) => {
     expect(() => readAudit(data)).toThrow(ReplyFormatError);
+  });
+
+  it('names the key path of a bad choice and its kind, never its value, whatever the value is', () => {
+    const secret = `tok-${'9'.repeat(1_000_000)}`;
+    const messageOf = (choice: string, at: 'questions' | 'handover') => {
+      const block = `{"qstn_id":${at === 'questions' ? '11' : '"22"'},"choice":["Yes",${choice}],"images":[]}`;
+      const data = at === 'questions' ? `{"questions":[${block}],"outstanding":{"choice":[],"images":[]},"handover":{"choice":[],"images":[]}}` : `{"questions":[],"outstanding":{"choice":[],"images":[]},"handover":${block}}`;
+      try {
+        auditFormModelFromJson(decodeJson(`{"status_code":200,"data":${data}}`) as JsonObject);
+      } catch (error) {
+        expect(error).toBeInstanceOf(ReplyFormatError);
+        return (error as Error).message;
+      }
+      return 'read';
+    };
+    const should = (path: string, found: string) => `reply key "${path}" should be "Yes", "No" or "N/A", found ${found}`;
+    expect(messageOf('{"toString":"x","valueOf":1}', 'questions')).toBe(should('data.questions[0].choice[1]', 'an object'));
+    expect(messageOf('{"__proto__":null}', 'handover')).toBe(should('data.handover.choice[1]', 'an object'));
+    expect(messageOf(JSON.stringify(secret), 'questions')).toBe(should('data.questions[0].choice[1]', 'another text'));
+    expect(messageOf('12345678901234567890', 'handover')).toBe(should('data.handover.choice[1]', 'an integer beyond the safe range'));
+    expect(messageOf('[]', 'questions')).toBe(should('data.questions[0].choice[1]', 'an array'));
   });
 
   it('fails without "data" and on "status_code" as a text', () => {

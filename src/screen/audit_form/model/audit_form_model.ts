@@ -1,4 +1,5 @@
 import {
+  memberElement,
   objectElement,
   readAny,
   readArray,
@@ -6,7 +7,6 @@ import {
   readInt,
   readObject,
   readText,
-  ReplyFormatError,
   type JsonObject,
 } from '../../../service/json_reader';
 import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
@@ -104,14 +104,7 @@ export type AuditFormModel = ReplyEnvelope<AuditFormData>;
 const anyElement = (value: unknown): unknown => value;
 
 /** "Yes", "No" or "N/A" exactly; anything else fails the reply. */
-function choiceElement(value: unknown, key: string): Choice {
-  const member = typeof value === 'string' ? choiceValues.memberOf(value) : undefined;
-  if (member === undefined) {
-    const shown = typeof value === 'string' ? `"${value}"` : String(value);
-    throw new ReplyFormatError(`"${key}" should be "Yes", "No" or "N/A", found ${shown}`);
-  }
-  return member;
-}
+const choiceElement = memberElement((text) => choiceValues.memberOf(text), '"Yes", "No" or "N/A"');
 
 function auditFormImageFromJson(json: JsonObject): AuditFormImage {
   return { id: readText(json, 'id'), url: readText(json, 'url') };

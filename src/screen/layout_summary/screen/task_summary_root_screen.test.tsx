@@ -3,13 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { brandBlue, chipYellow } from '../../../app_utility/fonts';
 import { Singleton } from '../../../app_utility/singleton';
-import { fakeHttp } from '../../../../test/kit/fake_http';
+import { asDelivered, fakeHttp } from '../../../../test/kit/fake_http';
 import { renderScreen } from '../../../../test/kit/render_screen';
 import { spyRouter } from '../../../../test/kit/router_spy';
 import { settle } from '../../../../test/kit/states';
 import { summaryItem, summaryReply } from '../../../../test/kit/summary_replies';
 import { PHONE, PHONE_LANDSCAPE, setWindow, TABLET } from '../../../../test/kit/window_size';
 import { LayoutSummaryBloc } from '../bloc/layout_summary_bloc';
+import type { JsonObject } from '../../../service/json_reader';
 import { layoutSummaryModelFromJson } from '../model/layout_summary_model';
 import { auditChip, auditFormQuery, durationChips, firstAvatar, secondAvatar, showsChecklist, tooltipMessage } from './summary_row';
 import { TaskSummaryRootScreen } from './task_summary_root_screen';
@@ -17,7 +18,7 @@ import { TaskSummaryRootScreen } from './task_summary_root_screen';
 const SUMMARY = 'layout/taskSummary';
 const DAY = '2026-03-04';
 const person = (first: string | null, last: string | null, id = '1') => ({ candidate_id: id, first_name: first, last_name: last });
-const itemOf = (overrides: Record<string, unknown>) => layoutSummaryModelFromJson(summaryReply([summaryItem(overrides)])).data[0]!;
+const itemOf = (overrides: Record<string, unknown>) => layoutSummaryModelFromJson(asDelivered(summaryReply([summaryItem(overrides)])) as JsonObject).data[0]!;
 
 describe('row rules', () => {
   // [assigned_to, first avatar, second avatar, tooltip message]

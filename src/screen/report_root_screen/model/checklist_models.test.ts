@@ -11,6 +11,7 @@ import {
   teamNotes,
   teamQuestion,
 } from '../../../../test/kit/checklist_replies';
+import { asDelivered } from '../../../../test/kit/fake_http';
 import { reply } from '../../../../test/kit/replies';
 import { checkListTeamModelFromJson } from './check_list_team_model';
 import { hanoverModelFromJson } from './handover_model';
@@ -20,7 +21,8 @@ import { reportFigure, reportsModelFromJson } from './reports_model';
 import { teamSaveDataModelFromJson } from './save_and_submit_model';
 
 type Reader = (json: Record<string, unknown>) => unknown;
-const body = (data: unknown) => reply(200, data) as Record<string, unknown>;
+/** A reply with the data, as the service hands it over (through the reply decoder). */
+const body = (data: unknown, overrides = {}) => asDelivered(reply(200, data, overrides)) as Record<string, unknown>;
 
 describe('team checklist reply', () => {
   it.each<[string, boolean, unknown]>([
@@ -114,7 +116,7 @@ describe('handover, saves and reports replies', () => {
       [reportsModelFromJson, { reports: [], total: {} }],
     ];
     for (const [reader, data] of readers) {
-      expect(() => reader(reply(200, data, { status_code: '200' }) as Record<string, unknown>)).toThrow(ReplyFormatError);
+      expect(() => reader(body(data, { status_code: '200' }))).toThrow(ReplyFormatError);
     }
   });
 });

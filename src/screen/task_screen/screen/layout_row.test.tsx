@@ -4,14 +4,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { chipBlue, chipGreen, chipRed, brandBlue } from '../../../app_utility/fonts';
 import * as logger from '../../../app_utility/logger';
+import { asDelivered } from '../../../../test/kit/fake_http';
 import { renderScreen } from '../../../../test/kit/render_screen';
 import { layoutItem, layoutListReply } from '../../../../test/kit/staff_replies';
 import { PHONE, setWindow, TABLET } from '../../../../test/kit/window_size';
+import type { JsonObject } from '../../../service/json_reader';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import { allLayoutsModelFromJson, type AllLayoutsItem } from '../model/all_layouts_model';
 import { assigneeText, initialsOf, PhoneLayoutRow, rowAction, rowChips, rowStatus, TabletLayoutRow } from './layout_row';
 
-const itemOf = (overrides: Record<string, unknown>): AllLayoutsItem => allLayoutsModelFromJson(layoutListReply([layoutItem(overrides)])).data[0]!;
+const itemOf = (overrides: Record<string, unknown>): AllLayoutsItem => allLayoutsModelFromJson(asDelivered(layoutListReply([layoutItem(overrides)])) as JsonObject).data[0]!;
 
 describe('status, action and chips of a row', () => {
   // [started_time, stoped_time, status, action label]
@@ -76,7 +78,7 @@ describe('status, action and chips of a row', () => {
 async function renderRow(overrides: Record<string, unknown>, tablet = false) {
   setWindow(tablet ? TABLET : PHONE);
   const bloc = new AllLayoutsBloc(jest.fn());
-  bloc.allLayoutsModel = allLayoutsModelFromJson(layoutListReply([layoutItem(overrides)]));
+  bloc.allLayoutsModel = allLayoutsModelFromJson(asDelivered(layoutListReply([layoutItem(overrides)])) as JsonObject);
   const item = bloc.allLayoutsModel.data[0]!;
   const Row = tablet ? TabletLayoutRow : PhoneLayoutRow;
   await renderScreen(<Row index={0} item={item} portrait />, { bloc: { type: AllLayoutsBloc, value: bloc } });
