@@ -61,7 +61,7 @@ test('a tab whose code fails offline shows "No Internet Connection"; its "OK" ba
   await expect(visibleText(page, 'Household Cleaning Shelf', { exact: true })).toBeVisible();
   await shot(page, 'staff_code_loaded');
 
-  // Still offline on the next try: the dialog comes back, and leaving and showing the tab again loads it.
+  // Online, "Request Failed" only closes; leaving the tab and showing it again loads it.
   await page.route(codeFile('summary_tab'), (route) => route.abort());
   await visible(page, 'tab-Summary').click();
   await expect(visibleText(page, 'Request Failed')).toBeVisible();
