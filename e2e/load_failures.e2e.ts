@@ -72,3 +72,18 @@ test('a tab whose code fails offline shows "No Internet Connection"; its "OK" ba
   await expect(visible(page, 'root-title')).toHaveText('Summary');
   await expect(visibleText(page, 'Household Cleaning Shelf', { exact: true })).toBeVisible();
 });
+
+test('the first page\'s code failing at the start leaves an arrow that opens the page afresh', async ({ page, server }) => {
+  await seedSession(page, server);
+  await page.route(codeFile('home_page'), (route) => route.abort());
+  await openApp(page);
+  await expect(page).toHaveURL(/\/main_screen$/);
+  await expect(visibleText(page, 'Request Failed')).toBeVisible();
+  await visible(page, 'internet-dialog-ok').click();
+  await expect(visible(page, 'failed-page')).toBeVisible();
+
+  await page.unroute(codeFile('home_page'));
+  await visible(page, 'failed-page-bar-back').click();
+  await expect(visible(page, 'home-show-all-layouts')).toBeVisible();
+  await expect(page).toHaveURL(/\/main_screen$/);
+});
