@@ -1,21 +1,26 @@
-// Writes the web build's text faces: each face of src/app_utility/font_faces.ts, taken from its
-// font package's TrueType file, as two WOFF2 files in public/fonts/: the Latin characters, which
-// the page preloads, and the rest, which a browser fetches only for a text that needs it. The
-// matching @font-face rules and preload links go into public/index.html between the two
-// "web fonts" marks. Run by the web build (npm run build:web); by hand: npx tsx scripts/make_web_fonts.ts
+// Writes the web build's faces into public/fonts/, from their packages' TrueType files:
+// - each text face of src/app_utility/font_faces.ts as two WOFF2 files: the Latin characters, which
+//   the page preloads, and the rest, which a browser fetches only for a text that needs it;
+// - each icon font as one WOFF2 file, preloaded when the first screens draw it. Its rule stands in
+//   the style element the icon components' font loader keeps its own rules in (expo-font's, as a
+//   static web render writes it), so the loader finds the family declared and adds no rule of its own.
+// The @font-face rules and preload links go into public/index.html between the two "web fonts"
+// marks. Run by the web build (npm run build:web); by hand: npx tsx scripts/make_web_fonts.ts
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { ALL_FACES, type FaceName } from '../src/app_utility/font_faces';
+import { ALL_FACES, ICON_FACES, type FaceName, type IconFamily } from '../src/app_utility/font_faces';
 
 const ROOT = resolve(__dirname, '..');
 const OUT_DIR = join(ROOT, 'public', 'fonts');
 const PAGE = join(ROOT, 'public', 'index.html');
 const BEGIN = '<!-- web fonts: written by scripts/make_web_fonts.ts -->';
 const END = '<!-- /web fonts -->';
+/** The style element in which expo-font looks for the families it has declared. */
+const ICON_STYLE_ID = 'expo-generated-fonts';
 /** Names the inputs the files in OUT_DIR were made from; the slow compression is skipped while they match. */
 const STAMP = join(ROOT, 'node_modules', '.cache', 'make_web_fonts.sha256');
 
@@ -81,6 +86,13 @@ function ttfOf(face: FaceName): Buffer {
   return readFileSync(join(packageDir, style, `${face}.ttf`));
 }
 
+/** The TrueType file of an icon font. */
+function iconTtfPath(family: IconFamily): string {
+  if (family === 'eye-icons') return join(ROOT, 'assets', 'fonts', 'eye_icons.ttf');
+  const vendor = join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build', 'vendor', 'react-native-vector-icons', 'Fonts');
+  return join(vendor, family === 'material' ? 'MaterialIcons.ttf' : 'MaterialCommunityIcons.ttf');
+}
+
 /** Writes `data` under `path` in one step, so a build running beside this one never reads half a file. */
 function writeAtomically(path: string, data: string | Buffer): void {
   const temporary = `${path}.${process.pid}.tmp`;
@@ -99,6 +111,7 @@ function inputsHash(): string {
   const hash = createHash('sha256').update(readFileSync(__filename));
   hash.update(readFileSync(require.resolve('subset-font/package.json')));
   for (const face of ALL_FACES) hash.update(face).update(ttfOf(face));
+  for (const { family, preload } of ICON_FACES) hash.update(`${family} ${preload}`).update(readFileSync(iconTtfPath(family)));
   return hash.digest('hex');
 }
 
@@ -133,23 +146,47 @@ async function main(): Promise<void> {
     }
     parts.push({ face, parts: faceParts });
   }
+  // Every glyph of an icon font: an icon may be any of them.
+  const icons: Array<{ family: IconFamily; file: string; preload: boolean }> = [];
+  for (const { family, preload } of ICON_FACES) {
+    const woff2 = await subsetFont(readFileSync(iconTtfPath(family)), text([[0, 0x10ffff]]), { targetFormat: 'woff2' });
+    const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 10);
+    const file = `icons-${family}.${hash}.woff2`;
+    writeAtomically(join(OUT_DIR, file), woff2);
+    written.add(file);
+    icons.push({ family, file, preload });
+  }
   for (const name of readdirSync(OUT_DIR)) {
     if (!written.has(name) && name.endsWith('.woff2')) rmSync(join(OUT_DIR, name));
   }
 
   const indent = '    ';
-  const links = parts.flatMap(({ parts }) =>
-    parts
-      .filter((p) => p.preload)
-      .map((p) => `${indent}<link rel="preload" href="/fonts/${p.file}" as="font" type="font/woff2" crossorigin />`),
-  );
+  const preload = (file: string) => `${indent}<link rel="preload" href="/fonts/${file}" as="font" type="font/woff2" crossorigin />`;
+  const links = [
+    ...parts.flatMap(({ parts }) => parts.filter((p) => p.preload).map((p) => preload(p.file))),
+    ...icons.filter((icon) => icon.preload).map((icon) => preload(icon.file)),
+  ];
   const rules = parts.flatMap(({ face, parts }) =>
     parts.map(
       (p) =>
         `${indent}  @font-face { font-family: '${face}'; src: url(/fonts/${p.file}) format('woff2'), ${FALLBACK}; font-display: swap; unicode-range: ${unicodeRange(p.range)}; }`,
     ),
   );
-  const block = [BEGIN, ...links, `${indent}<style id="web-fonts">`, ...rules, `${indent}</style>`, `${indent}${END}`].join('\n');
+  // An icon has no stand-in face: until its font arrives it stays blank rather than showing a wrong glyph.
+  const iconRules = icons.map(
+    ({ family, file }) => `${indent}  @font-face { font-family: '${family}'; src: url(/fonts/${file}) format('woff2'); font-display: block; }`,
+  );
+  const block = [
+    BEGIN,
+    ...links,
+    `${indent}<style id="web-fonts">`,
+    ...rules,
+    `${indent}</style>`,
+    `${indent}<style id="${ICON_STYLE_ID}">`,
+    ...iconRules,
+    `${indent}</style>`,
+    `${indent}${END}`,
+  ].join('\n');
 
   const page = readFileSync(PAGE, 'utf8');
   const from = page.indexOf(BEGIN);

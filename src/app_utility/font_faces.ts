@@ -7,6 +7,7 @@ export const INTER_FACES = {
   500: 'Inter_500Medium',
   600: 'Inter_600SemiBold',
   700: 'Inter_700Bold',
+  800: 'Inter_800ExtraBold',
 } as const;
 
 /** Readex Pro, the titles, by weight. */
@@ -21,3 +22,16 @@ export type FaceName = (typeof INTER_FACES)[InterWeight] | (typeof READEX_PRO_FA
 
 /** Every face, Inter first. */
 export const ALL_FACES: FaceName[] = [...Object.values(INTER_FACES), ...Object.values(READEX_PRO_FACES)];
+
+/**
+ * The icon fonts, by the family name their icon components draw with (the icon package's two, and
+ * the password eyes' own), and whether the first screens (sign-in, home) draw them: those files
+ * load with the page, the others when an icon of theirs is first drawn.
+ */
+export const ICON_FACES = [
+  { family: 'material', preload: true },
+  { family: 'eye-icons', preload: true },
+  { family: 'material-community', preload: false },
+] as const;
+
+export type IconFamily = (typeof ICON_FACES)[number]['family'];

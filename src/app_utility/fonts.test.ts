@@ -1,4 +1,5 @@
 import { FontSize1, recordScreenSize, resetFontSizesForTest, scaleSize } from './fonts';
+import { ICON_FACES } from './font_faces';
 import { typedTextSize } from './custom_text_form_field';
 
 const NOMINAL: Record<string, number> = {
@@ -57,5 +58,16 @@ describe('FontSize1', () => {
     expect(scaleSize(13)).toBe(0);
     recordScreenSize(0.1, 0.1, 1);
     expect(scaleSize(10)).toBeGreaterThan(0);
+  });
+});
+
+describe('icon faces', () => {
+  it('are declared under the family names the icon components draw with', () => {
+    const drawnWith = [
+      jest.requireActual('@expo/vector-icons/MaterialIcons').default,
+      jest.requireActual('../components/eye_icons').EyeIcons,
+      jest.requireActual('@expo/vector-icons/MaterialCommunityIcons').default,
+    ].map((icons: { getFontFamily: () => string }) => icons.getFontFamily());
+    expect(ICON_FACES.map((face) => face.family)).toEqual(drawnWith);
   });
 });

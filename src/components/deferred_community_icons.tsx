@@ -1,10 +1,39 @@
-import React, { Suspense } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { logDebug } from '../app_utility/logger';
+import { onNetworkBack } from '../app_utility/network_back';
+import { ModuleLoader } from './module_loader';
+
 type Props = React.ComponentProps<typeof MaterialCommunityIcons>;
 
-const Loaded = React.lazy(() => import('@expo/vector-icons/MaterialCommunityIcons'));
+const family = new ModuleLoader(() => import('@expo/vector-icons/MaterialCommunityIcons').then((m) => m.default));
+
+/** The family itself, drawn once its table has arrived. */
+function Glyphs(props: Props) {
+  const Icons = family.loaded!;
+  return <Icons {...props} />;
+}
+
+const subscribe = (changed: () => void) => family.subscribe(changed);
+
+let failed = false;
+
+/** Fetches the glyph table; a failure is only logged, and the next icon drawn or the network coming back tries again. */
+function loadFamily(): void {
+  family.load().catch((error: unknown) => {
+    failed = true;
+    logDebug('icon glyphs failed to load', error);
+  });
+}
+
+onNetworkBack(() => {
+  if (failed && !family.loaded) {
+    failed = false;
+    loadFamily();
+  }
+});
 
 /**
  * Material Community Icons with its glyph table loaded when the first icon is drawn rather than with
@@ -13,10 +42,11 @@ const Loaded = React.lazy(() => import('@expo/vector-icons/MaterialCommunityIcon
  * family from here, so the table stays in a file of its own.
  */
 export default function DeferredCommunityIcons(props: Props) {
+  const ready = useSyncExternalStore(subscribe, () => family.loaded !== undefined);
+  useEffect(() => {
+    if (!ready) loadFamily();
+  }, [ready]);
+  if (ready) return <Glyphs {...props} />;
   const size = props.size ?? 12;
-  return (
-    <Suspense fallback={<View style={{ width: size, height: size }} />}>
-      <Loaded {...props} />
-    </Suspense>
-  );
+  return <View style={{ width: size, height: size }} />;
 }

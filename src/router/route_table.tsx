@@ -3,6 +3,8 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { getPathFromState, getStateFromPath, type InitialState, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 
 import { BlocProvider } from '../app_utility/bloc/bloc_react';
+import { ErrorBoundary } from '../components/error_boundary';
+import { FailedPage } from '../components/failed_page';
 import { lazyComponent } from '../components/lazy_component';
 import { LoginBloc } from '../screen/login/bloc/login_bloc';
 import { LoginScreen } from '../screen/login/screen/login_screen';
@@ -22,18 +24,20 @@ export interface RouteEntry {
 }
 
 // The start needs only the splash and sign-in pages; every other page is loaded when it is first shown.
-const RegistrationPage = lazyComponent(() => import('./pages/registration_page'));
-const HomePage = lazyComponent(() => import('./pages/home_page'));
-const JobBoardPage = lazyComponent(() => import('./pages/job_board_page'));
-const RootScreen = lazyComponent<RootScreenProps>(() => import('../screen/root_screen/screen/root_screen').then((m) => ({ default: m.RootScreen })));
-const MyProfilePage = lazyComponent(() => import('./pages/my_profile_page'));
-const AddTaskPage = lazyComponent(() => import('./pages/add_task_page'));
-const AddTaskEmployeePage = lazyComponent(() => import('./pages/add_task_employee_page'));
-const AuditFormPage = lazyComponent(() => import('./pages/audit_form_page'));
-const ForgotPasswordPage = lazyComponent(() => import('./pages/forgot_password_page'));
-const ChangePasswordPage = lazyComponent(() => import('./pages/change_password_page'));
-const EditProfilePage = lazyComponent(() => import('./pages/edit_profile_page'));
-const RegisterSuccessScreen = lazyComponent<object>(() =>
+// A page whose code cannot be had shows as an empty page with a back arrow.
+const lazyPage = <P extends object>(load: () => Promise<{ default: React.ComponentType<P> }>) => lazyComponent(load, { failed: FailedPage });
+const RegistrationPage = lazyPage(() => import('./pages/registration_page'));
+const HomePage = lazyPage(() => import('./pages/home_page'));
+const JobBoardPage = lazyPage(() => import('./pages/job_board_page'));
+const RootScreen = lazyPage<RootScreenProps>(() => import('../screen/root_screen/screen/root_screen').then((m) => ({ default: m.RootScreen })));
+const MyProfilePage = lazyPage(() => import('./pages/my_profile_page'));
+const AddTaskPage = lazyPage(() => import('./pages/add_task_page'));
+const AddTaskEmployeePage = lazyPage(() => import('./pages/add_task_employee_page'));
+const AuditFormPage = lazyPage(() => import('./pages/audit_form_page'));
+const ForgotPasswordPage = lazyPage(() => import('./pages/forgot_password_page'));
+const ChangePasswordPage = lazyPage(() => import('./pages/change_password_page'));
+const EditProfilePage = lazyPage(() => import('./pages/edit_profile_page'));
+const RegisterSuccessScreen = lazyPage<object>(() =>
   import('../screen/register_sucess_screen/register_complete_screen').then((m) => ({ default: m.RegisterSuccessScreen })),
 );
 
@@ -194,7 +198,12 @@ function pageFor(entry: RouteEntry) {
       return navigation.addListener('focus', () => setShown(true));
     }, [navigation, shown]);
     if (!shown) return null;
-    return entry.build(readQuery(entry, route.params));
+    // A failure while drawing the page leaves it empty under a back arrow; the rest of the app goes on.
+    return (
+      <ErrorBoundary name={`page ${entry.name}`} fallback={() => <FailedPage />}>
+        {entry.build(readQuery(entry, route.params))}
+      </ErrorBoundary>
+    );
   }
   Page.displayName = `Page(${entry.name})`;
   return Page;

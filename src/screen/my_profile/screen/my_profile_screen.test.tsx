@@ -44,6 +44,7 @@ async function press(testId: string) {
 it('closes with true from its back arrow and opens the two pages it leads to', async () => {
   const { router } = await open();
   expect(screen.getByText('Version 1.1.0')).toBeTruthy();
+  expect(screen.getByText('My Account Information')).toHaveStyle({ fontFamily: 'Inter_800ExtraBold' });
   await press('my-profile-back');
   await press('my-profile-change-password');
   await press('my-profile-edit-profile');

@@ -72,7 +72,7 @@ export function MyProfileScreen() {
           <UserLine size={isTablet ? FontSize1.fifteen : FontSize1.thirteen} testID="my-profile-user" />
         </View>
         <View style={styles.band}>
-          <Text style={textStyle(isTablet ? FontSize1.fifteen : FontSize1.thirteen, 700, textGrey)}>My Account Information</Text>
+          <Text style={textStyle(isTablet ? FontSize1.fifteen : FontSize1.thirteen, 800, textGrey)}>My Account Information</Text>
         </View>
         <AccountRow label="Change Password" size={label} onPress={() => void router.push('changePassword_screen')} testID="my-profile-change-password" />
         <AccountRow label="Edit Profile" size={label} onPress={() => void router.push('editProfile_screen')} testID="my-profile-edit-profile" />

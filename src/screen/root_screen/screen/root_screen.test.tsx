@@ -40,6 +40,20 @@ jest.mock('../../layout_summary/bloc/layout_summary_bloc', () =>
 );
 jest.mock('../../report_root_screen/bloc/check_list_bloc', () => mockRecorded('../../report_root_screen/bloc/check_list_bloc', 'CheckListBloc'));
 
+/** A Staff page that fails while drawing, while set. */
+const mockBroken = { staff: false };
+jest.mock('./staff_tab', () => {
+  const actual = jest.requireActual('./staff_tab');
+  const { createElement } = jest.requireActual('react');
+  return {
+    __esModule: true,
+    default: (props: object) => {
+      if (mockBroken.staff) throw new Error('a row failed to draw');
+      return createElement(actual.default, props);
+    },
+  };
+});
+
 const made = (type: unknown) => (type as { made: Bloc<object, object>[] }).made;
 const closed = (type: unknown) => made(type).map((b) => b.isClosed);
 const title = () => screen.getByTestId('root-title').props.children;
@@ -59,6 +73,7 @@ describe('RootScreen', () => {
     // The tabs that have landed load their lists.
     fakeHttp({ 'layout/assignedLayoutList': layoutListReply([], { started: 2, notStarted: 4 }) });
     for (const type of [BreakBloc, AllLayoutsBloc, LayoutSummaryBloc, CheckListBloc]) made(type).length = 0;
+    mockBroken.staff = false;
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -99,6 +114,19 @@ describe('RootScreen', () => {
     expect(title()).toBe('Summary');
     expect(closed(LayoutSummaryBloc)).toEqual([false]);
     expect(made(BreakBloc)).toHaveLength(0);
+  });
+
+  it('a tab that fails to draw leaves its area empty under the bars, and starts anew when shown again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockBroken.staff = true;
+    await open('1');
+    expect(title()).toBe('Staff');
+    expect(screen.queryByTestId('task-screen')).toBeNull();
+    await tap('Checklist');
+    expect(screen.getByTestId('checklist-screen')).toBeTruthy();
+    mockBroken.staff = false;
+    await tap('Staff');
+    expect(screen.getByTestId('task-screen')).toBeTruthy();
   });
 
   it('shows the counts on a tablet on "Staff" and "Summary" and keeps them across the two', async () => {

@@ -9,6 +9,7 @@ import { CountBoxes } from '../../../components/count_boxes';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 
 import { FontSize1, inter, textDark } from '../../../app_utility/fonts';
+import { ErrorBoundary } from '../../../components/error_boundary';
 import { lazyComponent } from '../../../components/lazy_component';
 import { router } from '../../../router/app_router';
 import type { OnCountsChanged, TabPageProps } from '../model/root_screen_model';
@@ -92,13 +93,10 @@ export function RootScreen({ date, selectedIndex, selectedHuddleIndex }: RootScr
       />
 
       <View style={styles.pageArea}>
-        <TabPage
-          key={currentIndex}
-          index={currentIndex}
-          date={date}
-          selectedHuddle={selectedHuddle}
-          onCountsChanged={onCountsChanged}
-        />
+        {/* A tab that fails to draw leaves its area empty; the bars stay, and the tab starts anew when shown again. */}
+        <ErrorBoundary key={currentIndex} name={`tab ${tabTitle(currentIndex)}`} fallback={() => null}>
+          <TabPage index={currentIndex} date={date} selectedHuddle={selectedHuddle} onCountsChanged={onCountsChanged} />
+        </ErrorBoundary>
       </View>
 
       <View style={[styles.tabBar, { height: isTablet ? 100 : 80 }]} accessibilityRole="tablist">

@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, seedSession, test, visible, visibleText, watchConsoleErrors } from './fixtures';
+
+/** The web build's file of a page's or a tab's code. */
+const codeFile = (name: string) => `**/_expo/static/js/web/${name}-*.js`;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+test('a page whose code fails to load shows "Request Failed" and a way back; the next visit loads it', async ({ page, server }) => {
+  const errors = watchConsoleErrors(page);
+  await seedSession(page, server);
+  await openApp(page);
+  await expect(visible(page, 'home-profile')).toBeVisible();
+
+  await page.route(codeFile('my_profile_page'), (route) => route.abort());
+  await visible(page, 'home-profile').click();
+  await expect(visibleText(page, 'Request Failed')).toBeVisible();
+  await shot(page, 'profile_code_failed');
+  await visible(page, 'internet-dialog-ok').click();
+  await expect(visibleText(page, 'Request Failed')).toHaveCount(0);
+  // The page stays empty under its back arrow, never a white document.
+  await expect(visible(page, 'failed-page')).toBeVisible();
+  await shot(page, 'profile_code_failed_page');
+
+  await page.unroute(codeFile('my_profile_page'));
+  await visible(page, 'failed-page-bar-back').click();
+  await expect(page).toHaveURL(/\/main_screen$/);
+  await visible(page, 'home-profile').click();
+  await expect(visibleText(page, 'My Account Information')).toBeVisible();
+  // Back on home with true: home loads its data again and the app goes on as usual.
+  await visible(page, 'my-profile-back').click();
+  await expect(page).toHaveURL(/\/main_screen$/);
+  await expect(visible(page, 'home-show-all-layouts')).toBeVisible();
+  expect(errors.filter((e) => !/staff_tab|my_profile_page|Failed to load resource/.test(e))).toEqual([]);
+});
+
+test('a tab whose code fails offline shows "No Internet Connection"; its "OK" back online loads the tab', async ({ page, context, server }) => {
+  await seedSession(page, server);
+  await openApp(page);
+  await visible(page, 'home-show-all-layouts').click();
+  await visible(page, 'job-card').click();
+  await expect(visible(page, 'root-title')).toHaveText('Admin');
+
+  await page.route(codeFile('staff_tab'), (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+  // The app's reachability check runs on the change and finds the server gone.
+  await page.waitForTimeout(500);
+  await visible(page, 'tab-Staff').click();
+  await expect(visibleText(page, 'No Internet Connection')).toBeVisible();
+  // The tab bar and the app bar stay over the tab's empty area.
+  await expect(visible(page, 'root-title')).toHaveText('Staff');
+  await expect(visible(page, 'tab-Admin')).toBeVisible();
+  await shot(page, 'staff_code_failed');
+
+  await context.setOffline(false);
+  await page.unroute(codeFile('staff_tab'));
+  await visible(page, 'internet-dialog-ok').click();
+  await expect(visibleText(page, 'No Internet Connection')).toHaveCount(0);
+  await expect(visible(page, 'staff-title')).toHaveText('All Layouts');
+  await expect(visibleText(page, 'Household Cleaning Shelf', { exact: true })).toBeVisible();
+  await shot(page, 'staff_code_loaded');
+
+  // Online, "Request Failed" only closes; leaving the tab and showing it again loads it.
+  await page.route(codeFile('summary_tab'), (route) => route.abort());
+  await visible(page, 'tab-Summary').click();
+  await expect(visibleText(page, 'Request Failed')).toBeVisible();
+  await visible(page, 'internet-dialog-ok').click();
+  await page.unroute(codeFile('summary_tab'));
+  await visible(page, 'tab-Staff').click();
+  await visible(page, 'tab-Summary').click();
+  await expect(visible(page, 'root-title')).toHaveText('Summary');
+  await expect(visibleText(page, 'Household Cleaning Shelf', { exact: true })).toBeVisible();
+});
+
+test('the first page\'s code failing at the start leaves an arrow that opens the page afresh', async ({ page, server }) => {
+  await seedSession(page, server);
+  await page.route(codeFile('home_page'), (route) => route.abort());
+  await openApp(page);
+  await expect(page).toHaveURL(/\/main_screen$/);
+  await expect(visibleText(page, 'Request Failed')).toBeVisible();
+  await visible(page, 'internet-dialog-ok').click();
+  await expect(visible(page, 'failed-page')).toBeVisible();
+
+  await page.unroute(codeFile('home_page'));
+  await visible(page, 'failed-page-bar-back').click();
+  await expect(visible(page, 'home-show-all-layouts')).toBeVisible();
+  await expect(page).toHaveURL(/\/main_screen$/);
+});
