@@ -160,13 +160,13 @@ test.describe('Admin tab', () => {
     await expect(visible(page, 'admin-title')).toHaveText('Huddle');
     await expect(visible(page, 'huddle-text')).toContainText('Good morning team!');
     // On a phone the strip is narrower than its tabs: it opens scrolled to the selected one.
-    await expect(async () => expectWithin(await boxOf(visible(page, 'admin-tab-strip')), { huddle: await boxOf(visible(page, 'admin-tab-3')) })).toPass();
+    await expect(async () => expectWithin(await boxOf(visible(page, 'admin-tab-strip')), { huddle: await boxOf(visible(page, 'admin-tab-3')) })).toPass({ timeout: 10_000 });
     await expect(visible(page, 'admin-subtitle')).toHaveText('Riverside Mall - Brightline Merchandising');
     await shot(page, `${test.info().project.name}-huddle`);
     expect(await partsSent(server, 'layout/breakList')).toHaveLength(0);
     await visible(page, 'admin-tab-0').click();
     await expect(visible(page, 'global-break-row-0')).toBeVisible();
-    await expect(async () => expectWithin(await boxOf(visible(page, 'admin-tab-strip')), { global: await boxOf(visible(page, 'admin-tab-0')) })).toPass();
+    await expect(async () => expectWithin(await boxOf(visible(page, 'admin-tab-strip')), { global: await boxOf(visible(page, 'admin-tab-0')) })).toPass({ timeout: 10_000 });
   });
 });
 

@@ -256,7 +256,7 @@ export interface Box {
 
 /** The box of the element; fails when it is not drawn. */
 export async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
+  const box = await locator.boundingBox({ timeout: 10_000 });
   if (box === null) throw new Error(`${locator.toString()} is not drawn`);
   return box;
 }
