@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { breakItem, clockItem, layoutBreakItem, listReply } from '../test/kit/breaks_replies';
+import { type Box, boxOf, expect, expectApart, expectWithin, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 
 const SHOTS = process.env.ADMIN_SHOTS_DIR;
@@ -158,11 +159,14 @@ test.describe('Admin tab', () => {
     await visible(page, 'job-card').click();
     await expect(visible(page, 'admin-title')).toHaveText('Huddle');
     await expect(visible(page, 'huddle-text')).toContainText('Good morning team!');
+    // On a phone the strip is narrower than its tabs: it opens scrolled to the selected one.
+    await expect(async () => expectWithin(await boxOf(visible(page, 'admin-tab-strip')), { huddle: await boxOf(visible(page, 'admin-tab-3')) })).toPass({ timeout: 10_000 });
     await expect(visible(page, 'admin-subtitle')).toHaveText('Riverside Mall - Brightline Merchandising');
     await shot(page, `${test.info().project.name}-huddle`);
     expect(await partsSent(server, 'layout/breakList')).toHaveLength(0);
     await visible(page, 'admin-tab-0').click();
     await expect(visible(page, 'global-break-row-0')).toBeVisible();
+    await expect(async () => expectWithin(await boxOf(visible(page, 'admin-tab-strip')), { global: await boxOf(visible(page, 'admin-tab-0')) })).toPass({ timeout: 10_000 });
   });
 });
 
@@ -182,3 +186,69 @@ test.describe('Admin tab on a tablet', () => {
     await shot(page, 'tablet-search');
   });
 });
+
+/** The boxes of the shown elements whose test ids match, by test id. */
+async function boxesOf(page: Page, pattern: RegExp): Promise<Record<string, Box>> {
+  const boxes: Record<string, Box> = {};
+  for (const element of await page.getByTestId(pattern).locator('visible=true').all()) {
+    boxes[(await element.getAttribute('data-testid')) ?? '?'] = await boxOf(element);
+  }
+  return boxes;
+}
+
+const SIZES = [
+  { width: 390, height: 844, tag: '@phone' },
+  { width: 844, height: 390, tag: '@phone' },
+  { width: 820, height: 1180, tag: '@tablet' },
+  { width: 1180, height: 820, tag: '@tablet' },
+];
+
+for (const { width, height, tag } of SIZES) {
+  test.describe(`the Admin rows at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test(`keep long chips in their cells, clear of the names, each other, the status and the buttons ${tag}`, async ({ page, server }) => {
+      await server.override(
+        'layout/breakList',
+        listReply([
+          breakItem({ name: 'Morning Tea', start_time: '2026-12-26 07:00', end_ime: '2026-12-26 07:15', duration: '1 hr 30 mins', status: 'completed' }),
+          breakItem({ break_id: 802, name: 'Stock run', type: 'custom', start_time: '10:00 AM', duration: '01:30:00', status: 'started' }),
+        ]),
+      );
+      await server.override(
+        'layout/layoutBreakList',
+        listReply([layoutBreakItem({ est_duration: '1 hr 30 mins', act_duration: '2026-12-26 07:00', time_diff: '-00:15:00 behind the plan of the day' })]),
+      );
+      await server.override('layout/clockIn', listReply([clockItem({ clock_in: '2026-12-26 07:00', clock_out: '2026-12-26 15:30' })]));
+      await openAdmin(page, server);
+
+      const row = async (id: string) => boxOf(visible(page, id));
+      for (const index of [0, 1]) {
+        const chips = await boxesOf(page, new RegExp(`^global-break-(start|end|duration)-${index}$`));
+        expect(Object.keys(chips)).toHaveLength(3 - index);
+        expectWithin(await row(`global-break-row-${index}`), chips);
+        expectApart({ ...chips, name: await row(`global-break-name-${index}`), button: await row(`global-break-button-${index}`) });
+      }
+      await page.screenshot({ path: `test-results/admin-long-global-${width}x${height}.png` });
+
+      await visible(page, 'admin-tab-1').click();
+      await expect(visible(page, 'layout-break-chip-0-2')).toBeVisible();
+      const layoutChips = await boxesOf(page, /^layout-break-chip-0-\d$/);
+      expect(Object.keys(layoutChips)).toHaveLength(3);
+      expectWithin(await row('layout-break-chips-0'), layoutChips);
+      expectApart({ ...layoutChips, name: await row('layout-break-name-0'), status: await row('layout-break-status-0'), button: await row('layout-break-button-0') });
+      // On tablets the chips stand beside the name; on phones under it, inside its column.
+      expectApart({ chips: await row('layout-break-chips-0'), status: await row('layout-break-status-0') });
+      await page.screenshot({ path: `test-results/admin-long-layouts-${width}x${height}.png` });
+
+      await visible(page, 'admin-tab-2').click();
+      await expect(visible(page, 'clock-out-0')).toBeVisible();
+      const clock = { name: await row('clock-name-0'), in: await row('clock-in-0'), out: await row('clock-out-0') };
+      expectWithin(await row('clock-row-0'), clock);
+      expectApart(clock);
+      expectWithin(await row('clock-in-0-cell'), { in: clock.in });
+      expectWithin(await row('clock-out-0-cell'), { out: clock.out });
+      await page.screenshot({ path: `test-results/admin-long-clock-${width}x${height}.png` });
+    });
+  });
+}

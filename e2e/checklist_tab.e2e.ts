@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { reportRow, reportsReply } from '../test/kit/checklist_replies';
+import { type Box, boxOf, expect, expectApart, expectWithin, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 const API = '/api/kovo/team_v2/';
 const SHOTS = process.env.E2E_SHOTS;
@@ -247,6 +248,21 @@ test.describe('the Checklist tab', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a refused first handover load leaves the empty form, with nothing said to be submitted', async ({ page, request, server }) => {
+    await openChecklist(page, server);
+    await server.refuse('question/handover', 500, 'Handover is not open yet');
+    await chooseTab(page, 'Handover');
+    await expect(visible(page, 'message-bar')).toContainText('Handover is not open yet');
+    for (const row of ['team', 'audit', 'implement']) await expect(visible(page, `handover-${row}-not-done`)).toBeVisible();
+    await expect(visible(page, 'handover-submitted')).toHaveCount(0);
+    await expect(visible(page, 'handover-reason')).toBeEditable();
+    await shot(page, `${test.info().project.name}-handover-refused`);
+    await visible(page, 'handover-submit').click();
+    await expect(visible(page, 'sheet-text')).toHaveText('All fields are required.');
+    await visible(page, 'sheet-ok').click();
+    expect(await received(request, 'question/saveHandover')).toEqual([]);
+  });
+
   test('the reports show a row per day and the totals', async ({ page, request, server }) => {
     const errors = watchConsoleErrors(page);
     await openChecklist(page, server);
@@ -264,3 +280,60 @@ test.describe('the Checklist tab', () => {
     expect(errors).toEqual([]);
   });
 });
+
+const SIZES = [
+  { width: 390, height: 844, tag: '@phone' },
+  { width: 844, height: 390, tag: '@phone' },
+  { width: 820, height: 1180, tag: '@tablet' },
+  { width: 1180, height: 820, tag: '@tablet' },
+];
+
+for (const { width, height, tag } of SIZES) {
+  test.describe(`the reports at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test(`keep each chip's size and each row's columns, whatever the values ${tag}`, async ({ page, server, device }) => {
+      const { date: _sent, ...noDate } = reportRow('', { total_layouts: 4, completed_layouts: 3, incomplete_layouts: 1 });
+      await server.override(
+        'layout/reports',
+        reportsReply(
+          [
+            reportRow('2026-12-24'),
+            reportRow('2026-12-25', { total_layouts: null, est_duration: null, act_duration: null, time_diff: null }),
+            noDate,
+            reportRow('2026-12-26', { est_duration: '1 hr 30 mins', act_duration: '01:30:00', time_diff: '-00:15:00 behind the plan' }),
+          ],
+          { time_diff: null },
+        ),
+      );
+      await openChecklist(page, server);
+      await chooseTab(page, 'Reports');
+      await expect(visible(page, 'report-row-3')).toBeVisible();
+      await shot(page, `reports-${width}x${height}`);
+
+      const chip = (row: number, group: 'counts' | 'durations', i: number) => boxOf(visible(page, `report-row-${row}-${group}-${i}`));
+      const filled = await chip(0, 'counts', 0);
+      // A chip without a value is as big as one with a short value.
+      for (const empty of [await chip(1, 'counts', 0), await chip(1, 'durations', 0), await chip(1, 'durations', 2)]) {
+        expect(empty.height).toBeCloseTo(filled.height, 0);
+        expect(empty.width).toBeGreaterThanOrEqual(filled.width - 0.5);
+      }
+      // Every row's groups stand where the first row's do; without a date the row keeps its date line.
+      const first = await boxOf(visible(page, 'report-row-0'));
+      const counts = await boxOf(visible(page, 'report-row-0-counts'));
+      for (const row of [1, 2, 3]) {
+        const box = await boxOf(visible(page, `report-row-${row}`));
+        const group = await boxOf(visible(page, `report-row-${row}-counts`));
+        expect(group.x).toBeCloseTo(counts.x, 0);
+        if (device === 'tablet') expect(group.y - box.y).toBeCloseTo(counts.y - first.y, 0);
+      }
+      // Long values stay inside their row, clear of each other and of the counts.
+      const row = await boxOf(visible(page, 'report-row-3'));
+      const long: Record<string, Box> = {};
+      for (const i of [0, 1, 2]) long[`duration ${i}`] = await chip(3, 'durations', i);
+      expectWithin({ ...row, x: Math.max(row.x, 0), width: Math.min(row.width, width) }, long);
+      expectApart({ ...long, counts: await boxOf(visible(page, 'report-row-3-counts')) });
+      await shot(page, `reports-long-${width}x${height}`);
+    });
+  });
+}

@@ -245,3 +245,41 @@ export function localDate(date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
+
+/** Where an element is drawn on the page. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The box of the element; fails when it is not drawn. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox({ timeout: 10_000 });
+  if (box === null) throw new Error(`${locator.toString()} is not drawn`);
+  return box;
+}
+
+/** Fails unless each named box lies wholly inside `outer` (half a pixel allowed for rounding). */
+export function expectWithin(outer: Box, inner: Record<string, Box>): void {
+  const slack = 0.5;
+  const outside = Object.entries(inner).filter(
+    ([, b]) => b.x < outer.x - slack || b.y < outer.y - slack || b.x + b.width > outer.x + outer.width + slack || b.y + b.height > outer.y + outer.height + slack,
+  );
+  expect(outside.map(([name, b]) => `${name} ${JSON.stringify(b)} outside ${JSON.stringify(outer)}`)).toEqual([]);
+}
+
+/** Fails when any two of the named boxes overlap (touching edges are apart). */
+export function expectApart(boxes: Record<string, Box>): void {
+  const slack = 0.5;
+  const entries = Object.entries(boxes);
+  const overlapping: string[] = [];
+  entries.forEach(([a, p], i) => {
+    for (const [b, q] of entries.slice(i + 1)) {
+      const apart = p.x + p.width <= q.x + slack || q.x + q.width <= p.x + slack || p.y + p.height <= q.y + slack || q.y + q.height <= p.y + slack;
+      if (!apart) overlapping.push(`${a} overlaps ${b}`);
+    }
+  });
+  expect(overlapping).toEqual([]);
+}

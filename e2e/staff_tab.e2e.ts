@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { layoutItem, layoutListReply } from '../test/kit/staff_replies';
+import { type Box, boxOf, expect, expectApart, expectWithin, localDate, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 
 
@@ -154,3 +155,54 @@ test.describe('the Staff tab on a tablet', () => {
     await expect(rowOf(page, 'Snack Promo Bay')).toHaveCount(0);
   });
 });
+
+/** Server texts longer than the sample day's: dated times, worded durations, long break codes. */
+const LONG_ROWS = [
+  layoutItem({
+    id: 301,
+    layout_name: 'Household Cleaning Shelf and Laundry Aisle',
+    started_time: '2026-12-26 07:00',
+    stoped_time: '2026-12-26 09:30',
+    break_codes: ['TEA-BREAK-EXTENDED-MORNING-0001', 'LUNCH'],
+    duration: '1 hr 30 mins',
+  }),
+  layoutItem({ id: 302, started_time: '10:00 AM', break_codes: ['A-VERY-LONG-BREAK-CODE-FROM-THE-SERVER-THAT-NEVER-ENDS-0002', 'B', 'C'], duration: '01:30:00' }),
+];
+
+const SIZES = [
+  { width: 390, height: 844, tag: '@phone' },
+  { width: 844, height: 390, tag: '@phone' },
+  { width: 820, height: 1180, tag: '@tablet' },
+  { width: 1180, height: 820, tag: '@tablet' },
+];
+
+for (const { width, height, tag } of SIZES) {
+  test.describe(`the Staff rows at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test(`keep long chips inside their row, clear of the name, the avatar and the controls ${tag}`, async ({ page, server, device }) => {
+      await server.override('layout/assignedLayoutList', layoutListReply(LONG_ROWS), { times: 5 });
+      await seedSession(page, server);
+      await page.goto(`/root_screen?date=${localDate()}&selectedIndex=1`);
+      for (const index of [0, 1]) {
+        const id = `layout-row-${index}`;
+        const row = visible(page, id).first();
+        await expect(row).toBeVisible();
+        const part = (suffix: string) => boxOf(row.getByTestId(`${id}-${suffix}`));
+        const chips: Record<string, Box> = {};
+        for (const chip of await row.getByTestId(new RegExp(`^${id}-chip-`)).all()) {
+          chips[(await chip.getAttribute('data-testid')) ?? '?'] = await boxOf(chip);
+        }
+        expect(Object.keys(chips)).toHaveLength(index === 0 ? 5 : 4);
+        expectWithin(await boxOf(row), chips);
+        expectApart({ ...chips, name: await part('name'), avatar: await part('avatar'), comment: await part('comment'), action: await part('action') });
+        if (device === 'tablet') {
+          const box = await part('chips');
+          expectWithin(box, chips);
+          if (height > width) expect(box.width).toBeLessThanOrEqual(287);
+        }
+      }
+      await page.screenshot({ path: `test-results/staff-long-values-${width}x${height}.png` });
+    });
+  });
+}

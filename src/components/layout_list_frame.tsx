@@ -107,6 +107,8 @@ export const rowStyles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  boundedChip: { maxWidth: '100%' },
+  chipText: { textAlign: 'center' },
 });
 
 /** A row's layout name in a column of the given width. */
@@ -118,11 +120,14 @@ export function RowName({ text, width, fontSize, testID }: { text: string; width
   );
 }
 
-/** A one-line chip in a tone's fill, outline and text colour. */
+/**
+ * A chip in a tone's fill, outline and text colour, `height` high. It is never wider than the box
+ * it stands in: a longer text wraps onto a second line and is cut there with an ellipsis.
+ */
 export function ToneChip({ tone, text, height, fontSize, testID }: { tone: ChipTone; text: string; height: number; fontSize: number; testID: string }) {
   return (
-    <View style={[rowStyles.chip, { height, backgroundColor: tone.fill, borderColor: tone.border }]} testID={testID}>
-      <Text style={{ fontFamily: inter(400), fontSize, color: tone.text }} numberOfLines={1}>
+    <View style={[rowStyles.chip, rowStyles.boundedChip, { minHeight: height, backgroundColor: tone.fill, borderColor: tone.border }]} testID={testID}>
+      <Text style={[rowStyles.chipText, { fontFamily: inter(400), fontSize, color: tone.text }]} numberOfLines={2}>
         {text}
       </Text>
     </View>

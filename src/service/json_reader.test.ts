@@ -3,6 +3,7 @@ import { parse } from 'lossless-json';
 import { homeModelFromJson } from '../screen/home/model/home_model';
 import { loginModelFromJson } from '../screen/login/model/login_model';
 import { readReply } from './api_repository';
+import { decodeJson } from './json_decoder';
 import {
   asInt,
   displayValue,
@@ -83,6 +84,26 @@ describe('reading rules', () => {
     const obj = json('{"a":1,"b":1.0,"c":"1","d":2,"e":null}');
     expect(['a', 'b', 'c', 'd', 'e'].map((k) => displayValue(readAny(obj, k)))).toEqual(['1', '1.0', '1', '2', '']);
     expect(['a', 'b', 'c', 'd', 'e'].map((k) => isNumberOne(readAny(obj, k)))).toEqual([true, true, false, false, false]);
+  });
+
+  // The JSON text of the reply's value under "k", as the reply decoder hands it over, and what shows.
+  it.each([
+    ['{"a":1}', '{"a":1}'],
+    ['2.0', '2.0'],
+    ['-1.50e3', '-1.50e3'],
+    ['{"a":{"b":[1,2.0,-3e2]},"c":null,"d":false,"e":""}', '{"a":{"b":[1,2.0,-3e2]},"c":null,"d":false,"e":""}'],
+    ['[]', '[]'],
+    ['{}', '{}'],
+    ['["x",[true,null]]', '["x",[true,null]]'],
+    ['{"value":"1","isLosslessNumber":true}', '{"value":"1","isLosslessNumber":true}'],
+    ['{"__proto__":{"x":1},"toJSON":"t"}', '{"__proto__":{"x":1},"toJSON":"t"}'],
+    ['{"say":"\\"hi\\"\\n","é":"\\u00e9"}', '{"say":"\\"hi\\"\\n","é":"é"}'],
+    ['"plain text"', 'plain text'],
+    ['true', 'true'],
+    ['null', ''],
+  ])('shows the "any" value %s as %s', (valueText, shown) => {
+    const obj = decodeJson(`{"k":${valueText}}`) as JsonObject;
+    expect(displayValue(readAny(obj, 'k'))).toBe(shown);
   });
 });
 

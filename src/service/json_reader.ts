@@ -234,13 +234,34 @@ export function requireObject(body: unknown): JsonObject {
   return body;
 }
 
-/** A number kept with its own text: shows the text as the server wrote it. */
+/**
+ * An "any" value as the page shows it: a text as it stands, a number as the server wrote it, an
+ * absent value as "", and an object or array as its JSON text with each number in its own text
+ * (`{"a":1}`, `[2.0]`).
+ */
 export function displayValue(value: unknown): string {
   if (value === undefined || value === null) return '';
-  if (isNumberText(value)) return value.value;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return jsonTextOf(value);
+}
+
+/**
+ * The JSON text of a decoded value. A decoded object is plain data even when its keys happen to
+ * read like a kept number's ("value", "isLosslessNumber"), so objects are told apart first.
+ */
+function jsonTextOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
+  if (Array.isArray(value)) return `[${value.map(jsonTextOf).join(',')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.keys(value)
+      .map((key) => `${JSON.stringify(key)}:${jsonTextOf(value[key])}`)
+      .join(',')}}`;
+  }
+  if (isNumberText(value)) return value.value;
+  return 'null';
 }
 
 /** True when the value is the JSON number 1 (in any notation). */

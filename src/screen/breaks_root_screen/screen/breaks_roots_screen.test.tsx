@@ -12,7 +12,7 @@ import { PHONE, PHONE_LANDSCAPE, setWindow, TABLET } from '../../../../test/kit/
 import { actionReply, breakItem, clockItem, huddleReply, layoutBreakItem, listReply, reasonsReply } from '../../../../test/kit/breaks_replies';
 import { BreakBloc } from '../bloc/break_bloc';
 import { StopReason } from '../bloc/break_event';
-import { BreaksRootScreen, initialInnerTab } from './breaks_roots_screen';
+import { BreaksRootScreen, initialInnerTab, offsetShowing } from './breaks_roots_screen';
 
 const DAY = '2026-03-04';
 
@@ -292,4 +292,18 @@ describe('reactions', () => {
 
 it('reads the first inner tab from "0" to "3" only', () => {
   expect(['0', '1', '2', '3', ' 3', '4', '-1', 'x', undefined, ''].map(initialInnerTab)).toEqual([0, 1, 2, 3, 3, 0, 0, 0, 0, 0]);
+});
+
+describe('the inner tab strip', () => {
+  // [tab's place and width, strip's width, offset now, offset that shows the tab]
+  it.each<[string, { x: number; width: number }, number, number, number]>([
+    ['a tab in view stays put', { x: 100, width: 80 }, 300, 50, 50],
+    ['a tab past the right end comes in at the right edge', { x: 400, width: 90 }, 300, 0, 190],
+    ['a tab cut at the right end comes in at the right edge', { x: 260, width: 90 }, 300, 0, 50],
+    ['a tab before the left end comes in at the left edge', { x: 0, width: 120 }, 300, 190, 0],
+    ['a tab cut at the left end comes in at the left edge', { x: 150, width: 100 }, 300, 180, 150],
+    ['a tab wider than the strip shows its start', { x: 200, width: 400 }, 300, 0, 200],
+  ])('%s', (_name, tab, viewWidth, offset, expected) => {
+    expect(offsetShowing(tab, viewWidth, offset)).toBe(expected);
+  });
 });

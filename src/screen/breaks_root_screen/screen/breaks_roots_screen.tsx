@@ -139,10 +139,11 @@ function columnsFor(layout: DeviceLayout, index: number): Columns {
 /** The side margin of the page. */
 const pagePadding = (layout: DeviceLayout) => (layout.isTablet ? 20 : 12);
 
+/** A chip `height` high, never wider than its cell: a longer text wraps once, then is cut with an ellipsis. */
 function ChipBox({ chip, height, fontSize, testID }: { chip: Chip; height: number; fontSize: number; testID?: string }) {
   return (
-    <View testID={testID} style={[styles.chip, { height, backgroundColor: chip.tone.fill, borderColor: chip.tone.border }]}>
-      <Text numberOfLines={1} style={{ fontFamily: inter(400), fontSize, color: chip.tone.text }}>
+    <View testID={testID} style={[styles.chip, { minHeight: height, backgroundColor: chip.tone.fill, borderColor: chip.tone.border }]}>
+      <Text numberOfLines={2} style={[styles.centredText, { fontFamily: inter(400), fontSize, color: chip.tone.text }]}>
         {chip.text}
       </Text>
     </View>
@@ -200,7 +201,7 @@ function GlobalBreakRow({ item, index, bloc, layout }: { item: GlobalBreakItem; 
     <View style={styles.row} testID={`global-break-row-${index}`}>
       <RowText text={item.name ?? ''} size={size} width={columns.name} oneLine={!isTablet} testID={`global-break-name-${index}`} />
       <View style={styles.middle}>
-        <View style={[styles.chipGroup, isTablet ? { width: 230 } : null]}>
+        <View style={[styles.chipGroup, styles.wrap, isTablet ? { width: 230 } : null]} testID={`global-break-chips-${index}`}>
           {chips.start ? <ChipBox chip={chips.start} height={isTablet ? 28 : 23} fontSize={size} testID={`global-break-start-${index}`} /> : null}
           {chips.end ? <ChipBox chip={chips.end} height={chipHeight} fontSize={size} testID={`global-break-end-${index}`} /> : null}
           {chips.duration ? <ChipBox chip={chips.duration} height={chipHeight} fontSize={size} testID={`global-break-duration-${index}`} /> : null}
@@ -249,10 +250,12 @@ function LayoutBreakRow({ item, index, bloc, layout }: { item: LayoutBreakListIt
       {isTablet ? (
         <>
           {name}
-          <View style={[styles.chipGroup, styles.wrap, { width: columns.layoutTimes }]}>{chips}</View>
+          <View style={[styles.chipGroup, styles.wrap, { width: columns.layoutTimes }]} testID={`layout-break-chips-${index}`}>
+            {chips}
+          </View>
         </>
       ) : (
-        <View style={{ width: columns.name, paddingRight: 8 }}>
+        <View style={{ width: columns.name, paddingRight: 8 }} testID={`layout-break-chips-${index}`}>
           {name}
           {chips.length > 0 ? <View style={[styles.chipLine, styles.wrap]}>{chips}</View> : null}
         </View>
@@ -274,7 +277,7 @@ function ClockCellView({ cell, item, bloc, layout, testID }: { cell: ClockCell; 
   if (cell.kind === 'empty') return <View style={styles.middle} testID={testID} />;
   if (cell.kind === 'chip') {
     return (
-      <View style={styles.middle}>
+      <View style={styles.middle} testID={`${testID}-cell`}>
         <ChipBox chip={cell.chip} height={isTablet ? 26 : 23} fontSize={isTablet ? FontSize1.fifteen : FontSize1.ten} testID={testID} />
       </View>
     );
@@ -539,10 +542,54 @@ function SearchField({ bloc, date }: { bloc: BreakBloc; date: string }) {
   );
 }
 
+interface Span {
+  x: number;
+  width: number;
+}
+
+/** The scroll offset that brings `tab` wholly into a strip `viewWidth` wide now scrolled to `offset`. */
+export function offsetShowing(tab: Span, viewWidth: number, offset: number): number {
+  if (tab.x < offset || tab.width >= viewWidth) return Math.max(0, tab.x);
+  if (tab.x + tab.width > offset + viewWidth) return tab.x + tab.width - viewWidth;
+  return offset;
+}
+
+/** The inner tabs in a strip that scrolls sideways; the selected tab is scrolled into view whenever it or the strip changes. */
 function InnerTabBar({ currentIndex, onSelect, layout }: { currentIndex: number; onSelect: (index: number) => void; layout: DeviceLayout }) {
   const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  const strip = useRef<ScrollView>(null);
+  const spans = useRef<Array<Span | undefined>>([]);
+  const offset = useRef(0);
+  const scrolledOnce = useRef(false);
+  const [viewWidth, setViewWidth] = useState(0);
+  // Bumped when a tab is laid out anew, so the selected one is brought into view with its real place.
+  const [laidOut, setLaidOut] = useState(0);
+
+  useEffect(() => {
+    const span = spans.current[currentIndex];
+    if (span === undefined || viewWidth <= 0) return;
+    const target = offsetShowing(span, viewWidth, offset.current);
+    if (target === offset.current) return;
+    offset.current = target;
+    strip.current?.scrollTo({ x: target, animated: scrolledOnce.current });
+    scrolledOnce.current = true;
+  }, [currentIndex, viewWidth, laidOut]);
+
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabScroll} contentContainerStyle={styles.tabs} accessibilityRole="tablist">
+    <ScrollView
+      ref={strip}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabScroll}
+      contentContainerStyle={styles.tabs}
+      accessibilityRole="tablist"
+      testID="admin-tab-strip"
+      onLayout={(event) => setViewWidth(event.nativeEvent.layout.width)}
+      onScroll={(event) => {
+        offset.current = event.nativeEvent.contentOffset.x;
+      }}
+      scrollEventThrottle={16}
+    >
       {INNER_TABS.map((label, index) => {
         const selected = index === currentIndex;
         return (
@@ -553,6 +600,13 @@ function InnerTabBar({ currentIndex, onSelect, layout }: { currentIndex: number;
             accessibilityLabel={label}
             accessibilityState={{ selected }}
             onPress={() => onSelect(index)}
+            onLayout={(event) => {
+              const { x, width } = event.nativeEvent.layout;
+              const known = spans.current[index];
+              if (known !== undefined && known.x === x && known.width === width) return;
+              spans.current[index] = { x, width };
+              setLaidOut((n) => n + 1);
+            }}
             style={[styles.innerTab, selected ? styles.innerTabSelected : styles.innerTabPlain]}
           >
             <Text numberOfLines={1} style={{ fontFamily: inter(400), fontSize: size, color: selected ? '#FFFFFF' : textGrey }}>
@@ -722,12 +776,12 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   leaderRow: { backgroundColor: stripGrey },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
   actionColumn: { alignItems: 'center', justifyContent: 'center' },
-  chipGroup: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  chipGroup: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, maxWidth: '100%' },
   chipLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   wrap: { flexWrap: 'wrap', rowGap: 6 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
   toneButton: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center', minWidth: 64 },
   upperHalf: { height: '50%' },
   noRecordsCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },

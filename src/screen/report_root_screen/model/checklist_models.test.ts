@@ -132,6 +132,9 @@ describe('report figures', () => {
     ['an exponent', '100.0', new LosslessNumber('1e2')],
     ['a plain number', '7', 7],
     ['absent', '', undefined],
+    ['an object', '{"h":1,"m":2.50}', { h: new LosslessNumber('1'), m: new LosslessNumber('2.50') }],
+    ['an object with the keys of a kept number', '{"value":"9","isLosslessNumber":true}', { value: '9', isLosslessNumber: true }],
+    ['an array', '[1,"a"]', [new LosslessNumber('1'), 'a']],
   ])('%s shows as %p', (_name, shown, value) => {
     expect(reportFigure(value)).toBe(shown);
   });

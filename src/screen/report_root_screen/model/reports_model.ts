@@ -1,6 +1,6 @@
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 
-import { readAny, readArray, readObject, readText, objectElement, type JsonObject } from '../../../service/json_reader';
+import { displayValue, isJsonObject, readAny, readArray, readObject, readText, objectElement, type JsonObject } from '../../../service/json_reader';
 import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
 
 /** The six figures of a day or of the totals; each of any JSON kind, shown as it comes. */
@@ -60,6 +60,8 @@ export function reportFigure(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'boolean') return String(value);
+  // An object or array is its JSON text, numbers as written (an object is never a kept number).
+  if (Array.isArray(value) || isJsonObject(value)) return displayValue(value);
   if (isLosslessNumber(value) || typeof value === 'number') {
     const text = isLosslessNumber(value) ? (value as LosslessNumber).value : String(value);
     if (INTEGER_TEXT.test(text)) return text;
@@ -68,5 +70,5 @@ export function reportFigure(value: unknown): string {
     const shortest = String(n);
     return /[.eE]/.test(shortest) ? shortest : `${shortest}.0`;
   }
-  return JSON.stringify(value);
+  return displayValue(value);
 }

@@ -188,7 +188,10 @@ export function SubmittedNotice({ text, width, fontSize, testID }: { text: strin
   );
 }
 
-/** A value in a toned chip (corner radius 8, 1-pixel outline). */
+/**
+ * A value in a toned chip (corner radius 8, 1-pixel outline). The chip keeps its size without a
+ * value and is never wider than its box: a long value wraps once and is then cut with an ellipsis.
+ */
 export function ToneChip({
   text,
   tone,
@@ -203,8 +206,8 @@ export function ToneChip({
   testID?: string;
 }) {
   return (
-    <View style={[styles.chip, { borderColor: tone.border, backgroundColor: tone.fill, minWidth }]} testID={testID}>
-      <Text style={[textStyle(fontSize, 500, tone.text), styles.centred]} numberOfLines={1}>
+    <View style={[styles.chip, { borderColor: tone.border, backgroundColor: tone.fill, minWidth, minHeight: fontSize * 1.5 + 2 * CHIP_PADDING + 2 }]} testID={testID}>
+      <Text style={[textStyle(fontSize, 500, tone.text), styles.centred]} numberOfLines={2}>
         {text}
       </Text>
     </View>
@@ -222,6 +225,8 @@ export function Label({ text, fontSize, testID }: { text: string; fontSize: numb
     </Text>
   );
 }
+
+const CHIP_PADDING = 3;
 
 const styles = StyleSheet.create({
   fill: { alignSelf: 'stretch' },
@@ -266,7 +271,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 6,
-    paddingVertical: 3,
+    paddingVertical: CHIP_PADDING,
+    maxWidth: '100%',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -343,13 +343,29 @@ describe('the Checklist tab', () => {
   });
 
   describe('pages drawn without their reply', () => {
-    it('show the empty handover after a refused first load', async () => {
-      await renderChecklist({ [HANDOVER]: refusal(403, 'Not yet', EMPTY_HANDOVER) });
+    it('show the empty handover form after a refused first load, with no notice of a submission', async () => {
+      const { http } = await renderChecklist({
+        [HANDOVER]: { queue: [refusal(403, 'Not yet', EMPTY_HANDOVER), handoverReply({ submitted: undefined })] },
+        [REPORTS]: reportsReply(),
+      });
       await press('checklist-chip-Handover');
+      expect(screen.getByTestId('message-bar')).toHaveTextContent('Not yet');
       for (const row of ['team', 'audit', 'implement']) {
         expect(screen.getByTestId(`handover-${row}-label`)).toHaveTextContent('');
         expect(screen.getByTestId(`handover-${row}-not-done`)).toBeTruthy();
       }
+      expect(screen.queryByTestId('handover-submitted')).toBeNull();
+      expect(screen.getByTestId('handover-reason').props.editable).toBe(true);
+      await press('handover-submit');
+      expect(sheetText()).toBe('All fields are required.');
+      expect(http.to(POST_HANDOVER)).toHaveLength(0);
+
+      // Once a handover has loaded, its absent "submitted" closes the form as before.
+      await press('sheet-ok');
+      await press('checklist-chip-Reports');
+      await press('checklist-chip-Handover');
+      expect(screen.getByTestId('handover-submitted')).toHaveTextContent('Handover submitted');
+      expect(screen.queryByTestId('handover-submit')).toBeNull();
     });
 
     it('show the phone-landscape totals with empty values before the reports arrive', async () => {

@@ -553,6 +553,9 @@ function HandoverPage({ bloc, layout, embedded }: PageProps) {
   const data = bloc.handoverModel?.data;
   const size = layout.isTablet ? FontSize1.fifteen : FontSize1.twelve;
   const reasonSize = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  // A "submitted" that is true or absent closes the form; with no handover loaded yet (the first
+  // load refused) nothing is known to be submitted, so the empty form stands without the notice.
+  const submitted = bloc.handoverModel !== undefined && bloc.isHandoverSubmitted !== false;
   const rows: Array<[string | undefined, boolean | undefined, string]> = [
     [data?.team.label, bloc.isTeamDone, 'handover-team'],
     [data?.audit.label, bloc.isAuditDone, 'handover-audit'],
@@ -585,7 +588,7 @@ function HandoverPage({ bloc, layout, embedded }: PageProps) {
           controller={bloc.reasonController}
           minLines={1}
           maxLines={4}
-          readOnly={bloc.isHandoverSubmitted !== false}
+          readOnly={submitted}
           validateOnChange
           fontSize={reasonSize}
           validator={(text) =>
@@ -593,7 +596,7 @@ function HandoverPage({ bloc, layout, embedded }: PageProps) {
           }
           testID="handover-reason"
         />
-        {bloc.isHandoverSubmitted === false ? (
+        {!submitted ? (
           <Pressable
             accessibilityRole="button"
             onPress={submit}
@@ -617,15 +620,30 @@ function HandoverPage({ bloc, layout, embedded }: PageProps) {
 
 // Reports
 
+/** The width of the date column of the phones' report lines. */
+const PHONE_DATE_WIDTH = 72;
+
+/**
+ * One phone line of the reports: the date (or "Total :") in its column, the counts centred in the
+ * middle and the durations at the right, each in a column of its own whatever the others hold.
+ */
+function PhoneReportLine({ first, counts, durations }: { first: React.ReactNode; counts: React.ReactNode; durations: React.ReactNode }) {
+  return (
+    <View style={styles.phoneRow}>
+      <View style={styles.phoneDate}>{first}</View>
+      <View style={[styles.phoneGroup, styles.centredGroup]}>{counts}</View>
+      <View style={[styles.phoneGroup, styles.endGroup]}>{durations}</View>
+    </View>
+  );
+}
+
 /** The strip above the report rows: "Date", "Layout Count", "Duration Count" on phones, "Date" on tablets. */
 function ReportsHeader({ isTablet }: { isTablet: boolean }) {
   const size = isTablet ? FontSize1.fifteen : FontSize1.twelve;
   const label = (text: string) => <Text style={textStyle(size, 500, textGrey)}>{text}</Text>;
   return (
     <View style={styles.reportsHeader} testID="reports-header">
-      {label('Date')}
-      {isTablet ? null : label('Layout Count')}
-      {isTablet ? null : label('Duration Count')}
+      {isTablet ? label('Date') : <PhoneReportLine first={label('Date')} counts={label('Layout Count')} durations={label('Duration Count')} />}
     </View>
   );
 }
@@ -636,9 +654,18 @@ function ChipGroup({ figures, layout, testID }: { figures: unknown[]; layout: De
   return (
     <View style={styles.chipGroup} testID={testID}>
       {figures.map((figure, i) => (
-        <ToneChip key={i} text={reportFigure(figure)} tone={tones[i]!} fontSize={size} minWidth={layout.isTablet ? 64 : 38} />
+        <ToneChip key={i} text={reportFigure(figure)} tone={tones[i]!} fontSize={size} minWidth={layout.isTablet ? 64 : 38} testID={`${testID}-${i}`} />
       ))}
     </View>
+  );
+}
+
+/** A report line's date, or "Total :"; it keeps its line when the server sends no date. */
+function LineTitle({ text, size, weight, testID }: { text: string; size: number; weight: 500 | 600; testID?: string }) {
+  return (
+    <Text style={[textStyle(size, weight, textDark), { minHeight: size * 1.5 }]} testID={testID}>
+      {text}
+    </Text>
   );
 }
 
@@ -660,18 +687,18 @@ function ReportsPage({ bloc, layout, embedded }: PageProps) {
           <View key={index} style={styles.reportRow} testID={`report-row-${index}`}>
             {layout.isTablet ? (
               <>
-                <Text style={textStyle(size, 500, textDark)}>{report.date ?? ''}</Text>
+                <LineTitle text={report.date ?? ''} size={size} weight={500} testID={`report-row-${index}-date`} />
                 <View style={styles.tabletGroups}>
                   <ChipGroup figures={countsOf(report)} layout={layout} testID={`report-row-${index}-counts`} />
                   <ChipGroup figures={durationsOf(report)} layout={layout} testID={`report-row-${index}-durations`} />
                 </View>
               </>
             ) : (
-              <View style={styles.phoneRow}>
-                <Text style={[textStyle(size, 500, textDark), styles.reportDate]}>{report.date ?? ''}</Text>
-                <ChipGroup figures={countsOf(report)} layout={layout} testID={`report-row-${index}-counts`} />
-                <ChipGroup figures={durationsOf(report)} layout={layout} testID={`report-row-${index}-durations`} />
-              </View>
+              <PhoneReportLine
+                first={<LineTitle text={report.date ?? ''} size={size} weight={500} testID={`report-row-${index}-date`} />}
+                counts={<ChipGroup figures={countsOf(report)} layout={layout} testID={`report-row-${index}-counts`} />}
+                durations={<ChipGroup figures={durationsOf(report)} layout={layout} testID={`report-row-${index}-durations`} />}
+              />
             )}
           </View>
         ))
@@ -685,18 +712,18 @@ function ReportsPage({ bloc, layout, embedded }: PageProps) {
         <View style={styles.totals} testID="reports-total">
           {layout.isTablet ? (
             <>
-              <Text style={textStyle(size, 600, textDark)}>Total :</Text>
+              <LineTitle text="Total :" size={size} weight={600} />
               <View style={styles.tabletGroups}>
                 <ChipGroup figures={countsOf(data?.total)} layout={layout} testID="reports-total-counts" />
                 <ChipGroup figures={durationsOf(data?.total)} layout={layout} testID="reports-total-durations" />
               </View>
             </>
           ) : (
-            <View style={styles.phoneRow}>
-              <Text style={[textStyle(size, 600, textDark), styles.reportDate]}>Total :</Text>
-              <ChipGroup figures={countsOf(data?.total)} layout={layout} testID="reports-total-counts" />
-              <ChipGroup figures={durationsOf(data?.total)} layout={layout} testID="reports-total-durations" />
-            </View>
+            <PhoneReportLine
+              first={<LineTitle text="Total :" size={size} weight={600} />}
+              counts={<ChipGroup figures={countsOf(data?.total)} layout={layout} testID="reports-total-counts" />}
+              durations={<ChipGroup figures={durationsOf(data?.total)} layout={layout} testID="reports-total-durations" />}
+            />
           )}
         </View>
       ) : null}
@@ -751,8 +778,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   reportsHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
     backgroundColor: pageGrey,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -760,10 +785,14 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   reportRow: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
-  reportDate: { flexShrink: 1 },
-  tabletGroups: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  chipGroup: { flexDirection: 'row', gap: 4 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  phoneDate: { width: PHONE_DATE_WIDTH },
+  // A group's chips that do not fit its column go on to a further line inside it.
+  phoneGroup: { flex: 1, minWidth: 0 },
+  centredGroup: { alignItems: 'center' },
+  endGroup: { alignItems: 'flex-end' },
+  tabletGroups: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 8 },
+  chipGroup: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4, flexShrink: 1, minWidth: 0, maxWidth: '100%' },
   empty: { textAlign: 'center', marginVertical: 24 },
-  totals: { backgroundColor: pageGrey, borderRadius: 8, padding: 12 },
+  totals: { backgroundColor: pageGrey, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 8 },
 });

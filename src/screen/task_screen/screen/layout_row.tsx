@@ -170,7 +170,7 @@ export const PhoneLayoutRow = React.memo(function PhoneLayoutRow({ index, item, 
         <View style={rowStyles.flex} />
         <Controls item={item} index={index} width={120} testID={testID} />
       </View>
-      <View style={styles.phoneChips}>
+      <View style={styles.phoneChips} testID={`${testID}-chips`}>
         <Chips item={item} height={23} fontSize={FontSize1.thirteen} testID={testID} />
       </View>
     </View>
@@ -188,7 +188,7 @@ export const TabletLayoutRow = React.memo(function TabletLayoutRow({ index, item
         <View style={{ width: portrait ? 50 : 60 }} />
         <Avatar item={item} size={32} testID={testID} />
         <View style={{ width: portrait ? 40 : 230 }} />
-        <View style={[styles.tabletChips, portrait ? { width: 287 } : null]}>
+        <View style={[styles.tabletChips, portrait ? { width: 287 } : null]} testID={`${testID}-chips`}>
           <Chips item={item} height={26} fontSize={FontSize1.fifteen} testID={testID} />
         </View>
         <View style={rowStyles.flex} />
@@ -203,5 +203,6 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   action: { height: 26, paddingHorizontal: 10 },
   phoneChips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6, columnGap: 6, marginTop: 10 },
-  tabletChips: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', columnGap: 6 },
+  // The box gives way when the row is narrower than its parts; its chips wrap inside it.
+  tabletChips: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, minWidth: 0, marginRight: 8, alignItems: 'center', justifyContent: 'center', columnGap: 6, rowGap: 6 },
 });
