@@ -23,6 +23,13 @@ async function sheetUp(page: Page) {
     .toBe(height);
 }
 
+/** The height and colour of an app bar. */
+async function barLook(page: Page, testId: string) {
+  return visible(page, testId).evaluate((el) => ({ height: el.getBoundingClientRect().height, background: getComputedStyle(el).backgroundColor }));
+}
+
+const PAGE_GREY = 'rgb(246, 246, 246)';
+
 /** From home through the avatar to my profile. */
 async function openProfile(page: Page) {
   await visible(page, 'home-profile').click();
@@ -44,8 +51,13 @@ test('a new person registers and lands back on sign-in', async ({ page, server, 
   await expect(visibleText(page, 'Enter a valid email ID')).toBeVisible();
   await expect(visibleText(page, 'Please enter the mobile number')).toBeVisible();
 
-  await visible(page, 'register-name').fill('Jo Park');
-  await visible(page, 'register-email').fill('jo.park@example.com');
+  // The fields ask for the e-mail keyboard as plain text inputs: the browser keeps every blank.
+  for (const field of ['register-name', 'register-email']) {
+    await expect(visible(page, field)).toHaveAttribute('inputmode', 'email');
+    expect(await visible(page, field).evaluate((el: HTMLInputElement) => el.type)).toBe('text');
+  }
+  await visible(page, 'register-name').fill('  Jo Park ');
+  await visible(page, 'register-email').fill(' jo.park@example.com ');
   await visible(page, 'register-mobile').fill('0400 111 222');
   await visible(page, 'register-submit').click();
 
@@ -55,9 +67,9 @@ test('a new person registers and lands back on sign-in', async ({ page, server, 
   await shot(page, 'registered', device);
   expect(await server.received('authentication/register')).toEqual([
     [
-      ['name', 'Jo Park'],
+      ['name', '  Jo Park '],
       ['phone', '0400 111 222'],
-      ['email', 'jo.park@example.com'],
+      ['email', ' jo.park@example.com '],
     ],
   ]);
 
@@ -67,6 +79,33 @@ test('a new person registers and lands back on sign-in', async ({ page, server, 
   await fillSignIn(page, 'jo.park@example.com', 'anything');
   await expect(visibleText(page, 'Invalid email or password')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('registration in phone landscape: the page scrolls its head away and the whole form shows @phone', async ({ page, server }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await openApp(page, '/register_screen');
+  await expect(visible(page, 'register-mobileLandscape')).toBeVisible();
+  const pageScroll = visible(page, 'register-page-scroll');
+  expect(await pageScroll.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  const titleTop = async () => (await visibleText(page, 'Register Now', { exact: true }).first().boundingBox())!.y;
+  const before = await titleTop();
+
+  // A wheel turn over the logo scrolls the page.
+  await page.mouse.move(422, 100);
+  await page.mouse.wheel(0, 1000);
+  await expect.poll(titleTop).toBeLessThan(before - 100);
+  // With the head gone up, every field and the button are on screen at once.
+  for (const id of ['register-name', 'register-email', 'register-mobile', 'register-submit', 'register-sign-in']) {
+    await expect(visible(page, id)).toBeInViewport({ ratio: 1 });
+  }
+  await shot(page, 'register-landscape-scrolled', 'phone');
+
+  await visible(page, 'register-name').fill('Sam Low');
+  await visible(page, 'register-email').fill('sam.low@example.com');
+  await visible(page, 'register-mobile').fill('0400 222 333');
+  await visible(page, 'register-submit').click();
+  await expect(page).toHaveURL(/\/register_success_screen$/);
+  expect(await server.received('authentication/register')).toHaveLength(1);
 });
 
 test('an address already registered is refused with the server message', async ({ page }) => {
@@ -104,8 +143,10 @@ test('a changed password: the next sign-in needs the new one', async ({ page, se
   await signInThroughForm(page);
   await openProfile(page);
   await shot(page, 'my-profile', device);
+  expect(await barLook(page, 'my-profile')).toEqual({ height: 70, background: PAGE_GREY });
   await visible(page, 'my-profile-change-password').click();
   await expect(page).toHaveURL(/\/changePassword_screen$/);
+  expect(await barLook(page, 'change-password')).toEqual({ height: 70, background: PAGE_GREY });
   await expect(visible(page, 'change-password-user')).toHaveText(`${LEADER.firstName} ${LEADER.lastName}  ${LEADER.email}`);
 
   await visible(page, 'change-password-old').fill(LEADER.password);
@@ -117,7 +158,27 @@ test('a changed password: the next sign-in needs the new one', async ({ page, se
   expect(await server.received('authentication/changePassword')).toEqual([]);
 
   await visible(page, 'change-password-confirm').fill('Fresh#2027');
+  // While the reply is held back the spinner stands where the other account pages show theirs,
+  // half a window below the bar, clear of the buttons.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/authentication/changePassword', async (route) => {
+    await held;
+    await route.continue();
+  });
   await visible(page, 'change-password-reset').click();
+  const spinner = visible(page, 'change-password-loading').getByTestId('loading');
+  await expect(spinner).toBeVisible();
+  const spinnerBox = (await spinner.boundingBox())!;
+  const barBox = (await visible(page, 'change-password').boundingBox())!;
+  const windowHeight = page.viewportSize()!.height;
+  expect(Math.abs(spinnerBox.y + spinnerBox.height / 2 - (barBox.y + barBox.height + windowHeight / 2))).toBeLessThan(25);
+  for (const label of ['Cancel', 'Reset']) {
+    const labelBox = (await visible(page, 'change-password-screen').getByText(label, { exact: true }).boundingBox())!;
+    expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(spinnerBox.y + spinnerBox.height / 2 - 20);
+  }
+  await shot(page, 'change-password-sending', device);
+  release();
   await expect(visibleText(page, 'Password changed successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/myProfile_screen$/);
   expect(await server.received('authentication/changePassword')).toEqual([
@@ -146,6 +207,9 @@ test('a new profile photo is saved and shown on reopening', async ({ page, serve
   await expect(visible(page, 'edit-profile-email')).toHaveValue(MEMBER.email);
   await expect(visible(page, 'edit-profile-phone')).toHaveValue(MEMBER.phone);
   await expect(visible(page, 'edit-profile-name')).toHaveText(`${MEMBER.firstName} ${MEMBER.lastName}`);
+  expect(await barLook(page, 'edit-profile')).toEqual({ height: 80, background: PAGE_GREY });
+  await expect(visible(page, 'edit-profile-email')).toHaveAttribute('inputmode', 'email');
+  expect(await visible(page, 'edit-profile-email').evaluate((el: HTMLInputElement) => el.type)).toBe('text');
   await shot(page, 'edit-profile', device);
 
   await visible(page, 'edit-profile-avatar').click();

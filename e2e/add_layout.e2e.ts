@@ -23,6 +23,10 @@ async function openAddLayout(page: Page, server: StandIn): Promise<void> {
 
 const rowNames = (page: Page) => page.locator('[data-testid$="-name"][data-testid^="layout-row-"]').filter({ visible: true }).allTextContents();
 
+/** The face of a button's label: every label of the two steps is Inter 400. */
+const labelFace = (page: Page, buttonId: string, label: string) =>
+  visible(page, buttonId).getByText(label, { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+
 /** The text parts of the last request to the endpoint. */
 async function lastParts(server: StandIn, endpoint: string) {
   const all = await server.received(endpoint);
@@ -41,6 +45,7 @@ test('sort, search, choose a layout, tick two members and assign: the root scree
   await expect(visible(page, 'started-count')).toHaveText('2');
   await page.screenshot({ path: `${SHOTS}/list-${device}.png` });
 
+  expect(await labelFace(page, 'add-task-next', 'Next')).toBe('Inter_400Regular');
   // Nothing chosen yet.
   await visible(page, 'add-task-next').click();
   await expect(visibleText(page, 'Please select one layout')).toBeVisible();
@@ -66,6 +71,7 @@ test('sort, search, choose a layout, tick two members and assign: the root scree
   expect(memberList?.slice(0, 2)).toEqual([['layout_id', '311'], ['date', today]]);
   expect(memberList?.[2]?.[0]).toBe('time');
 
+  expect(await labelFace(page, 'add-member-submit', 'Submit')).toBe('Inter_400Regular');
   // Nothing ticked yet.
   await visible(page, 'add-member-submit').click();
   await expect(visibleText(page, 'Please select one member')).toBeVisible();
@@ -80,6 +86,7 @@ test('sort, search, choose a layout, tick two members and assign: the root scree
     'Are you sure to assign these employees to the layout - Health & Beauty Wall?',
   );
   await expect(visible(page, 'add-layout-sheet-confirm')).toBeInViewport({ ratio: 1 });
+  expect([await labelFace(page, 'add-layout-sheet-cancel', 'Cancel'), await labelFace(page, 'add-layout-sheet-confirm', 'Confirm')]).toEqual(['Inter_400Regular', 'Inter_400Regular']);
   await page.screenshot({ path: `${SHOTS}/sheet-${device}.png` });
   await visible(page, 'add-layout-sheet-confirm').click();
 

@@ -76,6 +76,23 @@ test.describe('Admin tab', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a custom break name is sent as typed, blanks and all', async ({ page, server }) => {
+    await openAdmin(page, server);
+    await expect(visible(page, 'break-name-field')).toHaveAttribute('inputmode', 'email');
+    // Blanks alone name a break.
+    await visible(page, 'break-name-field').fill('   ');
+    await visible(page, 'custom-break-start').click();
+    await expect(visible(page, 'break-name-error')).toHaveCount(0);
+    await expect(visible(page, 'start-custom-break-sheet')).toBeVisible();
+    await visible(page, 'start-custom-break-sheet-cancel').click();
+    await expect(visible(page, 'start-custom-break-sheet')).toHaveCount(0);
+
+    await visible(page, 'break-name-field').fill(' Tea break ');
+    await visible(page, 'custom-break-start').click();
+    await visible(page, 'start-custom-break-sheet-confirm').click();
+    await expect.poll(async () => (await partsSent(server, 'layout/addBreak'))[0]?.[0]).toEqual(['break_name', ' Tea break ']);
+  });
+
   test('stops a running layout with a reason and resumes it', async ({ page, server }) => {
     await openAdmin(page, server);
     await visible(page, 'admin-tab-1').click();

@@ -79,6 +79,8 @@ test.describe('the Checklist tab', () => {
 
     // A "No" without a note: the server saves and answers with its notice.
     await visible(page, 'team-question-1-no').click();
+    await expect(visible(page, 'team-question-1-no')).toBeChecked();
+    await expect(visible(page, 'team-question-1-yes')).not.toBeChecked();
     await visible(page, 'team-save').click();
     await expect(visible(page, 'sheet-text')).toHaveText('Answers saved. Please explain every "No" answer in the team notes.');
     await shot(page, `${test.info().project.name}-team-alert`);

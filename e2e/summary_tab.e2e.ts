@@ -28,6 +28,13 @@ test.describe('the Summary tab', () => {
     await openSummaryTab(page, server);
     await expect(visible(page, 'summary-subtitle')).toHaveText('Riverside Mall - Brightline Merchandising');
 
+    // The root screen: the back arrow and the title stand on one bottom line; the tab bar casts a
+    // soft shadow spread by 2.
+    const arrow = (await visible(page, 'root-back').boundingBox())!;
+    const title = (await visible(page, 'root-title').boundingBox())!;
+    expect(Math.abs(arrow.y + arrow.height - (title.y + title.height))).toBeLessThanOrEqual(1);
+    expect(await visible(page, 'root-tab-bar').evaluate((el) => getComputedStyle(el).boxShadow)).toBe('rgba(35, 35, 35, 0.3) 0px 2px 10px 2px');
+
     const dairy = rowOf(page, 'Dairy Chiller Reset');
     await expect(dairy.getByTestId(/-avatar$/)).toHaveText('JL');
     await expect(dairy.getByTestId(/-avatar2$/)).toHaveText('MG');
@@ -55,6 +62,18 @@ test.describe('the Summary tab', () => {
     await pending.getByText('Awaiting Audit').click();
     await expect(visible(page, 'audit-form-title')).toHaveText('Audit Form');
     expect(errors).toEqual([]);
+  });
+
+  test("a refusal shows the server's message centred on the red bar, cut at four lines", async ({ page, server }) => {
+    await openSummaryTab(page, server);
+    await server.refuse('layout/taskSummary', 403, 'Summaries are closed for maintenance. '.repeat(1500), { times: 2 });
+    await visible(page, 'status-tab-Started').click();
+    const text = visible(page, 'message-bar-text');
+    await expect(text).toContainText('Summaries are closed for maintenance.');
+    expect(await text.evaluate((el) => getComputedStyle(el).textAlign)).toBe('center');
+    const lineHeight = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+    expect((await text.boundingBox())!.height).toBeLessThanOrEqual(4 * lineHeight + 1);
+    await page.screenshot({ path: `test-results/summary-${test.info().project.name}-refused.png` });
   });
 
   test('searches the day on a tablet @tablet', async ({ page, server }) => {

@@ -94,10 +94,12 @@ describe('DialogTextField', () => {
     render(
       <Form formKey={formKey}>
         <DialogTextField controller={new TextEditingController()} hint="Phone" validator={required} isNumber testID="phone" />
+        <DialogTextField controller={new TextEditingController()} hint="Name" validator={required} testID="name" />
       </Form>,
     );
     const phone = screen.getByTestId('phone');
     expect(phone.props).toMatchObject({ keyboardType: 'number-pad', autoCorrect: false, multiline: false, placeholder: 'Phone' });
+    expect(screen.getByTestId('name').props).toMatchObject({ keyboardType: 'email-address', autoCorrect: false, multiline: false, placeholder: 'Name' });
     expect(phone).toHaveStyle({ fontFamily: 'Inter_500Medium', color: '#232323' });
   });
 

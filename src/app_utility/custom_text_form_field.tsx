@@ -3,6 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useLayoutEffe
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomText } from '../components/custom_text';
+import { EmailKeyboardInput, type EmailKeyboardInputProps } from './email_keyboard_input';
 import { EyeIcons } from '../components/eye_icons';
 import { errorRed, FontSize1, inter, scaleSize, textDark } from './fonts';
 import type { FormFieldHandle, FormKey, TextEditingController } from './text_controller';
@@ -120,6 +121,11 @@ export function EyeButton({
   );
 }
 
+/** A text input with the number keyboard. */
+function NumberPadInput(props: EmailKeyboardInputProps) {
+  return <TextInput {...props} keyboardType="number-pad" />;
+}
+
 /** One line of text owned by `controller`, checked as `useFormField` says; an error shows under the field and turns its border red. */
 export function DialogTextField({
   controller,
@@ -137,6 +143,7 @@ export function DialogTextField({
   const input = useRef<TextInput>(null);
   const { text, error, handle, onChangeText } = useFormField(controller, validator, () => input.current?.focus());
   const hasError = error !== undefined && error !== null;
+  const Input = isNumber ? NumberPadInput : EmailKeyboardInput;
 
   const onSubmit = () => {
     if (onSubmitEditing) onSubmitEditing();
@@ -146,7 +153,7 @@ export function DialogTextField({
   return (
     <View>
       <View testID={testID ? `${testID}-box` : undefined} style={[styles.box, { borderColor: hasError ? errorRed : BORDER }]}>
-        <TextInput
+        <Input
           ref={input}
           testID={testID}
           value={text}
@@ -158,7 +165,6 @@ export function DialogTextField({
           spellCheck={false}
           autoCapitalize="none"
           autoComplete="off"
-          keyboardType={isNumber ? 'number-pad' : 'email-address'}
           returnKeyType={inputAction}
           submitBehavior={inputAction === 'next' ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={onSubmit}

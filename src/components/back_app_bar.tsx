@@ -13,16 +13,22 @@ export interface BackAppBarProps {
   titleSize?: { phone: number; tablet: number };
   /** Anything at the right end (counts, buttons). */
   right?: React.ReactNode;
+  /** The bar's height; 70 unless the page names another. */
+  height?: number;
+  /** The bar's colour; white unless the page names another. */
+  background?: string;
+  /** How the arrow and the title line up in their row: centred unless the page aligns them at the bottom. */
+  align?: 'center' | 'bottom';
   testID?: string;
 }
 
 /** The app bar of the pushed pages: a grey back arrow and the page's title in Readex Pro. */
-export function BackAppBar({ title, onBack, titleSize, right, testID = 'app-bar' }: BackAppBarProps) {
+export function BackAppBar({ title, onBack, titleSize, right, height = 70, background = '#FFFFFF', align = 'center', testID = 'app-bar' }: BackAppBarProps) {
   const { isTablet } = useDeviceLayout();
   const size = isTablet ? (titleSize?.tablet ?? FontSize1.twentyFive) : (titleSize?.phone ?? FontSize1.twentyOne);
   return (
-    <View style={styles.bar} testID={testID}>
-      <View style={styles.left}>
+    <View style={[styles.bar, { height, backgroundColor: background }]} testID={testID}>
+      <View style={[styles.left, align === 'bottom' ? styles.bottom : null]}>
         <Pressable
           testID={`${testID}-back`}
           accessibilityRole="button"
@@ -44,14 +50,13 @@ export function BackAppBar({ title, onBack, titleSize, right, testID = 'app-bar'
 
 const styles = StyleSheet.create({
   bar: {
-    height: 70,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  bottom: { alignItems: 'flex-end' },
   title: { marginLeft: 12, flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
 });

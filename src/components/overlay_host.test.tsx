@@ -147,6 +147,19 @@ describe('message bars', () => {
     expect(screen.getByText('centred')).toHaveStyle({ textAlign: 'center' });
   });
 
+  it('a long message takes at most four lines and a huge one is cut before it is drawn', () => {
+    renderHost();
+    act(() => AppUtils.showErrorSnackBar('short'));
+    expect(screen.getByTestId('message-bar-text').props).toMatchObject({ numberOfLines: 4, ellipsizeMode: 'tail', children: 'short' });
+    act(() => jest.advanceTimersByTime(4000));
+
+    // A megabyte of text with an emoji across the cut: the drawn text stops before the emoji.
+    const huge = `${'x'.repeat(1999)}😀${'y'.repeat(1_000_000)}`;
+    act(() => AppUtils.showErrorSnackBar(huge));
+    const shown = screen.getByTestId('message-bar-text').props.children as string;
+    expect(shown).toBe(`${'x'.repeat(1999)}…`);
+  });
+
   it.each([
     { online: true, grey: true, text: 'Something went to wrong', colour: '#F44336' },
     { online: false, grey: false, text: 'No internet connection', colour: '#F44336' },

@@ -18,9 +18,25 @@ export function MessageBar({ entry }: { entry: BarEntry }) {
   );
 }
 
-/** A bar's plain message, in the bar's own text style. */
+/** The most lines a bar's message takes; a longer one is cut with an ellipsis. */
+export const BAR_MAX_LINES = 4;
+
+// More than the longest line of the widest window times the lines: what is cut off is never drawn.
+const BAR_MAX_CHARS = 2000;
+
+/** A bar's plain message, in the bar's own text style, at most `BAR_MAX_LINES` lines. */
 export function BarText({ text, centred }: { text: string; centred: boolean }) {
-  return <Text style={[styles.barText, { textAlign: centred ? 'center' : 'left' }]}>{text}</Text>;
+  let shown = text;
+  if (text.length > BAR_MAX_CHARS) {
+    // Never half a surrogate pair at the cut.
+    const high = text.charCodeAt(BAR_MAX_CHARS - 1);
+    shown = `${text.slice(0, high >= 0xd800 && high <= 0xdbff ? BAR_MAX_CHARS - 1 : BAR_MAX_CHARS)}…`;
+  }
+  return (
+    <Text testID="message-bar-text" numberOfLines={BAR_MAX_LINES} ellipsizeMode="tail" style={[styles.barText, { textAlign: centred ? 'center' : 'left' }]}>
+      {shown}
+    </Text>
+  );
 }
 
 /** The short message in the middle of the screen; it takes no input. */

@@ -62,7 +62,7 @@ export function AddLayoutSheet({ onAssigned, shownRef }: AddLayoutSheetProps) {
           }}
           style={[styles.button, styles.cancel, button]}
         >
-          <Text style={{ fontFamily: inter(500), fontSize: buttonText, color: textGrey }}>Cancel</Text>
+          <Text style={{ fontFamily: inter(400), fontSize: buttonText, color: textGrey }}>Cancel</Text>
         </Pressable>
         <View style={styles.buttonGap} />
         <Pressable
@@ -71,7 +71,7 @@ export function AddLayoutSheet({ onAssigned, shownRef }: AddLayoutSheetProps) {
           onPress={() => bloc.add(new AssignLayoutEvent())}
           style={[styles.button, styles.confirm, button]}
         >
-          <Text style={{ fontFamily: inter(500), fontSize: buttonText, color: '#FFFFFF' }}>Confirm</Text>
+          <Text style={{ fontFamily: inter(400), fontSize: buttonText, color: '#FFFFFF' }}>Confirm</Text>
         </Pressable>
       </View>
     </View>

@@ -82,7 +82,7 @@ export function SelectTheHeading({ what, fontSize, color }: { what: string; font
 export function StepButton({ label, fontSize, onPress, testID }: { label: string; fontSize: number; onPress: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.button}>
-      <Text style={{ fontFamily: inter(500), fontSize, color: '#FFFFFF' }}>{label}</Text>
+      <Text style={{ fontFamily: inter(400), fontSize, color: '#FFFFFF' }}>{label}</Text>
     </Pressable>
   );
 }

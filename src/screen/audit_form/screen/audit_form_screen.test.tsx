@@ -82,6 +82,9 @@ describe('AuditFormScreen', () => {
       ['the handover not answered', { ...COMPLETE, handover: { answer: 0, ans_reqired: '1', images: [uploaded('7001')] } }, {}, { sheet: ['all-field', 'All fields are required.'], page: 1 }],
       ['no photo', { ...COMPLETE, handover: { answer: 1, ans_reqired: '0', images: [] } }, {}, { sheet: ['all-field', 'Images are required.'], page: 1 }],
       ['new photos only', { ...COMPLETE, handover: { answer: 1, ans_reqired: '0', images: [] } }, { photos: 1 }, { sheet: ['submit', 'Are you sure to submit the audit answers for Cereal Aisle?'], page: 1 }],
+      // The question names the layout whenever the reply has a name, an empty one too.
+      ['an empty layout name', { ...COMPLETE, layout_name: '' }, {}, { sheet: ['submit', 'Are you sure to submit the audit answers for ?'], page: 1 }],
+      ['no layout name', { ...COMPLETE, layout_name: null }, {}, { sheet: ['submit', 'Are you sure to submit the audit answers?'], page: 1 }],
     ])('with %s', async (_name, parts, setup, outcome) => {
       const { bloc, http } = await show(auditReply(parts));
       for (let i = 0; i < (setup.photos ?? 0); i++) bloc.imageFiles.push(photo(`${i}.jpg`));

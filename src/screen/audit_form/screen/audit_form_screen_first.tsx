@@ -173,6 +173,8 @@ function AnswerRadios({
             <RadioButton.Android
               value={String(choice.value)}
               status={selected === choice.value ? 'checked' : 'unchecked'}
+              // The web build reads the state from here.
+              aria-checked={selected === choice.value}
               onPress={pick}
               color={radioFillColor()}
               uncheckedColor={radioFillColor()}

@@ -87,7 +87,8 @@ export function AlertSheetAllField({ message }: { message: string }) {
 export function LayoutConfirmAlertsSheet({ layoutId }: { layoutId: string }) {
   const bloc = useBloc(AuditFormBloc);
   const name = bloc.auditFormModel?.data.layoutName;
-  const text = name ? `Are you sure to submit the audit answers for ${name}?` : 'Are you sure to submit the audit answers?';
+  // Only an absent name leaves the question without one.
+  const text = name !== undefined ? `Are you sure to submit the audit answers for ${name}?` : 'Are you sure to submit the audit answers?';
   return (
     <SheetFrame text={text} testID="audit-submit-sheet">
       <SheetButton label="Cancel" tone="blue" onPress={closeSheet} testID="audit-submit-cancel" />

@@ -18,6 +18,7 @@ import {
   type ChipTone,
   type FontWeight,
 } from '../../../app_utility/fonts';
+import { EmailKeyboardInput } from '../../../app_utility/email_keyboard_input';
 import { logDebug } from '../../../app_utility/logger';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { Singleton } from '../../../app_utility/singleton';
@@ -347,7 +348,7 @@ function BreakNameField({ bloc, layout }: { bloc: BreakBloc; layout: DeviceLayou
   const size = layout.isTablet ? FontSize1.thirteen : FontSize1.twelve;
   return (
     <View>
-      <TextInput
+      <EmailKeyboardInput
         testID="break-name-field"
         value={text}
         onChangeText={(next) => {
@@ -356,7 +357,6 @@ function BreakNameField({ bloc, layout }: { bloc: BreakBloc; layout: DeviceLayou
         }}
         placeholder="Enter break name here..."
         placeholderTextColor={textDark}
-        keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
         multiline={false}

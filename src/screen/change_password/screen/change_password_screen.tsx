@@ -83,7 +83,7 @@ function PasswordField({ controller, hint, validator, obscure, onEye, testID }: 
 export function ChangePasswordScreen() {
   const bloc = useBloc(ChangePasswordBloc);
   const state = useBlocState(bloc);
-  const { isTablet, width } = useDeviceLayout();
+  const { isTablet, width, height } = useDeviceLayout();
   const [checks] = useState(() => passwordChecks(() => bloc.newPasswordController.text));
 
   useScreenReactions<ChangePasswordState>(bloc, {
@@ -121,7 +121,7 @@ export function ChangePasswordScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="change-password-screen">
-      <BackAppBar title="Change Password" onBack={() => router.pop()} testID="change-password" />
+      <BackAppBar title="Change Password" onBack={() => router.pop()} background={pageGrey} testID="change-password" />
       <View style={styles.fill}>
         <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: isTablet ? 60 : 16 }]} keyboardShouldPersistTaps="handled">
           <UserLine size={isTablet ? FontSize1.fifteen : FontSize1.thirteen} testID="change-password-user" />
@@ -160,7 +160,8 @@ export function ChangePasswordScreen() {
             </View>
           )}
         </ScrollView>
-        <LoadingOverlay visible={state instanceof ChangePasswordLoading} testID="change-password-loading" />
+        {/* In the middle of a box a window high under the bar, where the other account pages show it. */}
+        <LoadingOverlay visible={state instanceof ChangePasswordLoading} height={height} testID="change-password-loading" />
       </View>
     </SafeAreaView>
   );

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { Form } from '../../../app_utility/custom_text_form_field';
+import { EmailKeyboardInput, type EmailKeyboardInputProps } from '../../../app_utility/email_keyboard_input';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { brandBlue, FontSize1, inter, textDark, textGrey, textStyle } from '../../../app_utility/fonts';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
@@ -37,17 +38,21 @@ export function showsForm(bloc: EditProfileBloc, state: EditProfileState): boole
   return bloc.profileModel !== undefined && !(state instanceof EditProfileLoading) && !(state instanceof EditProfileInitial);
 }
 
+function NumericInput(props: EmailKeyboardInputProps) {
+  return <TextInput {...props} keyboardType="numeric" />;
+}
+
 function ProfileField({ controller, hint, isNumber, size, testID }: { controller: TextEditingController; hint: string; isNumber: boolean; size: number; testID: string }) {
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
   const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  const Input = isNumber ? NumericInput : EmailKeyboardInput;
   return (
-    <TextInput
+    <Input
       testID={testID}
       value={text}
       onChangeText={(next) => controller.setText(next)}
       placeholder={hint}
       placeholderTextColor={textGrey}
-      keyboardType={isNumber ? 'numeric' : 'email-address'}
       autoCapitalize="none"
       autoCorrect={false}
       multiline={false}
@@ -151,6 +156,8 @@ export function EditProfileScreen() {
         title="Edit Profile"
         titleSize={{ phone: FontSize1.twentyFour, tablet: FontSize1.twentyEight }}
         onBack={() => router.pop()}
+        height={80}
+        background={pageGrey}
         testID="edit-profile"
       />
       <View style={styles.fill}>{body}</View>

@@ -53,7 +53,7 @@ export function TaskSummaryRootScreen({ date }: { date: string | undefined }) {
   const { data, selectTab, frame } = useStatusTabList(bloc, load, {
     exception: LayoutSummaryException,
     authorization: LayoutSummaryAuthorization,
-    error: { state: LayoutSummaryError },
+    error: { state: LayoutSummaryError, centred: true },
   });
 
   /** A chip tap loads its tab too, so a tap on another chip loads it twice, and the selected one once. */

@@ -65,7 +65,7 @@ export function MyProfileScreen() {
   const label = isTablet ? FontSize1.seventeen : FontSize1.fifteen;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID="my-profile-screen">
-      <BackAppBar title="My Profile" onBack={() => router.pop(true)} testID="my-profile" />
+      <BackAppBar title="My Profile" onBack={() => router.pop(true)} background={pageGrey} testID="my-profile" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
         {state instanceof MyProfileLoading ? <View style={{ height }}>{AppUtils.buildLoading()}</View> : null}
         <View style={styles.userLine}>

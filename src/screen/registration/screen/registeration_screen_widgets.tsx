@@ -113,23 +113,32 @@ export function RegistrationWidgets({ bloc, arrangement, deviceType, width, heig
         </View>
       </ScrollView>
     );
-  } else {
-    const inner = (
-      <>
+  } else if (sizes.scrolls === 'form') {
+    page = (
+      <View style={[styles.fill, styles.centerColumn]}>
         <View style={[styles.fixedHead, { width: column }]}>{head}</View>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.centerColumn} keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.centerColumn} keyboardShouldPersistTaps="handled">
           <View style={{ width: column }}>{form}</View>
         </ScrollView>
-      </>
+      </View>
     );
-    page =
-      sizes.scrolls === 'form' ? (
-        <View style={[styles.fill, styles.centerColumn]}>{inner}</View>
-      ) : (
-        <ScrollView style={styles.fill} contentContainerStyle={{ height }} keyboardShouldPersistTaps="handled">
-          <View style={[styles.fill, styles.centerColumn]}>{inner}</View>
+  } else {
+    // The page scrolls the head away; the form, at most a window high, scrolls inside it, so a low
+    // window shows the whole form once the head has gone up.
+    page = (
+      <ScrollView style={styles.fill} contentContainerStyle={[styles.centerColumn, { minHeight: height }]} keyboardShouldPersistTaps="handled" testID="register-page-scroll">
+        <View style={[styles.fixedHead, { width: column }]}>{head}</View>
+        <ScrollView
+          style={[styles.innerForm, { maxHeight: height }]}
+          contentContainerStyle={styles.centerColumn}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+          testID="register-form-scroll"
+        >
+          <View style={{ width: column }}>{form}</View>
         </ScrollView>
-      );
+      </ScrollView>
+    );
   }
 
   return (
@@ -143,6 +152,7 @@ export function RegistrationWidgets({ bloc, arrangement, deviceType, width, heig
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
+  innerForm: { flexGrow: 1, flexShrink: 0, alignSelf: 'stretch' },
   fixedHead: { paddingTop: 40 },
   centerColumn: { alignItems: 'center' },
   pageContent: { paddingTop: 40, flexGrow: 1, justifyContent: 'center' },

@@ -128,6 +128,8 @@ export function YesNo({ selected, onPick, fontSize, testID }: YesNoProps) {
         <RadioButton.Android
           value={label}
           status={selected === value ? 'checked' : 'unchecked'}
+          // The web build reads the state from here.
+          aria-checked={selected === value}
           onPress={press}
           color={brandBlue}
           uncheckedColor={brandBlue}

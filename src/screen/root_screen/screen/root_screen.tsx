@@ -71,6 +71,7 @@ export function RootScreen({ date, selectedIndex, selectedHuddleIndex }: RootScr
         title={tabTitle(currentIndex)}
         onBack={() => router.pop()}
         titleSize={{ phone: FontSize1.twentyFour, tablet: FontSize1.twentyEight }}
+        align="bottom"
         testID="root"
         right={
           showsCounts ? (
@@ -99,7 +100,7 @@ export function RootScreen({ date, selectedIndex, selectedHuddleIndex }: RootScr
         </ErrorBoundary>
       </View>
 
-      <View style={[styles.tabBar, { height: isTablet ? 100 : 80 }]} accessibilityRole="tablist">
+      <View style={[styles.tabBar, { height: isTablet ? 100 : 80 }]} accessibilityRole="tablist" testID="root-tab-bar">
         {TAB_LABELS.map((label, index) => (
           <TabButton key={label} label={label} index={index} selected={index === currentIndex} isTablet={isTablet} onPress={showTab} />
         ))}
@@ -171,11 +172,8 @@ const styles = StyleSheet.create({
   tabBar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
-    shadowColor: textDark,
-    shadowOpacity: 0.3,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 10,
+    // textDark at 30 %: offset 2 down, blur 10, spread 2.
+    boxShadow: '0px 2px 10px 2px rgba(35, 35, 35, 0.3)',
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
