@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { isDomElement, isDomText, type Document, type Node } from '@native-html/render';
 
-import { BreakTimeHtml, boundedFragment, LONG_WORD, MAX_DEPTH, WORD_CHUNK } from './break_time_html';
+import { BreakTimeHtml, boundedFragment, LONG_WORD, MAX_DEPTH, MAX_INDENT, WORD_CHUNK } from './break_time_html';
 
 declare global {
   var breakTimeRan: unknown;
@@ -63,8 +63,8 @@ it('draws an empty fragment as nothing', () => {
 const ZWSP = '\u200B';
 
 /** The tree's depth below the body, element names and texts, walked without recursion. */
-function shape(document: Document): { depth: number; names: Set<string>; text: string; texts: string[] } {
-  const names = new Set<string>();
+function shape(document: Document): { depth: number; names: Map<string, number>; text: string; texts: string[] } {
+  const names = new Map<string, number>();
   let attributes = 0;
   const texts: string[] = [];
   let depth = 0;
@@ -73,7 +73,7 @@ function shape(document: Document): { depth: number; names: Set<string>; text: s
     const [node, level] = stack.pop()!;
     if (isDomText(node)) texts.push(node.data);
     if (isDomElement(node)) {
-      names.add(node.name);
+      names.set(node.name, (names.get(node.name) ?? 0) + 1);
       depth = Math.max(depth, level);
       attributes += Object.keys(node.attribs).length;
     }
@@ -108,6 +108,18 @@ describe('the fragment drawn', () => {
   });
 
   it.each([
+    ['lists', nested('ul', 8, '<li>Tea</li>')],
+    ['quotes', nested('blockquote', 8, 'Tea')],
+    ['mixed', nested('ol', 2, nested('blockquote', 2, nested('dd', 4, 'Tea')))],
+  ])('indents %s only so far, deeper ones drawn as plain blocks', (_name, html) => {
+    const drawn = shape(boundedFragment(html));
+    const indented = ['ul', 'ol', 'blockquote', 'dd'].reduce((sum, name) => sum + (drawn.names.get(name) ?? 0), 0);
+    expect(indented).toBe(MAX_INDENT);
+    expect(drawn.names.get('div')).toBe(8 - MAX_INDENT);
+    expect(drawn.text).toBe('Tea');
+  });
+
+  it.each([
     ['in a bold run', '<b>A<script>x=1</script>B</b>', 'AB'],
     ['in a paragraph', '<p>C<style>p { display: none }</style>D</p>', 'CD'],
     ['in a link', '<a href="#">E<script>x=1</script>F</a>', 'EF'],
@@ -116,7 +128,7 @@ describe('the fragment drawn', () => {
   ])('drops script and style content %s', (_name, html, text) => {
     const drawn = shape(boundedFragment(html));
     expect(drawn.text).toBe(text);
-    expect([...drawn.names].filter((name) => !['body', 'b', 'p', 'span', 'ul', 'li'].includes(name))).toEqual([]);
+    expect([...drawn.names.keys()].filter((name) => !['body', 'b', 'p', 'span', 'ul', 'li'].includes(name))).toEqual([]);
   });
 
   it('draws a 5,000-deep fragment and what follows it', () => {

@@ -63,6 +63,13 @@ const PAGE_TAGS = new Set(['html', 'body']);
  */
 export const MAX_DEPTH = 16;
 
+/**
+ * Elements the renderer indents (by 30 to 60 logical pixels each). Nested deeper than this they
+ * are drawn as plain blocks, so that their text keeps a readable width even on a phone.
+ */
+const INDENTING_TAGS = new Set(['blockquote', 'dd', 'dir', 'figure', 'menu', 'ol', 'ul']);
+export const MAX_INDENT = 3;
+
 /** Elements that stand on lines of their own: in plain text their edges become spaces. */
 const BLOCK_TAGS = new Set([
   'address',
@@ -180,6 +187,8 @@ interface Visit {
   node: Node;
   into: Element;
   depth: number;
+  /** How many indenting elements hold it. */
+  indent: number;
 }
 
 /** The end of an element drawn as plain text: its edge, if it is a block, is a space. */
@@ -217,7 +226,7 @@ function appendSpace(parent: Element): void {
 /**
  * The server's fragment as a tree the renderer can draw safely: only elements and text, without
  * the dropped elements (and all their content, at any depth), without attributes, links as spans,
- * at most `MAX_DEPTH` elements deep, and long words broken. One pass over the parsed tree, without
+ * at most `MAX_DEPTH` elements deep and `MAX_INDENT` indents in, and long words broken. One pass over the parsed tree, without
  * recursion; the parser itself keeps its open elements in a list, so any depth goes.
  */
 export function boundedFragment(html: string): Document {
@@ -226,18 +235,18 @@ export function boundedFragment(html: string): Document {
   const body = new Element('body', {});
   const texts: Text[] = [];
   const stack: Array<Visit | Edge> = [];
-  const visitChildren = (node: Node, into: Element, depth: number) => {
+  const visitChildren = (node: Node, into: Element, depth: number, indent: number) => {
     const children = (node as Partial<Element>).children ?? [];
-    for (let i = children.length - 1; i >= 0; i--) stack.push({ node: children[i]!, into, depth });
+    for (let i = children.length - 1; i >= 0; i--) stack.push({ node: children[i]!, into, depth, indent });
   };
-  visitChildren(parsed, body, 0);
+  visitChildren(parsed, body, 0, 0);
   while (stack.length > 0) {
     const step = stack.pop()!;
     if ('edgeOf' in step) {
       appendSpace(step.edgeOf);
       continue;
     }
-    const { node, into, depth } = step;
+    const { node, into, depth, indent } = step;
     if (isDomText(node)) {
       appendText(into, node.data, texts);
       continue;
@@ -247,18 +256,20 @@ export function boundedFragment(html: string): Document {
     const name = node.name.toLowerCase();
     if (DROPPED_TAGS.has(name)) continue;
     if (PAGE_TAGS.has(name)) {
-      visitChildren(node, into, depth);
+      visitChildren(node, into, depth, indent);
     } else if (depth >= MAX_DEPTH) {
       // Too deep: its text joins that of the element at the bound.
       if (BLOCK_TAGS.has(name)) {
         appendSpace(into);
         stack.push({ edgeOf: into });
       }
-      visitChildren(node, into, depth);
+      visitChildren(node, into, depth, indent);
     } else {
-      const copy = new Element(name === 'a' ? 'span' : name, {});
+      const indents = INDENTING_TAGS.has(name);
+      const flat = indents && indent >= MAX_INDENT;
+      const copy = new Element(name === 'a' ? 'span' : flat ? 'div' : name, {});
       append(into, copy);
-      visitChildren(node, copy, depth + 1);
+      visitChildren(node, copy, depth + 1, indents && !flat ? indent + 1 : indent);
     }
   }
   breakLongWords(texts);
