@@ -226,11 +226,12 @@ function appendSpace(parent: Element): void {
 /**
  * The server's fragment as a tree the renderer can draw safely: only elements and text, without
  * the dropped elements (and all their content, at any depth), without attributes, links as spans,
- * at most `MAX_DEPTH` elements deep and `MAX_INDENT` indents in, and long words broken. One pass over the parsed tree, without
- * recursion; the parser itself keeps its open elements in a list, so any depth goes.
+ * at most `MAX_DEPTH` elements deep and `MAX_INDENT` indents in, and long words broken. One pass
+ * over the parsed tree, without recursion; the parser itself keeps its open elements in a list, so
+ * any depth goes.
  */
 export function boundedFragment(html: string): Document {
-  parser ??= new TRenderEngine();
+  if (parser === undefined) parser = new TRenderEngine();
   const parsed = parser.parseDocument(html);
   const body = new Element('body', {});
   const texts: Text[] = [];
