@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { Component, useState, type ReactNode } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { logDebug } from '../../../app_utility/logger';
 import { BreakTimeHtml } from './break_time_html';
 import { greyBlue } from './checklist_parts';
 
@@ -52,6 +53,38 @@ function thumbDrag() {
   };
 }
 
+interface BoundaryProps {
+  /** A new fragment gets a fresh try. */
+  html: string;
+  children: ReactNode;
+}
+
+interface BoundaryState {
+  html: string;
+  failed: boolean;
+}
+
+/** A fragment that cannot be drawn leaves the box empty; the rest of the page carries on. */
+export class BreakTimeBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { html: this.props.html, failed: false };
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    return props.html === state.html ? null : { html: props.html, failed: false };
+  }
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logDebug('The break-time text could not be drawn', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 export interface BreakTimeBoxProps {
   html: string;
   /** A scroll bar whose track and thumb always show and whose thumb can be dragged. */
@@ -85,7 +118,9 @@ export function BreakTimeBox({ html, showBar, contentWidth }: BreakTimeBoxProps)
         onScroll={(e) => update({ offset: e.nativeEvent.contentOffset.y })}
         testID="impl-break-time-scroll"
       >
-        <BreakTimeHtml html={html} contentWidth={Math.max(0, contentWidth)} testID="impl-break-time-html" />
+        <BreakTimeBoundary html={html}>
+          <BreakTimeHtml html={html} contentWidth={Math.max(0, contentWidth)} testID="impl-break-time-html" />
+        </BreakTimeBoundary>
       </ScrollView>
       {showBar ? (
         <View style={[styles.track, { height: metrics.view }]} testID="impl-break-time-bar" {...panHandlers}>

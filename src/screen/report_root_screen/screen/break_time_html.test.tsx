@@ -2,7 +2,9 @@ import React from 'react';
 import { Image, Linking } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BreakTimeHtml } from './break_time_html';
+import { isDomElement, isDomText, type Document, type Node } from '@native-html/render';
+
+import { BreakTimeHtml, boundedFragment, LONG_WORD, MAX_DEPTH, MAX_INDENT, WORD_CHUNK } from './break_time_html';
 
 declare global {
   var breakTimeRan: unknown;
@@ -56,4 +58,113 @@ it('draws the text of a hostile fragment and nothing that acts or loads', () => 
 it('draws an empty fragment as nothing', () => {
   render(<BreakTimeHtml html="" contentWidth={300} testID="break-time" />);
   expect(screen.getByTestId('break-time')).toHaveTextContent('');
+});
+
+const ZWSP = '\u200B';
+
+/** The tree's depth below the body, element names and texts, walked without recursion. */
+function shape(document: Document): { depth: number; names: Map<string, number>; text: string; texts: string[] } {
+  const names = new Map<string, number>();
+  let attributes = 0;
+  const texts: string[] = [];
+  let depth = 0;
+  const stack: Array<[Node, number]> = [[document, -1]];
+  while (stack.length > 0) {
+    const [node, level] = stack.pop()!;
+    if (isDomText(node)) texts.push(node.data);
+    if (isDomElement(node)) {
+      names.set(node.name, (names.get(node.name) ?? 0) + 1);
+      depth = Math.max(depth, level);
+      attributes += Object.keys(node.attribs).length;
+    }
+    const children = (node as { children?: Node[] }).children ?? [];
+    for (let i = children.length - 1; i >= 0; i--) stack.push([children[i]!, level + 1]);
+  }
+  expect(attributes).toBe(0);
+  return { depth, names, text: texts.join('').replaceAll(ZWSP, ''), texts };
+}
+
+const nested = (tag: string, depth: number, inner: string) => `<${tag}>`.repeat(depth) + inner + `</${tag}>`.repeat(depth);
+
+describe('the fragment drawn', () => {
+  it.each([
+    ['inline elements', nested('i', 5000, 'Deepest note'), 'Deepest note'],
+    ['blocks, their edges kept as spaces', nested('div', 5000, '<p>Tea</p><p>Lunch<br>at one</p>'), 'Tea Lunch at one'],
+    ['unclosed elements', '<b>'.repeat(5000) + 'Open ended', 'Open ended'],
+    ['a script and a style far down', nested('span', 5000, 'Tea<script>x = 1</script><style>p { color: red }</style> break'), 'Tea break'],
+    ['links far down', nested('i', 5000, '<a href="javascript:x()" onclick="y()">Read</a> more'), 'Read more'],
+  ])('%s nested 5,000 deep: kept as text below the bound', (_name, html, text) => {
+    const drawn = shape(boundedFragment(html));
+    expect(drawn.depth).toBeLessThanOrEqual(MAX_DEPTH);
+    expect(drawn.text.trim()).toBe(text);
+  });
+
+  it('keeps the formatting down to the bound and only the text below it', () => {
+    const within = shape(boundedFragment(nested('i', MAX_DEPTH - 1, '<b>Bold</b>')));
+    expect(within.names.has('b')).toBe(true);
+    const below = shape(boundedFragment(nested('i', MAX_DEPTH, '<b>Bold</b>')));
+    expect(below.names.has('b')).toBe(false);
+    expect(below.text).toBe('Bold');
+  });
+
+  it.each([
+    ['lists', nested('ul', 8, '<li>Tea</li>')],
+    ['quotes', nested('blockquote', 8, 'Tea')],
+    ['mixed', nested('ol', 2, nested('blockquote', 2, nested('dd', 4, 'Tea')))],
+  ])('indents %s only so far, deeper ones drawn as plain blocks', (_name, html) => {
+    const drawn = shape(boundedFragment(html));
+    const indented = ['ul', 'ol', 'blockquote', 'dd'].reduce((sum, name) => sum + (drawn.names.get(name) ?? 0), 0);
+    expect(indented).toBe(MAX_INDENT);
+    expect(drawn.names.get('div')).toBe(8 - MAX_INDENT);
+    expect(drawn.text).toBe('Tea');
+  });
+
+  it.each([
+    ['in a bold run', '<b>A<script>x=1</script>B</b>', 'AB'],
+    ['in a paragraph', '<p>C<style>p { display: none }</style>D</p>', 'CD'],
+    ['in a link', '<a href="#">E<script>x=1</script>F</a>', 'EF'],
+    ['in a list item', '<ul><li>G<noscript>none</noscript><template>t</template>H</li></ul>', 'GH'],
+    ['as escaped text, which stays text', '<p>&lt;script&gt;x=1&lt;/script&gt;</p>', '<script>x=1</script>'],
+  ])('drops script and style content %s', (_name, html, text) => {
+    const drawn = shape(boundedFragment(html));
+    expect(drawn.text).toBe(text);
+    expect([...drawn.names.keys()].filter((name) => !['body', 'b', 'p', 'span', 'ul', 'li'].includes(name))).toEqual([]);
+  });
+
+  it('draws a 5,000-deep fragment and what follows it', () => {
+    render(<BreakTimeHtml html={nested('i', 5000, 'Deepest note') + '<p>After</p>'} contentWidth={300} testID="break-time" />);
+    expect(screen.getByTestId('break-time')).toHaveTextContent('Deepest noteAfter');
+  });
+
+  it('breaks a 100,000-character word into short pieces and keeps every character', () => {
+    const word = 'w'.repeat(100_000);
+    const drawn = shape(boundedFragment(`<p>Before ${word} after</p>`));
+    expect(drawn.text).toBe(`Before ${word} after`);
+    const pieces = drawn.texts.join('').split(/[\s\u200B]/);
+    expect(Math.max(...pieces.map((piece) => piece.length))).toBe(WORD_CHUNK);
+    render(<BreakTimeHtml html={word} contentWidth={300} testID="break-time" />);
+    expect(screen.getByTestId('break-time')).toHaveTextContent(/^w{10}\u200Bw{10}\u200B/);
+  });
+
+  it('breaks a long word that runs across elements', () => {
+    const pieces = shape(boundedFragment('<b>x</b><i>y</i>'.repeat(5000))).texts.join('').split(ZWSP);
+    expect(pieces.join('')).toBe('xy'.repeat(5000));
+    expect(Math.max(...pieces.map((piece) => piece.length))).toBeLessThanOrEqual(LONG_WORD);
+    expect(pieces.length).toBeGreaterThan(10_000 / WORD_CHUNK - LONG_WORD);
+  });
+
+  it.each([
+    ['surrogate pairs', '\u{1F600}'.repeat(100)],
+    ['combining marks', 'e\u0301'.repeat(100)],
+    ['joined emoji', '\u{1F469}\u200D\u{1F4BB}'.repeat(100)],
+  ])('never breaks inside a character: %s', (_name, word) => {
+    const joined = shape(boundedFragment(word)).texts.join('');
+    expect(joined).toContain(ZWSP);
+    expect(joined).not.toMatch(/[\uD800-\uDBFF]\u200B|\u200B[\uDC00-\uDFFF\u0300-\u036F\u200D]|\u200D\u200B/);
+  });
+
+  it('leaves ordinary words as they are', () => {
+    const text = `Lunch: 12:30 - 13:00, ${'z'.repeat(LONG_WORD)} and https://example.com/break-times`;
+    expect(shape(boundedFragment(`<p>${text}</p>`)).texts.join('')).toBe(text);
+  });
 });

@@ -1,13 +1,23 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
+import RenderHTML, {
+  Document,
+  Element,
+  isDomElement,
+  isDomText,
+  Text,
+  TRenderEngine,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type Node,
+} from '@native-html/render';
 
 import { FontSize1, inter, textDark } from '../../../app_utility/fonts';
 
 // The fragment comes from the server and is drawn as native text only: no script, style sheet,
 // form, media or embedded content, no attribute of any element (so no event handler, inline
 // style, source or target), and links are plain text.
-const DROPPED_TAGS = [
+const DROPPED_TAGS = new Set([
   'script',
   'noscript',
   'style',
@@ -41,32 +51,233 @@ const DROPPED_TAGS = [
   'option',
   'textarea',
   'dialog',
-];
+]);
 
-interface DomElement {
-  name: string;
-  attribs: Record<string, string>;
-  children?: unknown[];
+/** Wrappers of a whole page: their content is the fragment. */
+const PAGE_TAGS = new Set(['html', 'body']);
+
+/**
+ * How many elements deep the fragment keeps its formatting. The renderer recurses once per level
+ * (and a few times more on the way to the screen), so a deeper fragment would overflow the stack;
+ * anything below this depth is drawn as the plain text of the element at the bound.
+ */
+export const MAX_DEPTH = 16;
+
+/**
+ * Elements the renderer indents (by 30 to 60 logical pixels each). Nested deeper than this they
+ * are drawn as plain blocks, so that their text keeps a readable width even on a phone.
+ */
+const INDENTING_TAGS = new Set(['blockquote', 'dd', 'dir', 'figure', 'menu', 'ol', 'ul']);
+export const MAX_INDENT = 3;
+
+/** Elements that stand on lines of their own: in plain text their edges become spaces. */
+const BLOCK_TAGS = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'br',
+  'caption',
+  'center',
+  'dd',
+  'details',
+  'div',
+  'dl',
+  'dt',
+  'fieldset',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'summary',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'ul',
+]);
+
+/**
+ * Words longer than this get a break opportunity (a zero-width space) every `WORD_CHUNK`
+ * characters, so that no line breaker has to search one very long word for a place to split it
+ * (which may take far longer than laying out the same text in words).
+ */
+export const LONG_WORD = 40;
+export const WORD_CHUNK = 10;
+const ZERO_WIDTH_SPACE = '\u200B';
+
+/** The characters a line may break at; every other one belongs to a word. */
+function isBreak(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d || code === 0x0c || code === 0x200b;
 }
 
-function isElement(node: unknown): node is DomElement {
-  return typeof node === 'object' && node !== null && typeof (node as DomElement).name === 'string' && 'attribs' in node;
+/** A character that belongs to the one before it (a surrogate's second half, a mark, a joiner). */
+function joinsPrevious(code: number): boolean {
+  return (
+    (code >= 0xdc00 && code <= 0xdfff) ||
+    (code >= 0x0300 && code <= 0x036f) ||
+    code === 0x200d ||
+    (code >= 0xfe00 && code <= 0xfe0f) ||
+    (code >= 0x20d0 && code <= 0x20ff)
+  );
 }
 
-/** Strips every attribute and turns links into plain spans, all through the parsed tree. */
-function neutralise(node: unknown): void {
-  if (isElement(node)) {
-    node.attribs = {};
-    if (node.name === 'a') node.name = 'span';
+/**
+ * Puts break opportunities into the long words of the texts, taken in reading order: a word that
+ * runs on from one text into the next counts as one.
+ */
+function breakLongWords(texts: Text[]): void {
+  let carried = 0;
+  for (const text of texts) {
+    const data = text.data;
+    let out = '';
+    let copied = 0;
+    let broken = false;
+    let i = 0;
+    while (i < data.length) {
+      if (isBreak(data.charCodeAt(i))) {
+        carried = 0;
+        i++;
+        continue;
+      }
+      let end = i;
+      while (end < data.length && !isBreak(data.charCodeAt(end))) end++;
+      const before = i === 0 ? carried : 0;
+      if (before + end - i > LONG_WORD) {
+        let run = before;
+        for (let at = i; at < end; at++, run++) {
+          if (run > 0 && run % WORD_CHUNK === 0) {
+            if (joinsPrevious(data.charCodeAt(at))) {
+              run--; // break a character later
+              continue;
+            }
+            out += data.slice(copied, at) + ZERO_WIDTH_SPACE;
+            copied = at;
+            broken = true;
+          }
+        }
+      }
+      carried = end === data.length ? before + end - i : 0;
+      i = end;
+    }
+    if (broken) text.data = out + data.slice(copied);
   }
-  const children = (node as { children?: unknown[] } | null)?.children;
-  if (Array.isArray(children)) children.forEach(neutralise);
 }
 
-const DOM_VISITORS = {
-  onElement: (element: unknown) => neutralise(element),
-  onDocument: (document: unknown) => neutralise(document),
-};
+let parser: TRenderEngine | undefined;
+
+interface Visit {
+  node: Node;
+  into: Element;
+  depth: number;
+  /** How many indenting elements hold it. */
+  indent: number;
+}
+
+/** The end of an element drawn as plain text: its edge, if it is a block, is a space. */
+interface Edge {
+  edgeOf: Element;
+}
+
+function append(parent: Element, child: Element | Text): void {
+  const last = parent.children[parent.children.length - 1];
+  if (last) {
+    last.next = child;
+    child.prev = last;
+  }
+  child.parent = parent;
+  parent.children.push(child);
+}
+
+function appendText(parent: Element, data: string, texts: Text[]): void {
+  if (data === '') return;
+  const last = parent.children[parent.children.length - 1];
+  if (last && isDomText(last)) {
+    last.data += data;
+    return;
+  }
+  const text = new Text(data);
+  texts.push(text);
+  append(parent, text);
+}
+
+function appendSpace(parent: Element): void {
+  const last = parent.children[parent.children.length - 1];
+  if (last && isDomText(last) && !isBreak(last.data.charCodeAt(last.data.length - 1))) last.data += ' ';
+}
+
+/**
+ * The server's fragment as a tree the renderer can draw safely: only elements and text, without
+ * the dropped elements (and all their content, at any depth), without attributes, links as spans,
+ * at most `MAX_DEPTH` elements deep and `MAX_INDENT` indents in, and long words broken. One pass
+ * over the parsed tree, without recursion; the parser itself keeps its open elements in a list, so
+ * any depth goes.
+ */
+export function boundedFragment(html: string): Document {
+  if (parser === undefined) parser = new TRenderEngine();
+  const parsed = parser.parseDocument(html);
+  const body = new Element('body', {});
+  const texts: Text[] = [];
+  const stack: Array<Visit | Edge> = [];
+  const visitChildren = (node: Node, into: Element, depth: number, indent: number) => {
+    const children = (node as Partial<Element>).children ?? [];
+    for (let i = children.length - 1; i >= 0; i--) stack.push({ node: children[i]!, into, depth, indent });
+  };
+  visitChildren(parsed, body, 0, 0);
+  while (stack.length > 0) {
+    const step = stack.pop()!;
+    if ('edgeOf' in step) {
+      appendSpace(step.edgeOf);
+      continue;
+    }
+    const { node, into, depth, indent } = step;
+    if (isDomText(node)) {
+      appendText(into, node.data, texts);
+      continue;
+    }
+    // Script and style elements have types of their own; comments, directives and the like go too.
+    if (!isDomElement(node)) continue;
+    const name = node.name.toLowerCase();
+    if (DROPPED_TAGS.has(name)) continue;
+    if (PAGE_TAGS.has(name)) {
+      visitChildren(node, into, depth, indent);
+    } else if (depth >= MAX_DEPTH) {
+      // Too deep: its text joins that of the element at the bound.
+      if (BLOCK_TAGS.has(name)) {
+        appendSpace(into);
+        stack.push({ edgeOf: into });
+      }
+      visitChildren(node, into, depth, indent);
+    } else {
+      const indents = INDENTING_TAGS.has(name);
+      const flat = indents && indent >= MAX_INDENT;
+      const copy = new Element(name === 'a' ? 'span' : flat ? 'div' : name, {});
+      append(into, copy);
+      visitChildren(node, copy, depth + 1, indents && !flat ? indent + 1 : indent);
+    }
+  }
+  breakLongWords(texts);
+  const document = new Document([body]);
+  body.parent = document;
+  return document;
+}
 
 const FONTS = [inter(400), inter(500), inter(600), inter(700)];
 
@@ -78,7 +289,7 @@ export interface BreakTimeHtmlProps {
 
 /** The server's break-time fragment, read-only, in Inter at one size for every element. */
 export function BreakTimeHtml({ html, contentWidth, testID }: BreakTimeHtmlProps) {
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ dom: boundedFragment(html) }), [html]);
   const size = FontSize1.thirteen;
   const baseStyle = useMemo<MixedStyleDeclaration>(() => ({ fontSize: size, fontFamily: inter(400), color: textDark }), [size]);
   const tagsStyles = useMemo<MixedStyleRecord>(() => {
@@ -94,8 +305,6 @@ export function BreakTimeHtml({ html, contentWidth, testID }: BreakTimeHtmlProps
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}
         systemFonts={FONTS}
-        ignoredDomTags={DROPPED_TAGS}
-        domVisitors={DOM_VISITORS}
         enableCSSInlineProcessing={false}
       />
     </View>
