@@ -35,7 +35,7 @@ it('leaves the box empty when its fragment cannot be drawn, and draws the next f
   expect(screen.getByTestId('impl-break-time-bar')).toBeOnTheScreen();
   expect(screen.queryByTestId('impl-break-time-html')).toBeNull();
   expect(screen.getByText('Implementation Notes')).toBeOnTheScreen();
-  expect(log).toHaveBeenCalledWith('The break-time text could not be drawn', expect.any(RangeError));
+  expect(log).toHaveBeenCalledWith('break-time text failed to draw', expect.any(RangeError), expect.any(String));
 
   // The same fragment again stays empty; another one is drawn.
   screen.rerender(<Page html="<p>This one cannot be drawn</p>" />);

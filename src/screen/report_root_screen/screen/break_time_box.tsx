@@ -1,7 +1,7 @@
-import React, { Component, useState, type ReactNode } from 'react';
+import React, { useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { logDebug } from '../../../app_utility/logger';
+import { ErrorBoundary } from '../../../components/error_boundary';
 import { BreakTimeHtml } from './break_time_html';
 import { greyBlue } from './checklist_parts';
 
@@ -53,38 +53,6 @@ function thumbDrag() {
   };
 }
 
-interface BoundaryProps {
-  /** A new fragment gets a fresh try. */
-  html: string;
-  children: ReactNode;
-}
-
-interface BoundaryState {
-  html: string;
-  failed: boolean;
-}
-
-/** A fragment that cannot be drawn leaves the box empty; the rest of the page carries on. */
-export class BreakTimeBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { html: this.props.html, failed: false };
-
-  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
-    return props.html === state.html ? null : { html: props.html, failed: false };
-  }
-
-  static getDerivedStateFromError(): Partial<BoundaryState> {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    logDebug('The break-time text could not be drawn', error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 export interface BreakTimeBoxProps {
   html: string;
   /** A scroll bar whose track and thumb always show and whose thumb can be dragged. */
@@ -118,9 +86,10 @@ export function BreakTimeBox({ html, showBar, contentWidth }: BreakTimeBoxProps)
         onScroll={(e) => update({ offset: e.nativeEvent.contentOffset.y })}
         testID="impl-break-time-scroll"
       >
-        <BreakTimeBoundary html={html}>
+        {/* A fragment that cannot be drawn leaves the box empty; a new fragment gets a fresh try. */}
+        <ErrorBoundary key={html} name="break-time text" fallback={() => null}>
           <BreakTimeHtml html={html} contentWidth={Math.max(0, contentWidth)} testID="impl-break-time-html" />
-        </BreakTimeBoundary>
+        </ErrorBoundary>
       </ScrollView>
       {showBar ? (
         <View style={[styles.track, { height: metrics.view }]} testID="impl-break-time-bar" {...panHandlers}>
