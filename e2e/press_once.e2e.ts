@@ -33,7 +33,7 @@ async function tapThrice(page: Page, button: Locator): Promise<void> {
   for (let i = 0; i < 3; i++) await page.mouse.click(x, y);
 }
 
-/** Three presses of a sheet's button before it has gone (the sheet closes on the first). */
+/** Three presses of a button before the page is drawn again (a sheet closing, a form giving way to a spinner). */
 async function pressThrice(button: Locator): Promise<void> {
   await button.evaluate((element: HTMLElement) => {
     for (let i = 0; i < 3; i++) element.click();
@@ -109,7 +109,8 @@ test.describe('one request per press while its reply is on its way @phone', () =
     await expect(visible(page, 'edit-profile-phone')).toHaveValue(MEMBER.phone);
     await visible(page, 'edit-profile-phone').fill('0411 222 333');
     const held = await holdReplies(page, 'authentication/editProfile');
-    await tapThrice(page, visible(page, 'edit-profile-submit'));
+    // The form gives way to a spinner at the first press: the others come before it is drawn.
+    await pressThrice(visible(page, 'edit-profile-submit'));
     await expect.poll(async () => (await sent(server, 'authentication/editProfile')).length).toBe(1);
 
     held.release();
