@@ -198,6 +198,43 @@ test('a changed password: the next sign-in needs the new one', async ({ page, se
   expect(errors).toEqual([]);
 });
 
+test('a password with blanks around it, once changed, signs in as typed and is remembered so @phone', async ({ page, server }) => {
+  const NEW = ' New#2026 ';
+  await signInThroughForm(page);
+  await openProfile(page);
+  await visible(page, 'my-profile-change-password').click();
+  await visible(page, 'change-password-old').fill(LEADER.password);
+  await visible(page, 'change-password-new').fill(NEW);
+  await visible(page, 'change-password-confirm').fill(NEW);
+  await visible(page, 'change-password-reset').click();
+  await expect(page).toHaveURL(/\/myProfile_screen$/);
+  expect((await server.received('authentication/changePassword'))[0]).toEqual([
+    ['old_password', LEADER.password],
+    ['new_password', NEW],
+  ]);
+
+  await visible(page, 'my-profile-log-out').click();
+  await visible(page, 'logout-sheet-confirm').click();
+  await expect(page).toHaveURL(/\/login_screen$/);
+  await fillSignIn(page, ` ${LEADER.email} `, NEW);
+  await expect(page).toHaveURL(/\/main_screen$/);
+  const logins = await server.received('authentication/login');
+  expect(logins.at(-1)?.slice(0, 2)).toEqual([
+    ['email', LEADER.email],
+    ['password', NEW],
+  ]);
+
+  // The form is filled with the password as typed, and it signs in as it stands.
+  await openProfile(page);
+  await visible(page, 'my-profile-log-out').click();
+  await visible(page, 'logout-sheet-confirm').click();
+  await expect(page).toHaveURL(/\/login_screen$/);
+  await expect(page.getByPlaceholder('Password')).toHaveValue(NEW);
+  await visible(page, 'login-submit').click();
+  await expect(page).toHaveURL(/\/main_screen$/);
+  expect((await server.received('authentication/login')).at(-1)?.[1]).toEqual(['password', NEW]);
+});
+
 test('a new profile photo is saved and shown on reopening', async ({ page, server, device }) => {
   const errors = watchConsoleErrors(page);
   await signInThroughForm(page, MEMBER);

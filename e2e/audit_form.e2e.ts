@@ -8,6 +8,8 @@ const PHOTO_B = 'test/fixtures/audit_photo_b.jpg';
 
 /** The completed layout of the sample day whose audit is still open (it needs its outstanding items). */
 const CEREAL_AISLE = 303;
+/** A layout with a saved audit: two answers and one uploaded photo. */
+const DAIRY_CHILLER = 302;
 /** A layout still running: the server answers a submission with a notice. */
 const SNACK_BAY = 304;
 
@@ -140,6 +142,40 @@ async function auditFlow(page: Page, server: StandIn, size: string) {
 test.describe('the audit form', () => {
   test('answers, uploads, saves, deletes a photo, submits and lands on Summary', async ({ page, server, device }) => {
     await auditFlow(page, server, device);
+  });
+
+  test('deleting an uploaded photo keeps the answers, the outstanding text and the handover choice @phone', async ({ page, server }) => {
+    await seedSession(page, server);
+    await openAudit(page, DAIRY_CHILLER);
+    await expect(visible(page, 'audit-question-0-yes')).toHaveAttribute('aria-checked', 'true');
+    await visible(page, 'audit-question-0-no').click();
+    await visible(page, 'audit-question-2-na').click();
+    await visible(page, 'audit-next').click();
+    await visible(page, 'audit-outstanding').fill('Chiller door seal torn');
+    await visible(page, 'audit-handover-no').click();
+    await expectUploadedPhotos(page, 1);
+
+    await visible(page, 'audit-uploaded-photo-0-delete').click();
+    await visible(page, 'audit-delete-confirm').click();
+    await expect(visible(page, 'audit-page-handover')).toBeVisible();
+    await expect(visible(page, 'audit-uploaded-photo-0')).toHaveCount(0);
+    await expect(visible(page, 'audit-outstanding')).toHaveValue('Chiller door seal torn');
+    await expect(visible(page, 'audit-handover-no')).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: test.info().outputPath('audit-phone-photo-deleted.png'), fullPage: true });
+    expect(await server.received('question/deleteFile')).toHaveLength(1);
+    // The form was not loaded again, and a save sends everything entered.
+    expect(await server.received('question/auditQuestion')).toHaveLength(1);
+    await visible(page, 'audit-save').click();
+    await expect(page).toHaveURL(/\/root_screen\?/);
+    const [save] = await saveAuditRequests(server);
+    expect(save).toMatchObject({ answer: '[no, no, n/a, #, Chiller door seal torn, no]', qstn_id: '[3021, 3022, 3023, 3024, 3028, 3029]' });
+
+    // Opened again, the form shows what the server keeps: the saved answers, no photo.
+    await openAudit(page, DAIRY_CHILLER);
+    await expect(visible(page, 'audit-question-0-no')).toHaveAttribute('aria-checked', 'true');
+    await visible(page, 'audit-next').click();
+    await expect(visible(page, 'audit-outstanding')).toHaveValue('Chiller door seal torn');
+    await expect(visible(page, 'audit-uploaded-photo-0')).toHaveCount(0);
   });
 
   test('Submit checks the answers first; the server stops a submission of a running layout @phone', async ({ page, server }) => {

@@ -1,5 +1,5 @@
 import { auditQuestion, auditReply, EMPTY_AUDIT, submitReply, uploaded } from '../../../../test/kit/audit_form_replies';
-import { fakeHttp } from '../../../../test/kit/fake_http';
+import { deferred, fakeHttp } from '../../../../test/kit/fake_http';
 import { refusal, reply } from '../../../../test/kit/replies';
 import { recordStates, settle, statesOf } from '../../../../test/kit/states';
 import { AppUtils } from '../../../app_utility/app_util';
@@ -156,6 +156,40 @@ describe('save and submission', () => {
     expect(bloc.imageFiles).toEqual([]);
   });
 
+  it('sends each of save, submission, final submission and a deletion once while its reply is held back', async () => {
+    const { bloc, http } = await loadedBloc();
+    const held = deferred();
+    for (const path of ['question/saveAuditAnswer', 'question/submitAuditAnswers', 'question/deleteFile']) {
+      http.answer(path, () => held.promise);
+    }
+    const presses = [
+      new SaveOrSubmitAnswers('303', 'save'),
+      new SaveOrSubmitAnswers('303', 'post'),
+      new FinalSubmitAnswers('303'),
+      new DeleteAuditImage('7001'),
+    ];
+    for (let i = 0; i < 3; i++) {
+      for (const event of presses) bloc.add(event);
+      // Picks in between change nothing of that.
+      bloc.add(new SelectHandoverRadioButton(1));
+    }
+    await settle();
+    expect(http.sent.filter((r) => r.path !== 'question/auditQuestion').map((r) => r.path)).toEqual([
+      'question/saveAuditAnswer',
+      'question/saveAuditAnswer',
+      'question/submitAuditAnswers',
+      'question/deleteFile',
+    ]);
+    expect(http.fieldsOf('question/saveAuditAnswer', 1).type).toBe('post');
+
+    // Once answered (a refusal here), each goes again.
+    held.release(refusal(403, 'No'));
+    await settle();
+    for (const event of presses) bloc.add(event);
+    await settle();
+    expect(http.sent.filter((r) => r.path !== 'question/auditQuestion')).toHaveLength(8);
+  });
+
   it('keeps the form when a save does not get through, and retries that same save', async () => {
     const { bloc, http } = await loadedBloc();
     bloc.imageFiles.push(photo('a.jpg'));
@@ -208,13 +242,42 @@ describe('answers and photos kept in the holder', () => {
     expect(bloc.imageFiles).toHaveLength(2);
   });
 
-  it('deletes an uploaded photo and then asks the screen to load again', async () => {
-    const { bloc, http } = await loadedBloc();
-    http.answer('question/deleteFile', { queue: [reply(200, { id: 7001 }), refusal(403, 'Submitted', {}), 'Bad Response'] });
-    expect(await statesOf(bloc, new DeleteAuditImage('7001'))).toEqual(['AuditFormLoading', 'AuditFormLoaded', 'AuditFormImageDelete']);
-    expect(http.fieldsOf('question/deleteFile')).toEqual({ img_id: '7001', type: 'audit' });
+  it('deletes an uploaded photo: only that photo leaves the kept form, whatever was entered stays', async () => {
+    const http = fakeHttp({
+      'question/auditQuestion': auditReply({
+        questions: [auditQuestion(11), auditQuestion(12)],
+        outstanding: { answer: 'Server note' },
+        handover: { answer: 1, images: [uploaded('7001'), uploaded('7002'), uploaded('7003')] },
+      }),
+    });
+    const bloc = new AuditFormBloc(fakePicker({}));
+    await statesOf(bloc, new GetAuditList('302'));
+    await statesOf(bloc, new SelectAuditRadioButton(0, 2));
+    await statesOf(bloc, new SelectHandoverRadioButton(3));
+    bloc.outstandingController.setText('Typed, not saved');
+    bloc.imageFiles.push(photo('new.jpg'));
+    http.answer('question/deleteFile', { queue: [reply(200, { id: 7002 }), refusal(403, 'Submitted', {}), 'Bad Response'] });
+
+    expect(await statesOf(bloc, new DeleteAuditImage('7002'))).toEqual(['AuditFormLoading', 'AuditFormImageDelete', 'AuditFormLoaded']);
+    expect(http.fieldsOf('question/deleteFile')).toEqual({ img_id: '7002', type: 'audit' });
+    expect(http.to('question/auditQuestion')).toHaveLength(1);
+    const data = bloc.auditFormModel!.data;
+    expect(data.handover.images.map((image) => image.id)).toEqual(['7001', '7003']);
+    expect([data.questions[0]?.answer, data.handover.answer, bloc.outstandingController.text]).toEqual([2, 3, 'Typed, not saved']);
+    expect(bloc.imageFiles.map((p) => p.fileName)).toEqual(['new.jpg']);
+
+    // A refusal or a failure takes nothing out.
     expect(await statesOf(bloc, new DeleteAuditImage('7001'))).toEqual(['AuditFormLoading', 'AuditFormError']);
     expect(await statesOf(bloc, new DeleteAuditImage('7001'))).toEqual(['AuditFormLoading', 'AuditFormException']);
+    expect(data.handover.images).toHaveLength(2);
+
+    // A later load brings the server's values again.
+    await statesOf(bloc, new GetAuditList('302'));
+    expect([bloc.auditFormModel!.data.questions[0]?.answer, bloc.auditFormModel!.data.handover.answer, bloc.outstandingController.text]).toEqual([
+      0,
+      1,
+      'Server note',
+    ]);
   });
 
   it('appends gallery photos in the picker order, and tells when nothing was picked', async () => {

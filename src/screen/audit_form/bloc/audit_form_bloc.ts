@@ -1,5 +1,6 @@
 import { AppUtils, pickPhoto, pickPhotos, type PickedPhoto } from '../../../app_utility/app_util';
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
 import { logDebug } from '../../../app_utility/logger';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
@@ -111,15 +112,20 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
   lastImage: PickedPhoto | undefined = undefined;
   /** New photos not yet uploaded, in the order picked; every save or submission sends them all. */
   imageFiles: PickedPhoto[] = [];
+  /** The saves, submissions and deletions on their way: a repeat of one of them is ignored until it is answered. */
+  private readonly inFlight = new InFlight();
 
   constructor(readonly photoPicker: AuditPhotoPicker = devicePhotoPicker) {
     super(new AuditFormInitial());
     this.on(GetAuditList, (event, emit) => this.getAuditList(event, emit));
     this.on(SelectAuditRadioButton, (event, emit) => this.selectRadioButton(event, emit));
     this.on(SelectHandoverRadioButton, (event, emit) => this.selectHandoverRadioButton(event, emit));
-    this.on(SaveOrSubmitAnswers, (event, emit) => this.saveOrSubmitAnswers(event, emit));
-    this.on(FinalSubmitAnswers, (event, emit) => this.finalSubmitAnswers(event, emit));
-    this.on(DeleteAuditImage, (event, emit) => this.deleteAuditImage(event, emit));
+    this.on(
+      SaveOrSubmitAnswers,
+      oncePerKey(this.inFlight, (event) => `answers ${event.type}`, (event, emit) => this.saveOrSubmitAnswers(event, emit)),
+    );
+    this.on(FinalSubmitAnswers, oncePerKey(this.inFlight, () => 'final submission', (event, emit) => this.finalSubmitAnswers(event, emit)));
+    this.on(DeleteAuditImage, oncePerKey(this.inFlight, (event) => `delete ${event.imageId}`, (event, emit) => this.deleteAuditImage(event, emit)));
     this.on(RemoveImageEvent, (event, emit) => this.removeImage(event, emit));
     this.on(MultipleImageEvent, (_event, emit) => this.selectImage(emit));
     this.on(MultipleCameraEvent, (_event, emit) => this.selectCamera(emit));
@@ -266,8 +272,13 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
         emit,
         {
           200: () => {
-            emit(AuditFormLoaded.instance);
+            // Only that photo leaves the kept form: the answers, the outstanding text and the
+            // handover choice entered so far stay as they are, to be saved or submitted.
+            const images = this.auditFormModel?.data.handover.images;
+            const at = images?.findIndex((image) => image.id === event.imageId) ?? -1;
+            if (images && at >= 0) images.splice(at, 1);
             emit(new AuditFormImageDelete());
+            emit(AuditFormLoaded.instance);
           },
         },
         false,

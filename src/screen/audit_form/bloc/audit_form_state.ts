@@ -45,7 +45,7 @@ export class AuditFormAlert extends AuditFormState {
   }
 }
 
-/** An uploaded photo was deleted; the form loads again. */
+/** An uploaded photo was deleted and has left the kept form; the form is drawn again after it. */
 export class AuditFormImageDelete extends AuditFormState {}
 
 /** The save or submission is done; the form closes. */

@@ -222,7 +222,7 @@ describe('AuditFormScreen', () => {
       expect(grid().map((cell) => cell.key.replace(/^local-\d+-file:\/\/\/cache\//, ''))).toEqual(['b.jpg', 'cam.jpg', 'uploaded-0-7001']);
     });
 
-    it('asks before deleting an uploaded photo, then loads the form again', async () => {
+    it('asks before deleting an uploaded photo, then takes it off the grid without loading again', async () => {
       const { http } = await show(auditReply(COMPLETE));
       http.answer('question/deleteFile', submitReply(200));
       await press('audit-next');
@@ -234,8 +234,9 @@ describe('AuditFormScreen', () => {
       await press('audit-uploaded-photo-0-delete');
       await press('audit-delete-confirm');
       expect(http.fieldsOf('question/deleteFile')).toEqual({ img_id: '7001', type: 'audit' });
-      expect(http.to('question/auditQuestion')).toHaveLength(2);
+      expect(http.to('question/auditQuestion')).toHaveLength(1);
       expect(pageShown()).toBe(1);
+      expect(screen.queryByTestId('audit-uploaded-photo-0')).toBeNull();
     });
 
     it.each([

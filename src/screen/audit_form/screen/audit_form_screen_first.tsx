@@ -43,7 +43,6 @@ import {
   AuditFormConfirmation,
   AuditFormError,
   AuditFormException,
-  AuditFormImageDelete,
   AuditFormLoaded,
   AuditFormLoading,
 } from '../bloc/audit_form_state';
@@ -390,8 +389,6 @@ export function AuditFormScreen({ layoutId }: { layoutId: string | undefined }) 
         confirmationSheet(bloc, id, next.message ?? '');
       } else if (next instanceof AuditFormAlert) {
         alertSheet(bloc, next.message ?? '');
-      } else if (next instanceof AuditFormImageDelete) {
-        data();
       }
     },
   });

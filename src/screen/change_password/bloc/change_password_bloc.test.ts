@@ -1,6 +1,6 @@
-import { fakeHttp } from '../../../../test/kit/fake_http';
+import { deferred, fakeHttp } from '../../../../test/kit/fake_http';
 import { refusal, reply } from '../../../../test/kit/replies';
-import { statesOf } from '../../../../test/kit/states';
+import { settle, statesOf } from '../../../../test/kit/states';
 import { setDebugLogging } from '../../../app_utility/logger';
 import { HttpServices } from '../../../service/services';
 import { ChangePasswordBloc } from './change_password_bloc';
@@ -46,6 +46,28 @@ it.each([
   expect(await statesOf(bloc, ChangePasswordPostEvent.instance)).toEqual(['ChangePasswordLoading', state]);
   if (state === 'ChangePasswordError') expect((bloc.state as ChangePasswordError).message).toBe((body as { message: string }).message);
   expect([bloc.oldPasswordController.text, bloc.newPasswordController.text]).toEqual([OLD, NEW]);
+});
+
+it('a second Reset while the first is on its way is ignored, eye taps in between included', async () => {
+  const held = deferred();
+  const http = fakeHttp({ '/authentication/changePassword': () => held.promise });
+  const bloc = filled();
+  bloc.add(ChangePasswordPostEvent.instance);
+  bloc.add(new VisiblePostEvent(false));
+  bloc.add(ChangePasswordPostEvent.instance);
+  bloc.add(new VisibleConfirmPostEvent(false));
+  bloc.add(ChangePasswordPostEvent.instance);
+  await settle();
+  expect(http.sent).toHaveLength(1);
+  expect([bloc.isObscureNew, bloc.isObscureConfirm]).toEqual([false, false]);
+
+  held.release(refusal(403, 'Old password is incorrect'));
+  await settle();
+  expect(bloc.state.constructor.name).toBe('ChangePasswordError');
+  // Answered: the next Reset goes.
+  bloc.add(ChangePasswordPostEvent.instance);
+  await settle();
+  expect(http.sent).toHaveLength(2);
 });
 
 it('the two eye flags change apart, each through the loading state', async () => {

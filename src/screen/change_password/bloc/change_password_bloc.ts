@@ -1,4 +1,5 @@
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
 import { logDebug } from '../../../app_utility/logger';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
@@ -22,10 +23,12 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
   readonly confirmPasswordController = new TextEditingController();
   isObscureNew = true;
   isObscureConfirm = true;
+  /** One change at a time: a second "Reset" while one is on its way is ignored, whatever the eyes do. */
+  private readonly inFlight = new InFlight();
 
   constructor() {
     super(new ChangePasswordInitial());
-    this.on(ChangePasswordPostEvent, (_event, emit) => this.getLoginList(emit));
+    this.on(ChangePasswordPostEvent, oncePerKey(this.inFlight, () => 'change', (_event, emit) => this.getLoginList(emit)));
     this.on(VisiblePostEvent, (event, emit) => this.passwordVisible(event, emit));
     this.on(VisibleConfirmPostEvent, (event, emit) => this.passwordConfirmVisible(event, emit));
   }

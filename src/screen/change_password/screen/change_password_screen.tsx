@@ -101,8 +101,7 @@ export function ChangePasswordScreen() {
   const reset = () => {
     if (isTablet) AppUtils.hideKeyBoard();
     if (!bloc.formKey.validate()) return;
-    // One change at a time: a second press while the first is on its way is ignored.
-    if (bloc.state instanceof ChangePasswordLoading) return;
+    // The holder ignores a second change while the first is on its way.
     bloc.add(ChangePasswordPostEvent.instance);
   };
 

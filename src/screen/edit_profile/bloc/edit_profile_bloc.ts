@@ -1,5 +1,6 @@
 import { AppUtils } from '../../../app_utility/app_util';
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
 import { logDebug } from '../../../app_utility/logger';
 import { pickPhoto, type PickedPhoto } from '../../../app_utility/photo_picker';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
@@ -28,12 +29,14 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
   profileModel: ProfileInformation | undefined = undefined;
   /** The photo picked for the profile: none or one. Each pick starts again from none. */
   pickedFiles: PickedPhoto[] = [];
+  /** One save at a time: a repeat while one is on its way is ignored. */
+  private readonly inFlight = new InFlight();
 
   constructor() {
     super(new EditProfileInitial());
     this.on(GetProfileInformationEvent, (_event, emit) => this.getProfileInformation(emit));
     this.on(ImageUpdateEvent, (event, emit) => this.selectImage(event, emit));
-    this.on(ProfileUpdateEvent, (_event, emit) => this.profileUpdate(emit));
+    this.on(ProfileUpdateEvent, oncePerKey(this.inFlight, () => 'save', (_event, emit) => this.profileUpdate(emit)));
   }
 
   private async getProfileInformation(emit: Emit<EditProfileState>): Promise<void> {

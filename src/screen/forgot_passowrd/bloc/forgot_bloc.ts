@@ -1,4 +1,5 @@
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
 import { logDebug } from '../../../app_utility/logger';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
@@ -12,10 +13,12 @@ export class ForgotBloc extends Bloc<ForgotEvent, ForgotState> {
   readonly emailController = new TextEditingController();
   /** The last accepted reply; none until one. */
   forgotPasswordModel: ForgotPassword | undefined = undefined;
+  /** One reset e-mail at a time: a repeat while one is on its way would mail twice. */
+  private readonly inFlight = new InFlight();
 
   constructor() {
     super(new ForgotInitial());
-    this.on(ForgotPost, (_event, emit) => this.getLoginList(emit));
+    this.on(ForgotPost, oncePerKey(this.inFlight, () => 'send', (_event, emit) => this.getLoginList(emit)));
   }
 
   private async getLoginList(emit: Emit<ForgotState>): Promise<void> {

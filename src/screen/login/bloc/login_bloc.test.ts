@@ -39,7 +39,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 async function signIn(bloc: LoginBloc, email: string, password: string) {
   bloc.emailController.setText(email);
   bloc.passwordController.setText(password);
-  bloc.add(new GetLoginList(email.trim(), password.trim()));
+  bloc.add(new GetLoginList(email.trim(), password));
   for (let i = 0; i < 5; i++) await settle();
 }
 
@@ -67,7 +67,7 @@ beforeEach(async () => {
 });
 
 describe('sign-in', () => {
-  it('posts the trimmed fields in order, stores the session in order and registers the device', async () => {
+  it('posts the trimmed e-mail and the password as typed, stores the session in order and registers the device', async () => {
     const sent = fakeServer({ 'authentication/login': [SIGNED_IN], 'authentication/deviceInfo': [DEVICE_OK] });
     const bloc = new LoginBloc();
     const states = record(bloc);
@@ -78,7 +78,7 @@ describe('sign-in', () => {
       path: 'authentication/login',
       fields: [
         ['email', 'alex@example.com'],
-        ['password', 'secret'],
+        ['password', ' secret '],
         ['device_id', 'null'],
       ],
     });
@@ -118,6 +118,16 @@ describe('sign-in', () => {
     expect(await AsyncStorage.getItem('userId')).toBe('7');
     expect(new Singleton().userEmail).toBe('');
     expect(states.at(-1)).toBeInstanceOf(LoginRequestLoaded);
+  });
+
+  it('remembers the password this sign-in sent, even when the field changed while it was on its way', async () => {
+    fakeServer({ 'authentication/login': [SIGNED_IN], 'authentication/deviceInfo': [DEVICE_OK] });
+    const bloc = new LoginBloc();
+    bloc.passwordController.setText(' New#2026 ');
+    bloc.add(new GetLoginList('alex@example.com', ' New#2026 '));
+    bloc.passwordController.setText(' New#2026 x');
+    for (let i = 0; i < 5; i++) await settle();
+    expect(await PreferenceHelper.getPassword()).toBe(' New#2026 ');
   });
 
   it.each([400, 401, 403, 500])('treats status_code %i as a refusal: the message, nothing stored', async (code) => {

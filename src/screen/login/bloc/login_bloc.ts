@@ -67,23 +67,24 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     void this.getDeviceDetails();
     try {
       const reply = await ApiRepository.login(event.userName, event.password, this.deviceId ?? 'null');
-      await this.handleLoginReply(reply, emit);
+      await this.handleLoginReply(event, reply, emit);
     } catch (error) {
       logDebug('sign-in failed', error instanceof Error ? error.message : 'unknown failure');
       emit(new LoginException());
     }
   }
 
-  private async handleLoginReply(reply: LoginModel, emit: Emit<LoginState>): Promise<void> {
+  private async handleLoginReply(event: GetLoginList, reply: LoginModel, emit: Emit<LoginState>): Promise<void> {
     if (reply.statusCode !== 200) {
       emit(new LoginError(reply.message));
       return;
     }
     const data = reply.data;
     const session = new Singleton();
-    // The remembered values are kept as typed, spaces included.
+    // The remembered values are kept as typed, spaces included; the password is the one this
+    // sign-in sent, so the form is later filled with a password the server took.
     await PreferenceHelper.setLoginId(this.emailController.text);
-    await PreferenceHelper.setPassword(this.passwordController.text);
+    await PreferenceHelper.setPassword(event.password);
     await PreferenceHelper.setUserId(data.candidateId === undefined ? undefined : String(data.candidateId));
     await PreferenceHelper.setUserName(data.firstName);
     await PreferenceHelper.setLastName(data.lastName);

@@ -1,6 +1,6 @@
 export abstract class LoginEvent {}
 
-/** Sign in with the e-mail and password, both already trimmed by the screen. */
+/** Sign in with the e-mail, trimmed by the screen, and the password exactly as typed. */
 export class GetLoginList extends LoginEvent {
   constructor(
     readonly userName: string,

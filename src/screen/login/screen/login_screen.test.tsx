@@ -77,18 +77,18 @@ describe('the screen', () => {
     expect(bloc.passwordController.text).toBe('secret');
   });
 
-  it('sends the fields trimmed; a password of spaces goes as the empty text', async () => {
+  it('sends the e-mail trimmed and the password exactly as typed, blanks included', async () => {
     const http = fakeHttp({ 'authentication/login': refusal(401, 'no') });
     const sent = () => http.sent.map((r) => Object.fromEntries(r.fields));
     const bloc = await renderLogin();
     act(() => {
       bloc.emailController.setText('  alex@example.com  ');
-      bloc.passwordController.setText('   ');
+      bloc.passwordController.setText('  New#2026 ');
     });
     await act(async () => {
       fireEvent.press(screen.getByTestId('login-submit'));
     });
-    expect(sent()).toEqual([{ email: 'alex@example.com', password: '', device_id: 'null' }]);
+    expect(sent()).toEqual([{ email: 'alex@example.com', password: '  New#2026 ', device_id: 'null' }]);
   });
 
   it('signs in from the button alone, taking the focus away first; "done" on the password only closes the keyboard', async () => {

@@ -65,7 +65,8 @@ export function LoginScreen() {
   const signIn = () => {
     AppUtils.hideKeyBoard();
     if (!bloc.formKey.validate()) return;
-    bloc.add(new GetLoginList(bloc.emailController.text.trim(), bloc.passwordController.text.trim()));
+    // The e-mail goes trimmed; the password exactly as typed, blanks included (a password may hold them).
+    bloc.add(new GetLoginList(bloc.emailController.text.trim(), bloc.passwordController.text));
   };
 
   return (

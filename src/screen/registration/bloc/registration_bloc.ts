@@ -1,4 +1,5 @@
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
 import { logDebug } from '../../../app_utility/logger';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
@@ -18,10 +19,12 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
   readonly nameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly phoneController = new TextEditingController();
+  /** One registration at a time: a repeat while one is on its way would register twice. */
+  private readonly inFlight = new InFlight();
 
   constructor() {
     super(new RegistrationInitial());
-    this.on(RegistrationPost, (_event, emit) => this.getLoginList(emit));
+    this.on(RegistrationPost, oncePerKey(this.inFlight, () => 'register', (_event, emit) => this.getLoginList(emit)));
   }
 
   private async getLoginList(emit: Emit<RegistrationState>): Promise<void> {

@@ -292,3 +292,38 @@ describe('saves', () => {
     expect(await statesOf(bloc, new PostHandover('2026-05-08'))).toEqual(['CheckListLoading', 'CheckListError', 'CheckListLoaded']);
   });
 });
+
+describe('one send per button while its reply is held back', () => {
+  it('ignores repeats of each save, submission and the handover; picks and page changes stay usable', async () => {
+    const held = deferred();
+    const { http, bloc } = await loaded(
+      { [TEAM]: teamReply(), [IMPLEMENT]: implementationReply({ questions: [implementationQuestion('21', 2)] }) },
+      new GetListPost('d'),
+      new GetImplementation('d'),
+    );
+    http.answer(SAVE, () => held.promise);
+    http.answer(POST_HANDOVER, () => held.promise);
+    const presses = [
+      new SaveSubmitForTeam('save'),
+      new SaveSubmitForTeam('post'),
+      new SaveSubmitForImplement('save'),
+      new SaveSubmitForImplement('post'),
+      new PostHandover('d'),
+    ];
+    for (let i = 0; i < 3; i++) {
+      for (const event of presses) bloc.add(event);
+      bloc.add(new ImplementationSelectButton(0, 1));
+      bloc.add(new NextPageToImplement(i % 2));
+    }
+    await settle();
+    const sends = () => [...http.to(SAVE).map((r) => `${r.fields[2]![1]} ${r.fields[0]![1]}`), ...http.to(POST_HANDOVER).map(() => 'handover')];
+    expect(sends()).toEqual(['team save', 'team post', 'implement save', 'implement post', 'handover']);
+    expect([bloc.implementationModel?.data.questions[0]?.answer, bloc.implementationPage]).toEqual([1, 0]);
+
+    held.release(reply(200, {}));
+    await settle();
+    bloc.add(new SaveSubmitForImplement('save'));
+    await settle();
+    expect(sends()).toHaveLength(6);
+  });
+});

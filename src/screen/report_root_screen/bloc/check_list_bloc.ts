@@ -1,5 +1,6 @@
 import { AppUtils } from '../../../app_utility/app_util';
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
 import { logDebug } from '../../../app_utility/logger';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
@@ -103,6 +104,8 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
   isHandoverSubmitted: boolean | undefined = undefined;
   /** The implementation page shown: 0 questions and page-0 fields, 1 break time and notes. */
   implementationPage = 0;
+  /** The saves, submissions and the handover on their way: a repeat of one of them is ignored until it is answered. */
+  private readonly inFlight = new InFlight();
 
   /** Sets the implementation page without a redraw (the tab's load redraws). */
   setImplementationPage(page: number): void {
@@ -114,19 +117,30 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
     this.on(GetListPost, (event, emit) => this.guard('team load', emit, () => this.getLoginList(event, emit)));
     this.on(TebViewScrollChange, (_event, emit) => this.tabScroll(emit));
     this.on(SelectTeamRadioButton, (event, emit) => this.guard('team pick', emit, () => this.selectRadioButton(event, emit)));
-    this.on(SaveSubmitForTeam, (event, emit) => this.guard('team save', emit, () => this.teamSaveAndSubmit(event, emit)));
+    this.on(
+      SaveSubmitForTeam,
+      oncePerKey(this.inFlight, (event) => `team ${event.type}`, (event, emit) => this.guard('team save', emit, () => this.teamSaveAndSubmit(event, emit))),
+    );
     this.on(GetImplementation, (event, emit) =>
       this.guard('implementation load', emit, () => this.getImplementationList(event, emit)),
     );
     this.on(ImplementationSelectButton, (event, emit) =>
       this.guard('implementation pick', emit, () => this.selectImplementationRadioButton(event, emit)),
     );
-    this.on(SaveSubmitForImplement, (event, emit) =>
-      this.guard('implementation save', emit, () => this.implementationSaveAndSubmit(event, emit)),
+    this.on(
+      SaveSubmitForImplement,
+      oncePerKey(
+        this.inFlight,
+        (event) => `implementation ${event.type}`,
+        (event, emit) => this.guard('implementation save', emit, () => this.implementationSaveAndSubmit(event, emit)),
+      ),
     );
     this.on(NextPageToImplement, (event, emit) => this.nextPage(event, emit));
     this.on(GetHandover, (event, emit) => this.guard('handover load', emit, () => this.handOverGet(event, emit)));
-    this.on(PostHandover, (event, emit) => this.guard('handover', emit, () => this.postHandOver(event, emit)));
+    this.on(
+      PostHandover,
+      oncePerKey(this.inFlight, () => 'handover', (event, emit) => this.guard('handover', emit, () => this.postHandOver(event, emit))),
+    );
     this.on(GetReports, (event, emit) => this.guard('reports load', emit, () => this.reportsGet(event, emit)));
   }
 
