@@ -40,6 +40,7 @@ import {
   BreakReload,
   BreakState,
 } from './break_state';
+import { searchFieldText } from '../../../app_utility/phone_search';
 
 type AnyReply = ReplyEnvelope<unknown>;
 
@@ -114,7 +115,7 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
         ApiRepository.layoutBreakList({
           date: event.date,
           time: AppUtils.currentTimeFormat(now()),
-          search: this.searchController.text,
+          search: searchFieldText(this.searchController),
         }),
       this.list((reply) => {
         this.layoutBreakListModel = reply;

@@ -17,6 +17,7 @@ import {
   LayoutSummaryLoading,
   LayoutSummaryState,
 } from './layout_summary_state';
+import { searchFieldText } from '../../../app_utility/phone_search';
 
 export { LayoutSummaryEvent, GetLayoutSummaryList } from './layout_summary_event';
 export * from './layout_summary_state';
@@ -50,7 +51,7 @@ export class LayoutSummaryBloc extends Bloc<LayoutSummaryEvent, LayoutSummarySta
         date: event.date,
         type: event.type,
         time: AppUtils.currentTimeFormat(new Date()),
-        search: this.searchController.text,
+        search: searchFieldText(this.searchController),
       });
       if (!this.latestList.isLatest(ticket)) return;
       switch (reply.statusCode) {
