@@ -123,14 +123,15 @@ export function BottomSheet({ tall, shape, onDismiss, canDismiss, children, test
       <View style={styles.column}>
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: shade }]}>
           <Pressable
-            testID="sheet-barrier"
+            // A sheet on its way out is no longer the open sheet, for tests either.
+            testID={leaving ? undefined : 'sheet-barrier'}
             accessibilityLabel="Close sheet"
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={gesture.dismiss}
           />
         </Animated.View>
         <Animated.View
-          testID={testID}
+          testID={leaving ? undefined : testID}
           onLayout={(e: LayoutChangeEvent) => gesture.setHeight(e.nativeEvent.layout.height)}
           style={[frame, { transform: [{ translateY: offset }] }]}
           {...gesture.panHandlers}
