@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 
 import { pickPhoto as pickPhotoFromAppUtil } from './app_util';
-import { pickPhoto, pickPhotos } from './photo_picker';
+import { pickPhoto, pickPhotos, readablePhotos } from './photo_picker';
 import { jpegFileName, needsJpegReencode } from './photo_picker_format';
 
 jest.mock('expo-image-picker', () => ({
@@ -112,6 +112,58 @@ describe('pickPhotos', () => {
   it('gives an empty list when the user picks nothing', async () => {
     gallery.mockResolvedValue({ canceled: true, assets: null });
     await expect(pickPhotos()).resolves.toEqual([]);
+  });
+
+  it('leaves out a file that cannot be read and keeps the others in order', async () => {
+    gallery.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'file:///cache/ImagePicker/1.jpg', mimeType: 'image/jpeg' },
+        { uri: 'file:///cache/ImagePicker/notes.png', mimeType: 'image/png' },
+        { uri: 'file:///cache/ImagePicker/3.png', mimeType: 'image/png' },
+      ],
+    });
+    manipulate.mockImplementationOnce(() => ({
+      release: jest.fn(),
+      renderAsync: jest.fn(async () => {
+        throw new Error('not an image');
+      }),
+    }));
+    const photos = await pickPhotos();
+    expect(photos.map((p) => p.uri)).toEqual(['file:///cache/ImagePicker/1.jpg', 'file:///cache/ImageManipulator/re-1.jpg']);
+  });
+});
+
+describe('readablePhotos', () => {
+  const read = async (name: string) => {
+    if (name.startsWith('bad')) throw new Error(`${name} unreadable`);
+    return name.toUpperCase();
+  };
+
+  it.each([
+    { files: ['a', 'bad1', 'c'], kept: ['A', 'C'] },
+    { files: ['bad1', 'b'], kept: ['B'] },
+    { files: ['a', 'b', 'bad1'], kept: ['A', 'B'] },
+    { files: [], kept: [] },
+  ])('$files gives $kept', async ({ files, kept }) => {
+    await expect(readablePhotos(files, read)).resolves.toEqual(kept);
+  });
+
+  it('fails with the first failure only when none of the files could be read', async () => {
+    await expect(readablePhotos(['bad1', 'bad2'], read)).rejects.toThrow('bad1 unreadable');
+  });
+
+  it('reads one file after another', async () => {
+    const order: string[] = [];
+    let open = 0;
+    await readablePhotos(['a', 'b', 'c'], async (name) => {
+      open += 1;
+      order.push(`${name}:${open}`);
+      await Promise.resolve();
+      open -= 1;
+      return name;
+    });
+    expect(order).toEqual(['a:1', 'b:1', 'c:1']);
   });
 });
 

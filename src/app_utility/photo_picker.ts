@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 
+import { logDebug } from './logger';
 import { lastPathPart } from './photo_picker_format';
 import { JPEG_QUALITY, needsJpegReencode, toJpeg } from './photo_picker_jpeg';
 
@@ -42,7 +43,9 @@ export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | unde
 
 /**
  * Any number of photos from the gallery, in the picker's order, each as JPEG at quality 50 with
- * its metadata and no size limit; an empty list when the user picks nothing. Failures reject.
+ * its metadata and no size limit; an empty list when the user picks nothing. A picked file that
+ * cannot be read as a photo is left out and the others are kept; the pick fails (as do picker
+ * failures) only when none of the picked files could be read.
  */
 export async function pickPhotos(): Promise<PickedPhoto[]> {
   const result = await ImagePicker.launchImageLibraryAsync({
@@ -51,9 +54,25 @@ export async function pickPhotos(): Promise<PickedPhoto[]> {
     selectionLimit: 0,
   });
   if (result.canceled) return [];
-  const photos: PickedPhoto[] = [];
-  // One after another: each re-encode holds a whole decoded photo in memory.
-  for (const asset of result.assets) photos.push(await asJpeg(asset));
+  return readablePhotos(result.assets, asJpeg);
+}
+
+/**
+ * The files that could be made photos, in their order; rejects with the first failure when there
+ * were files and none could. One after another: each re-encode holds a whole decoded photo in memory.
+ */
+export async function readablePhotos<A, P>(files: readonly A[], read: (file: A) => Promise<P>): Promise<P[]> {
+  const photos: P[] = [];
+  const failures: unknown[] = [];
+  for (const file of files) {
+    try {
+      photos.push(await read(file));
+    } catch (error) {
+      logDebug('a picked file could not be read', error);
+      failures.push(error);
+    }
+  }
+  if (photos.length === 0 && failures.length > 0) throw failures[0];
   return photos;
 }
 

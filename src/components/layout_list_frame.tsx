@@ -7,6 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppUtils } from '../app_utility/app_util';
 import type { Bloc } from '../app_utility/bloc/bloc';
 import { useDeviceLayout } from '../app_utility/device_layout';
+import { useSearchClearedOnPhones } from '../app_utility/phone_search';
 import { brandBlue, FontSize1, inter, readexPro, textDark, textGrey } from '../app_utility/fonts';
 import { useScreenReactions, type ScreenReactions } from '../app_utility/screen_reactions';
 import { Singleton } from '../app_utility/singleton';
@@ -150,7 +151,8 @@ export type StatusListBloc<S extends object> = Bloc<object, S> & { readonly sear
 
 /**
  * The selected status tab of a list screen and its loading: the first load on mount, a load for each
- * change of tab (the tab already selected loads nothing) and for each change of the search text.
+ * change of tab (the tab already selected loads nothing) and for each change of the search text,
+ * also when the window turns into a phone arrangement and the text goes with the field.
  * The screen's reactions retry with the selected tab's loader; `onState` gets that loader too.
  */
 export function useStatusTabList<S extends object>(
@@ -185,6 +187,8 @@ export function useStatusTabList<S extends object>(
     bloc.searchController.setText(text);
     data();
   };
+  // Phones have no search field: text typed on a tablet goes with the field.
+  useSearchClearedOnPhones(bloc.searchController, data);
 
   return { data, selectTab, frame: { currentIndex, onSwipe: selectTab, search: { controller: bloc.searchController, onChange: onSearch } } };
 }

@@ -1,9 +1,10 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { MessageBar, Toast } from './overlay/bar_and_toast';
-import { overlayStore } from './overlay/overlay_store';
+import { overlayStore, type ModalEntry } from './overlay/overlay_store';
+import { SheetDepartureContext, STAYING, type SheetDeparture } from './overlay/sheet_departure';
 
 const ORIENTATIONS = ['portrait', 'landscape-left', 'landscape-right'] as const;
 
@@ -25,8 +26,11 @@ export function OverlayHost() {
   const snapshot = useSyncExternalStore(overlayStore.subscribe, overlayStore.getSnapshot, overlayStore.getSnapshot);
   // Every layer is drawn again on a resize or rotation, and reads its current values then.
   useWindowDimensions();
-  const modalOpen = snapshot.modals.length > 0;
-  const gone = useGoneReports(snapshot.modals, modalOpen);
+  // Closed sheets stay in their place among the open layers until they have slid out.
+  const layers = useMemo(() => [...snapshot.modals, ...snapshot.leaving].sort((a, b) => a.id - b.id), [snapshot.modals, snapshot.leaving]);
+  const leaving = useMemo(() => new Set(snapshot.leaving.map((m) => m.id)), [snapshot.leaving]);
+  const modalOpen = layers.length > 0;
+  const gone = useGoneReports(layers, modalOpen);
 
   const bar = snapshot.bar ? <MessageBar key={snapshot.bar.id} entry={snapshot.bar} /> : null;
   const toast = snapshot.toast ? <Toast key={snapshot.toast.id} entry={snapshot.toast} /> : null;
@@ -48,12 +52,24 @@ export function OverlayHost() {
         onDismiss={gone.onModalDismissed}
       >
         <View style={styles.modalRoot}>
-          {snapshot.modals.map((entry) => (
-            <View key={entry.id} style={StyleSheet.absoluteFill}>
-              {/* Menus and other portals opened from a dialog or sheet draw above it, not under the modal. */}
-              <Portal.Host>{entry.render()}</Portal.Host>
-            </View>
-          ))}
+          {layers.map((entry) => {
+            const departing = leaving.has(entry.id);
+            return (
+              <View
+                key={entry.id}
+                style={StyleSheet.absoluteFill}
+                // A sheet on its way out is no longer there for screen readers (nor for queries).
+                accessibilityElementsHidden={departing}
+                importantForAccessibility={departing ? 'no-hide-descendants' : 'auto'}
+                aria-hidden={departing}
+              >
+                <SheetDepartureContext.Provider value={departureOf(entry.id, departing)}>
+                  {/* Menus and other portals opened from a dialog or sheet draw above it, not under the modal. */}
+                  <Portal.Host>{entry.render()}</Portal.Host>
+                </SheetDepartureContext.Provider>
+              </View>
+            );
+          })}
           {modalOpen ? (
             <View style={styles.layer}>
               {bar}
@@ -66,11 +82,16 @@ export function OverlayHost() {
   );
 }
 
+/** What a layer learns of its departure; the sheet keys its closing slide on `leaving` alone. */
+function departureOf(id: number, leaving: boolean): SheetDeparture {
+  return leaving ? { leaving: true, onLeft: () => overlayStore.sheetLeft(id) } : STAYING;
+}
+
 /**
  * Tells the store, after each commit, which layers are on screen, so a closed layer counts as gone
  * once it is no longer drawn; when the last one closes, once the modal window has dismissed.
  */
-function useGoneReports(modals: ReturnType<typeof overlayStore.getSnapshot>['modals'], modalOpen: boolean) {
+function useGoneReports(modals: readonly ModalEntry[], modalOpen: boolean) {
   const drawn = useRef<ReadonlySet<number>>(new Set());
   const wasOpen = useRef(false);
   const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);

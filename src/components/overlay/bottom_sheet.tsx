@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandBlue } from '../../app_utility/fonts';
+import { SheetDepartureContext } from './sheet_departure';
 
 /** The widest a sheet grows; wider windows centre it. */
 export const MAX_SHEET_WIDTH = 640;
@@ -22,6 +23,9 @@ export const MAX_SHEET_WIDTH = 640;
 const PLAIN_HEIGHT_SHARE = 9 / 16;
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
+/** How long a sheet takes to slide in, and out again. */
+const ARRIVE_MS = 220;
+const LEAVE_MS = 200;
 
 /**
  * Drag-down handling of one sheet; `dismiss` runs the sheet's close once at most, and not while
@@ -80,10 +84,28 @@ export function BottomSheet({ tall, shape, onDismiss, canDismiss, children, test
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.Value(window.height));
+  const [shade] = useState(() => new Animated.Value(1));
+  const { leaving, onLeft } = useContext(SheetDepartureContext);
+  // Touches are taken, and go nowhere, until the sheet has arrived: a tap that began before it was
+  // there (the second of a quick pair on the sheet that opened it) must not close or press it.
+  const [arrived, setArrived] = useState(false);
+  const latest = useRef({ onLeft, height: window.height });
+  useEffect(() => {
+    latest.current = { onLeft, height: window.height };
+  });
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(offset, { toValue: 0, duration: ARRIVE_MS, useNativeDriver: NATIVE_DRIVER }).start(() => setArrived(true));
   }, [offset]);
+
+  useEffect(() => {
+    if (!leaving) return;
+    // Slides out from wherever it is (a drag may have moved it), its barrier fading with it.
+    Animated.parallel([
+      Animated.timing(offset, { toValue: latest.current.height, duration: LEAVE_MS, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(shade, { toValue: 0, duration: LEAVE_MS, useNativeDriver: NATIVE_DRIVER }),
+    ]).start(() => latest.current.onLeft());
+  }, [leaving, offset, shade]);
 
   const [gesture] = useState(() => sheetGesture(offset, onDismiss, () => canDismiss?.() !== false));
 
@@ -99,14 +121,17 @@ export function BottomSheet({ tall, shape, onDismiss, canDismiss, children, test
   return (
     <KeyboardAvoidingView style={StyleSheet.absoluteFill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.column}>
-        <Pressable
-          testID="sheet-barrier"
-          accessibilityLabel="Close sheet"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={gesture.dismiss}
-        />
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: shade }]}>
+          <Pressable
+            // A sheet on its way out is no longer the open sheet, for tests either.
+            testID={leaving ? undefined : 'sheet-barrier'}
+            accessibilityLabel="Close sheet"
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={gesture.dismiss}
+          />
+        </Animated.View>
         <Animated.View
-          testID={testID}
+          testID={leaving ? undefined : testID}
           onLayout={(e: LayoutChangeEvent) => gesture.setHeight(e.nativeEvent.layout.height)}
           style={[frame, { transform: [{ translateY: offset }] }]}
           {...gesture.panHandlers}
@@ -120,8 +145,22 @@ export function BottomSheet({ tall, shape, onDismiss, canDismiss, children, test
             {children}
           </ScrollView>
         </Animated.View>
+        {leaving || !arrived ? <TouchShield /> : null}
       </View>
     </KeyboardAvoidingView>
+  );
+}
+
+/** Lies over the whole sheet and its barrier and takes every touch, doing nothing with it. */
+function TouchShield() {
+  return (
+    <View
+      testID="sheet-shield"
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+    />
   );
 }
 

@@ -31,13 +31,18 @@ export interface ToastEntry {
 
 export interface OverlaySnapshot {
   readonly modals: readonly ModalEntry[];
+  /** Sheets closed and still sliding out: drawn, and taking every touch, until they have left. */
+  readonly leaving: readonly ModalEntry[];
   /** The message bar on screen; the others wait in `waitingBars`. */
   readonly bar: BarEntry | null;
   readonly waitingBars: readonly BarEntry[];
   readonly toast: ToastEntry | null;
 }
 
-const EMPTY: OverlaySnapshot = { modals: [], bar: null, waitingBars: [], toast: null };
+const EMPTY: OverlaySnapshot = { modals: [], leaving: [], bar: null, waitingBars: [], toast: null };
+
+/** A closed sheet that never reports its slide's end counts as left after this. */
+const LEAVE_FALLBACK_MS = 1000;
 
 /** A closed layer the host may still be drawing, and who waits for it to go. */
 interface Departing {
@@ -63,6 +68,7 @@ class OverlayStore {
   private readonly goneWaiters = new Map<number, Array<() => void>>();
   private departing: Departing[] = [];
   private hosts = 0;
+  private readonly leaveTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -103,10 +109,25 @@ class OverlayStore {
     const waiters = [...(entry.onGone ? [entry.onGone] : []), ...(this.goneWaiters.get(id) ?? [])];
     this.goneWaiters.delete(id);
     this.departing.push({ id, waiters });
-    this.set({ modals: this.snapshot.modals.filter((m) => m.id !== id) });
+    const modals = this.snapshot.modals.filter((m) => m.id !== id);
+    if (entry.kind === 'sheet' && this.hosts > 0) {
+      this.set({ modals, leaving: [...this.snapshot.leaving, entry] });
+      this.leaveTimers.set(id, setTimeout(() => this.sheetLeft(id), LEAVE_FALLBACK_MS));
+    } else {
+      this.set({ modals });
+    }
     entry.onClosed?.();
     // Without a host nothing is drawn, so nothing has to disappear first.
     if (this.hosts === 0) this.layersDrawn(new Set());
+  }
+
+  /** A closed sheet has finished sliding out; the host stops drawing it. */
+  sheetLeft(id: number): void {
+    const timer = this.leaveTimers.get(id);
+    if (timer) clearTimeout(timer);
+    this.leaveTimers.delete(id);
+    if (!this.snapshot.leaving.some((m) => m.id === id)) return;
+    this.set({ leaving: this.snapshot.leaving.filter((m) => m.id !== id) });
   }
 
   /**
@@ -196,6 +217,8 @@ class OverlayStore {
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.barTimer = null;
     this.toastTimer = null;
+    for (const timer of this.leaveTimers.values()) clearTimeout(timer);
+    this.leaveTimers.clear();
     this.nextId = 1;
     const waiting = [
       ...this.departing.flatMap((d) => d.waiters),

@@ -39,6 +39,7 @@ import {
   BreakReload,
   BreakState,
 } from './break_state';
+import { searchFieldText } from '../../../app_utility/phone_search';
 
 /** The states of one request's outcomes, beside the holder's own loading, session and failure states. */
 type Outcome<R extends Verdict> = Pick<Request<R, BreakState>, 'ok' | 'codes' | 'error'>;
@@ -111,7 +112,7 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
         ApiRepository.layoutBreakList({
           date: event.date,
           time: AppUtils.currentTimeFormat(now()),
-          search: this.searchController.text,
+          search: searchFieldText(this.searchController),
         }),
       this.list((reply) => {
         this.layoutBreakListModel = reply;

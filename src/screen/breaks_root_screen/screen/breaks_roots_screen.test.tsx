@@ -125,6 +125,24 @@ describe('BreaksRootScreen loads', () => {
     expect(screen.getByTestId('admin-header')).toHaveTextContent('Layout NameTimeStatusAction');
   });
 
+  it('a window turned into a phone drops the field and its text, loading the layout breaks shown again without it', async () => {
+    setWindow(TABLET);
+    const http = serveDay();
+    const bloc = await open('1');
+    fireEvent.changeText(screen.getByTestId('admin-search'), 'sna');
+    await settle();
+    setWindow(PHONE);
+    act(() => {
+      Dimensions.set({ window: { ...PHONE, scale: 2, fontScale: 1 }, screen: { ...PHONE, scale: 2, fontScale: 1 } });
+    });
+    await settle();
+    expect(bloc.searchController.text).toBe('');
+    expect(http.to('layout/layoutBreakList').map((r) => r.fields.find(([k]) => k === 'search')?.[1])).toEqual(['', 'sna', '']);
+    await tap('admin-tab-0');
+    await tap('admin-tab-1');
+    expect(http.fieldsOf('layout/layoutBreakList', 3).search).toBe('');
+  });
+
   it('shows no search field on a phone', async () => {
     setWindow(PHONE);
     serveDay();

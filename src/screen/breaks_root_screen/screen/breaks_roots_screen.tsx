@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
+import { useSearchClearedOnPhones } from '../../../app_utility/phone_search';
 import {
   brandBlue,
   chipGreen,
@@ -676,6 +677,12 @@ export function BreaksRootScreen({ date, selectedHuddle }: BreaksRootScreenProps
     setCurrentIndex(index);
     bloc.add(loadEventOf(index, day));
   };
+
+  // Phones have no search field: text typed on a tablet goes with the field, and the layout
+  // breaks shown (searched with it) are loaded again.
+  useSearchClearedOnPhones(bloc.searchController, () => {
+    if (shown.current === 1) data();
+  });
 
   useScreenReactions<BreakState>(bloc, {
     exception: BreakException,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeHttp } from '../../../../test/kit/fake_http';
 import { renderScreen } from '../../../../test/kit/render_screen';
@@ -114,7 +114,9 @@ describe('the photo sheet', () => {
     await press('edit-profile-avatar');
     expect(screen.getAllByText(/^(Photo Library|Camera)$/).map((n) => n.props.children)).toEqual(['Photo Library', 'Camera']);
     await press('profile-photo-camera');
-    // Nothing is picked while the sheet is on its way out.
+    // Nothing is picked while the sheet is on its way out: its slide, then the window's closing.
+    expect(pick).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false));
     expect(pick).not.toHaveBeenCalled();
     act(() => (screen.UNSAFE_getByType(Modal).props.onDismiss as () => void)());
     await settle();

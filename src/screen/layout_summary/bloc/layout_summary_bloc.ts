@@ -2,6 +2,7 @@ import { AppUtils } from '../../../app_utility/app_util';
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
 import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
 import { LatestRequest } from '../../../app_utility/latest_request';
+import { searchFieldText } from '../../../app_utility/phone_search';
 import { Singleton } from '../../../app_utility/singleton';
 import { TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
@@ -57,7 +58,7 @@ export class LayoutSummaryBloc extends Bloc<LayoutSummaryEvent, LayoutSummarySta
           date: event.date,
           type: event.type,
           time: AppUtils.currentTimeFormat(new Date()),
-          search: this.searchController.text,
+          search: searchFieldText(this.searchController),
         }),
       ok: (reply) => {
         this.layoutSummaryModel = reply;

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { brandBlue, chipYellow } from '../../../app_utility/fonts';
@@ -102,6 +103,26 @@ describe('the summary screen', () => {
     expect(screen.getByTestId('summary-title').props.children).toBe(title);
     if (size === TABLET) expect(asked(http).map((f) => f.search)).toEqual(['', 'D', 'Da', 'Da', 'Da']);
     else expect(asked(http).every((f) => f.search === '' && f.date === DAY)).toBe(true);
+  });
+
+  it('a window turned into a phone drops the field and its text: the shown tab loads again without it', async () => {
+    setWindow(TABLET);
+    const { http, bloc } = await openTab();
+    tap('Started')();
+    await settle();
+    type('Dai')();
+    await settle();
+    setWindow(PHONE);
+    act(() => {
+      Dimensions.set({ window: { ...PHONE, scale: 2, fontScale: 1 }, screen: { ...PHONE, scale: 2, fontScale: 1 } });
+    });
+    await settle();
+    expect(screen.queryByTestId('layout-search')).toBeNull();
+    expect(bloc.searchController.text).toBe('');
+    expect(asked(http).slice(-2).map((f) => [f.type, f.search])).toEqual([
+      ['started', 'Dai'],
+      ['started', ''],
+    ]);
   });
 
   it('reloads the selected tab once from the offline dialog\'s "OK"', async () => {

@@ -19,6 +19,7 @@ import {
   LayoutAlert,
   LayoutStartStop,
 } from './all_layouts_state';
+import { searchFieldText } from '../../../app_utility/phone_search';
 
 /** Decimal text of a day total; "" when the reply has none. */
 function countText(value: number | undefined): string {
@@ -94,7 +95,7 @@ export class AllLayoutsBloc extends Bloc<AllLayoutsEvent, AllLayoutsState> {
     await this.answer(
       emit,
       'layout list failed',
-      () => ApiRepository.allLayouts(event.date, event.type, AppUtils.currentTimeFormat(new Date()), this.searchController.text),
+      () => ApiRepository.allLayouts(event.date, event.type, AppUtils.currentTimeFormat(new Date()), searchFieldText(this.searchController)),
       (reply) => {
         if (reply.statusCode !== 200) return false;
         this.allLayoutsModel = reply;

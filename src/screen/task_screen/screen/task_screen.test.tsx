@@ -1,4 +1,5 @@
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Singleton } from '../../../app_utility/singleton';
@@ -175,5 +176,35 @@ describe('the tablet search field', () => {
     ]);
     await tapTab('All');
     expect(http.fieldsOf(LIST, 5)).toMatchObject({ type: 'all', search: 'Da ' });
+  });
+  it.each([
+    ['a phone', PHONE],
+    ['a phone in landscape', PHONE_LANDSCAPE],
+  ])('a window turned into %s drops the field and its text: the shown tab loads again without it', async (_name, size) => {
+    setWindow(TABLET);
+    const { http, bloc } = await openTab();
+    await tapTab('Completed');
+    fireEvent.changeText(screen.getByTestId('layout-search'), 'Dai');
+    await settle();
+    setWindow(size);
+    act(() => {
+      Dimensions.set({ window: { ...size, scale: 2, fontScale: 1 }, screen: { ...size, scale: 2, fontScale: 1 } });
+    });
+    await settle();
+    expect(screen.queryByTestId('layout-search')).toBeNull();
+    expect(bloc.searchController.text).toBe('');
+    await tapTab('All');
+    expect(http.to(LIST).slice(2).map((r) => [Object.fromEntries(r.fields).type, Object.fromEntries(r.fields).search])).toEqual([
+      ['completed', 'Dai'],
+      ['completed', ''],
+      ['all', ''],
+    ]);
+  });
+
+  it('a holder that still keeps text sends none while the window is a phone', async () => {
+    const { http, bloc } = await openTab();
+    bloc.searchController.setText('Dai');
+    await tapTab('Started');
+    expect(http.fieldsOf(LIST, 1)).toMatchObject({ type: 'started', search: '' });
   });
 });
