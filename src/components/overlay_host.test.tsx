@@ -147,7 +147,7 @@ describe('message bars', () => {
     expect(screen.getByText('centred')).toHaveStyle({ textAlign: 'center' });
   });
 
-  it('a long message takes at most four lines and a huge one is cut before it is drawn', () => {
+  it('a long message takes at most four lines and a huge one is cut before it is drawn, in bars and toasts', () => {
     renderHost();
     act(() => AppUtils.showErrorSnackBar('short'));
     expect(screen.getByTestId('message-bar-text').props).toMatchObject({ numberOfLines: 4, ellipsizeMode: 'tail', children: 'short' });
@@ -158,6 +158,10 @@ describe('message bars', () => {
     act(() => AppUtils.showErrorSnackBar(huge));
     const shown = screen.getByTestId('message-bar-text').props.children as string;
     expect(shown).toBe(`${'x'.repeat(1999)}…`);
+
+    // A toast shows server text too: the same bounds.
+    act(() => AppUtils.showToast(huge));
+    expect(screen.getByTestId('toast-text').props).toMatchObject({ numberOfLines: 4, children: `${'x'.repeat(1999)}…` });
   });
 
   it.each([

@@ -24,14 +24,16 @@ export const BAR_MAX_LINES = 4;
 // More than the longest line of the widest window times the lines: what is cut off is never drawn.
 const BAR_MAX_CHARS = 2000;
 
+/** A server text cut to what a few lines can show, never half a surrogate pair at the cut. */
+function cutLong(text: string): string {
+  if (text.length <= BAR_MAX_CHARS) return text;
+  const high = text.charCodeAt(BAR_MAX_CHARS - 1);
+  return `${text.slice(0, high >= 0xd800 && high <= 0xdbff ? BAR_MAX_CHARS - 1 : BAR_MAX_CHARS)}…`;
+}
+
 /** A bar's plain message, in the bar's own text style, at most `BAR_MAX_LINES` lines. */
 export function BarText({ text, centred }: { text: string; centred: boolean }) {
-  let shown = text;
-  if (text.length > BAR_MAX_CHARS) {
-    // Never half a surrogate pair at the cut.
-    const high = text.charCodeAt(BAR_MAX_CHARS - 1);
-    shown = `${text.slice(0, high >= 0xd800 && high <= 0xdbff ? BAR_MAX_CHARS - 1 : BAR_MAX_CHARS)}…`;
-  }
+  const shown = cutLong(text);
   return (
     <Text testID="message-bar-text" numberOfLines={BAR_MAX_LINES} ellipsizeMode="tail" style={[styles.barText, { textAlign: centred ? 'center' : 'left' }]}>
       {shown}
@@ -44,7 +46,9 @@ export function Toast({ entry }: { entry: ToastEntry }) {
   return (
     <View style={styles.toastLayer}>
       <View testID="toast" accessibilityLiveRegion="polite" style={[styles.toast, { backgroundColor: entry.background }]}>
-        <Text style={styles.toastText}>{entry.message}</Text>
+        <Text testID="toast-text" numberOfLines={BAR_MAX_LINES} ellipsizeMode="tail" style={styles.toastText}>
+          {cutLong(entry.message)}
+        </Text>
       </View>
     </View>
   );
