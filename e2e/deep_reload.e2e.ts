@@ -213,7 +213,8 @@ test.describe('an ended session', () => {
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
     await expect(page.getByText('Please select the reason', { exact: false })).toHaveCount(0);
     await expect(page.getByText('Session Expired')).toHaveCount(0);
-    // Sign-in takes taps: nothing is left over it.
+    // Once the emptied modal window has faded out, sign-in takes taps and the focus.
+    await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
     await page.getByPlaceholder('Password').click();
     await expect(page.getByPlaceholder('Password')).toBeFocused();
     await page.screenshot({ path: test.info().outputPath(`signed-out-no-sheet-${device}.png`) });
