@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { router } from '../router/app_router';
 import { HttpServices } from '../service/services';
-import { endSession, loadStoredSession, PreferenceHelper } from './preference_helper';
+import { endSession, loadStoredSession, PreferenceHelper, storeSiteAndAgency } from './preference_helper';
 import { Singleton } from './singleton';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -81,9 +81,13 @@ describe('PreferenceHelper', () => {
     await PreferenceHelper.setUserName('Sam');
     await PreferenceHelper.setLastName('Taylor');
     await PreferenceHelper.setEmailId('s@example.com');
-    await loadStoredSession();
+    await storeSiteAndAgency('Riverside Mall', 'Brightline');
     const s = new Singleton();
+    s.siteName = '';
+    s.agencyName = '';
+    await loadStoredSession();
     expect([s.authToken, s.userFirstName, s.userLastName, s.userEmail]).toEqual(['stored', 'Sam', 'Taylor', 's@example.com']);
+    expect([s.siteName, s.agencyName]).toEqual(['Riverside Mall', 'Brightline']);
     expect(HttpServices.instance.client.headers.Authorization).toBe('stored');
   });
 

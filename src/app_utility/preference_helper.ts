@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { overlayStore } from '../components/overlay/overlay_store';
+import { tooltipStore } from '../components/timed_tooltip';
 import { router, type RouterHandle } from '../router/app_router';
 import { HttpServices } from '../service/services';
 import { logDebug } from './logger';
@@ -16,6 +18,8 @@ const KEY_LOGIN_ID = 'loginId';
 const KEY_PASSWORD = 'password';
 const KEY_IMAGE = 'image';
 const KEY_IS_LOGIN = 'isLogin';
+const KEY_SITE_NAME = 'siteName';
+const KEY_AGENCY_NAME = 'agencyName';
 
 async function readText(key: string): Promise<string> {
   return (await AsyncStorage.getItem(key)) ?? '';
@@ -84,6 +88,22 @@ export class PreferenceHelper {
     return readText(KEY_IMAGE);
   }
 
+  static async setSiteName(value: string): Promise<void> {
+    await AsyncStorage.setItem(KEY_SITE_NAME, value);
+  }
+
+  static async setAgencyName(value: string): Promise<void> {
+    await AsyncStorage.setItem(KEY_AGENCY_NAME, value);
+  }
+
+  static getSiteName(): Promise<string> {
+    return readText(KEY_SITE_NAME);
+  }
+
+  static getAgencyName(): Promise<string> {
+    return readText(KEY_AGENCY_NAME);
+  }
+
   static async setIsLogin(value: boolean): Promise<void> {
     await sessionFlagStore.setItem(KEY_IS_LOGIN, value ? 'true' : 'false');
   }
@@ -97,14 +117,40 @@ export class PreferenceHelper {
   }
 }
 
+/** Closes whatever the ended session still shows over its pages: dialogs, sheets (with their menus) and the tooltip. */
+function closeSessionLayers(): void {
+  overlayStore.closeAll();
+  tooltipStore.hide();
+}
+
 /**
- * Ends the session: "isLogin" becomes false, then sign-in takes the place of every page. No page of
- * the ended session stays below it, so neither a back action nor the next user can reopen one.
- * Nothing else is cleared; the remembered e-mail and password fill the form again.
+ * Ends the session: every dialog, sheet and tooltip closes, "isLogin" becomes false, then sign-in
+ * takes the place of every page (menus go with their pages). No page of the ended session stays
+ * below it, so neither a back action nor the next user can reopen one. Nothing else is cleared;
+ * the remembered e-mail and password fill the form again.
  */
 export async function endSession(from: RouterHandle = router): Promise<void> {
+  closeSessionLayers();
   await PreferenceHelper.setIsLogin(false);
+  // Anything a late reply opened while the flag was being stored goes too.
+  closeSessionLayers();
   from.go('login_screen');
+}
+
+/**
+ * Keeps the job's site and agency in the Singleton and on the device, so the tabs' subtitle
+ * survives a restart or a browser reload. A failing store is logged; the Singleton keeps the values.
+ */
+export async function storeSiteAndAgency(siteName: string, agencyName: string): Promise<void> {
+  const session = new Singleton();
+  session.siteName = siteName;
+  session.agencyName = agencyName;
+  try {
+    await PreferenceHelper.setSiteName(siteName);
+    await PreferenceHelper.setAgencyName(agencyName);
+  } catch (error) {
+    logDebug('storing the site and agency failed', error);
+  }
 }
 
 /**
@@ -120,6 +166,9 @@ export async function loadStoredSession(): Promise<void> {
     await PreferenceHelper.getUserImage();
     session.userLastName = await PreferenceHelper.getLastName();
     HttpServices.instance.setHeader();
+    // The job's site and agency, for the tabs' subtitle until the job board loads them again.
+    session.siteName = await PreferenceHelper.getSiteName();
+    session.agencyName = await PreferenceHelper.getAgencyName();
   } catch (error) {
     logDebug('loading the stored session failed', error);
   }

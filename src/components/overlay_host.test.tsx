@@ -19,6 +19,7 @@ import { useBloc, useBlocState } from '../app_utility/bloc/bloc_react';
 import { endSession } from '../app_utility/preference_helper';
 import { Singleton } from '../app_utility/singleton';
 import { OverlayHost } from './overlay_host';
+import { tooltipStore } from './timed_tooltip';
 import { overlayStore } from './overlay/overlay_store';
 import { useStillShown } from './overlay/still_shown';
 
@@ -55,6 +56,39 @@ describe('session and internet dialogs', () => {
     expect(screen.queryByText('Session Expired')).toBeNull();
     expect(router.go).toHaveBeenCalledWith('login_screen');
     expect(await AsyncStorage.getItem('isLogin')).toBe('false');
+  });
+
+  it('ending the session closes every sheet, dialog and the tooltip before sign-in is shown; a bar runs out on its own', async () => {
+    renderHost();
+    const atGo: string[] = [];
+    const router = {
+      go: jest.fn(() => atGo.push(`layers: ${overlayStore.getSnapshot().modals.length}, tooltip: ${tooltipStore.get() ? 'shown' : 'none'}`)),
+      push: jest.fn(),
+      replace: jest.fn(),
+      pop: jest.fn(),
+      closeAndReplace: jest.fn(),
+      setQuery: jest.fn(),
+    };
+    act(() => {
+      showBottomSheet(<Text>reason sheet</Text>, 'plain');
+      showStandardSheet(SheetBloc, new SheetBloc(), <ConfirmSheet />, true);
+      AppUtils.showInternetDialog(jest.fn());
+      tooltipStore.show('Alex Morgan', { x: 0, y: 0, width: 10, height: 10 }, 5000);
+      AppUtils.showErrorSnackBar('Logged out', false, 1000);
+      AppUtils.showAuthDialog(() => {
+        closeDialog();
+        void endSession(router);
+      });
+    });
+    expect(overlayStore.getSnapshot().modals).toHaveLength(4);
+
+    // The session dialog is the last one opened; its "OK" is the last drawn.
+    await act(async () => fireEvent.press(screen.getAllByText('OK').at(-1)!));
+    expect(atGo).toEqual(['layers: 0, tooltip: none']);
+    expect(screen.queryByText('reason sheet')).toBeNull();
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    expect(screen.getByText('Logged out')).toBeTruthy();
   });
 
   it('the session dialog stays when its action does not close it, and on the system back', () => {

@@ -174,7 +174,34 @@ describe('route table', () => {
     ['/login_screen', false, [['login_screen', undefined]]],
     ['/forgotPassword_screen', false, [['forgotPassword_screen', undefined]]],
   ])('a page opened at %p (signed in: %p) stands on the stack %j', (path, signedIn, stack) => {
-    const state = initialStateForPath(path, signedIn);
+    const state = initialStateForPath(path, signedIn, '2026-12-21');
+    expect(state?.routes.map((r) => [r.name, r.params])).toEqual(stack);
+    expect(state?.index).toBe(stack.length - 1);
+  });
+
+  const home = ['main_screen', undefined];
+  const board = ['job_board_screen', undefined];
+  const profile = ['myProfile_screen', undefined];
+  const rootOn = (date: string, selectedIndex: string) => ['root_screen', { date, selectedIndex, selectedHuddleIndex: '0' }];
+  it.each([
+    ['/myProfile_screen', [home, ['myProfile_screen', undefined]]],
+    ['/changePassword_screen', [home, profile, ['changePassword_screen', undefined]]],
+    ['/editProfile_screen', [home, profile, ['editProfile_screen', undefined]]],
+    // The day's pages: "Staff" or "Summary" of the page's own day below it.
+    ['/addTask_screen?date=2026-12-20', [home, board, rootOn('2026-12-20', '1'), ['addTask_screen', { date: '2026-12-20' }]]],
+    ['/addTask_screen', [home, board, rootOn('2026-12-21', '1'), ['addTask_screen', undefined]]],
+    ['/addTask_screen?date=', [home, board, rootOn('2026-12-21', '1'), ['addTask_screen', { date: '' }]]],
+    [
+      '/addTaskEmployee_screen?layout_id=57',
+      [home, board, rootOn('2026-12-21', '1'), ['addTask_screen', { date: '2026-12-21' }], ['addTaskEmployee_screen', { layout_id: '57' }]],
+    ],
+    [
+      '/auditForm_screen?layout_id=9&date=2026-12-20',
+      [home, board, rootOn('2026-12-20', '2'), ['auditForm_screen', { layout_id: '9', date: '2026-12-20' }]],
+    ],
+    ['/auditForm_screen?layout_id=9', [home, board, rootOn('2026-12-21', '2'), ['auditForm_screen', { layout_id: '9' }]]],
+  ])('a deep page reopened at %p stands above the pages of its flow (today 2026-12-21)', (path, stack) => {
+    const state = initialStateForPath(path, true, '2026-12-21');
     expect(state?.routes.map((r) => [r.name, r.params])).toEqual(stack);
     expect(state?.index).toBe(stack.length - 1);
   });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { getPathFromState, getStateFromPath, type InitialState, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 
+import { AppUtils } from '../app_utility/app_util';
 import { BlocProvider } from '../app_utility/bloc/bloc_react';
 import { ErrorBoundary } from '../components/error_boundary';
 import { FailedPage } from '../components/failed_page';
@@ -158,10 +159,40 @@ const SIGNED_IN_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'editProfile_screen',
 ]);
 
-/** The pages that lie below a page when the app reaches it: home below the job board, which lies below the root screen. */
-const PAGES_BELOW: Partial<Record<RouteName, readonly RouteName[]>> = {
-  job_board_screen: ['main_screen'],
-  root_screen: ['main_screen', 'job_board_screen'],
+interface PageBelow {
+  name: RouteName;
+  params?: Query;
+}
+
+const HOME: PageBelow = { name: 'main_screen' };
+const JOB_BOARD: PageBelow = { name: 'job_board_screen' };
+const MY_PROFILE: PageBelow = { name: 'myProfile_screen' };
+
+/** The root screen of a day on one tab, as its path reads once that tab has been chosen. */
+function rootOn(date: string, selectedIndex: string): PageBelow {
+  return { name: 'root_screen', params: { date, selectedIndex, selectedHuddleIndex: '0' } };
+}
+
+/** The day a page of the path works on; today when its path gives none. */
+function dayOf(query: Query, today: string): string {
+  return query.date !== undefined && query.date !== '' ? query.date : today;
+}
+
+/**
+ * The pages that lie below a page when the app reaches it, from the page's own query and today's
+ * date: home, the job board and the root screen below the day's pages; home and my profile below
+ * the account pages. The root screen is only ever opened for today, and member assignment works on
+ * today, so the pages below it are today's add-layout and "Staff".
+ */
+const PAGES_BELOW: Partial<Record<RouteName, (query: Query, today: string) => readonly PageBelow[]>> = {
+  job_board_screen: () => [HOME],
+  root_screen: () => [HOME, JOB_BOARD],
+  myProfile_screen: () => [HOME],
+  changePassword_screen: () => [HOME, MY_PROFILE],
+  editProfile_screen: () => [HOME, MY_PROFILE],
+  addTask_screen: (q, today) => [HOME, JOB_BOARD, rootOn(dayOf(q, today), '1')],
+  addTaskEmployee_screen: (_q, today) => [HOME, JOB_BOARD, rootOn(today, '1'), { name: 'addTask_screen', params: { date: today } }],
+  auditForm_screen: (q, today) => [HOME, JOB_BOARD, rootOn(dayOf(q, today), '2')],
 };
 
 const isRouteName = (name: string): name is RouteName => (ROUTE_NAMES as readonly string[]).includes(name);
@@ -171,13 +202,21 @@ const isRouteName = (name: string): name is RouteName => (ROUTE_NAMES as readonl
  * its query values, above the pages that lead to it, so its back arrow has somewhere to go. Without
  * a session a signed-in page gives way to sign-in. A path of no route gives no state (the app starts at "/").
  */
-export function initialStateForPath(path: string, signedIn: boolean): InitialState | undefined {
+export function initialStateForPath(
+  path: string,
+  signedIn: boolean,
+  today: string = AppUtils.dateTimeFormat(new Date()),
+): InitialState | undefined {
   const route = getStateFromPath(path, linking.config)?.routes[0];
   if (!route || !isRouteName(route.name) || route.name === 'splash') return undefined;
   if (SIGNED_IN_ROUTES.has(route.name) && !signedIn) {
     return { index: 0, routes: [{ name: 'login_screen' }] };
   }
-  const below = (PAGES_BELOW[route.name] ?? []).map((name) => ({ name }));
+  const entry = routeTable.find((r) => r.name === route.name);
+  const query = entry ? readQuery(entry, route.params) : {};
+  const below = (PAGES_BELOW[route.name]?.(query, today) ?? []).map((page) =>
+    page.params ? { name: page.name, params: page.params } : { name: page.name },
+  );
   const routes = [...below, { name: route.name, params: route.params }];
   return { index: routes.length - 1, routes };
 }

@@ -173,6 +173,11 @@ class OverlayStore {
     if (top !== undefined) this.closeModal(top);
   }
 
+  /** Closes every dialog and sheet, the top one first; bars and toasts run out on their own. */
+  closeAll(): void {
+    for (const entry of [...this.snapshot.modals].reverse()) this.closeModal(entry.id);
+  }
+
   /** The system back: closes the top layer when it allows it; a dialog that does not keeps everything. */
   back(): void {
     const top = this.snapshot.modals[this.snapshot.modals.length - 1];

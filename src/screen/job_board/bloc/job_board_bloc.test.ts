@@ -1,3 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { PreferenceHelper } from '../../../app_utility/preference_helper';
 import { Singleton } from '../../../app_utility/singleton';
 import { fakeHttp } from '../../../../test/kit/fake_http';
 import { reply } from '../../../../test/kit/replies';
@@ -21,7 +24,9 @@ const FULL = {
 
 const fakeServer = (...replies: unknown[]) => fakeHttp({ '/layout/jobBoard': { queue: replies } });
 
-function resetSession() {
+async function resetSession() {
+  await AsyncStorage.clear();
+  await PreferenceHelper.setSiteName('stored site');
   const s = new Singleton();
   s.siteName = 'old site';
   s.agencyName = 'old agency';
@@ -40,6 +45,8 @@ describe('JobBoardBloc', () => {
     expect(bloc.jobBoardModel?.data.roleName).toBe('Team Leader');
     const s = new Singleton();
     expect([s.siteName, s.agencyName, s.totalStarted, s.totalNotStarted]).toEqual(['Riverside Mall', 'Brightline', '1', '3']);
+    // Site and agency are kept on the device too, for the tabs' subtitle after a restart or reload.
+    expect(await Promise.all([PreferenceHelper.getSiteName(), PreferenceHelper.getAgencyName()])).toEqual(['Riverside Mall', 'Brightline']);
   });
 
   it.each([
@@ -67,6 +74,7 @@ describe('JobBoardBloc', () => {
     expect(await statesOf(bloc, new GetJobBoardData('2025-03-04'))).toEqual(['JobBoardLoading', state]);
     expect(bloc.jobBoardModel).toBeUndefined();
     expect(new Singleton().siteName).toBe('old site');
+    expect(await PreferenceHelper.getSiteName()).toBe('stored site');
   });
 
   it('keeps the last successful reply through a later error', async () => {

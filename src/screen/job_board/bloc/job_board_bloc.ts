@@ -1,5 +1,6 @@
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
 import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
+import { storeSiteAndAgency } from '../../../app_utility/preference_helper';
 import { Singleton } from '../../../app_utility/singleton';
 import { ApiRepository } from '../../../service/api_repository';
 import type { JobBoardModel } from '../model/job_board_model';
@@ -59,8 +60,7 @@ export class JobBoardBloc extends Bloc<JobBoardEvent, JobBoardState> {
       ok: (model) => {
         this.jobBoardModel = model;
         const session = new Singleton();
-        session.siteName = model.data.siteName ?? '';
-        session.agencyName = model.data.agencyName ?? '';
+        void storeSiteAndAgency(model.data.siteName ?? '', model.data.agencyName ?? '');
         session.totalStarted = countText(model.data.totalStarted);
         session.totalNotStarted = countText(model.data.totalNotStarted);
         const role = model.data.roleName;

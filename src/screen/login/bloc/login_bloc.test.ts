@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import * as Application from 'expo-application';
 
-import { PreferenceHelper } from '../../../app_utility/preference_helper';
+import { PreferenceHelper, storeSiteAndAgency } from '../../../app_utility/preference_helper';
 import { Singleton } from '../../../app_utility/singleton';
 import { secureStore } from '../../../app_utility/storage/secure_store';
 import { HttpServices } from '../../../service/services';
@@ -69,6 +69,7 @@ beforeEach(async () => {
 describe('sign-in', () => {
   it('posts the trimmed e-mail and the password as typed, stores the session in order and registers the device', async () => {
     const sent = fakeServer({ 'authentication/login': [SIGNED_IN], 'authentication/deviceInfo': [DEVICE_OK] });
+    await storeSiteAndAgency('Old Site', 'Old Agency');
     const bloc = new LoginBloc();
     const states = record(bloc);
 
@@ -90,6 +91,9 @@ describe('sign-in', () => {
     expect(await PreferenceHelper.getToken()).toBe('tok-1');
     const s = new Singleton();
     expect([s.authToken, s.userFirstName, s.userLastName, s.userEmail]).toEqual(['tok-1', 'Alex', 'Morgan', 'alex@example.com']);
+    // The site and agency of an earlier user are gone until the job board gives this user's.
+    expect([s.siteName, s.agencyName]).toEqual(['', '']);
+    expect(await Promise.all([PreferenceHelper.getSiteName(), PreferenceHelper.getAgencyName()])).toEqual(['', '']);
     expect(HttpServices.instance.client.headers.Authorization).toBe('tok-1');
     expect(states.map((x) => x.constructor)).toEqual([LoginLoading, LoginLoaded, LoginRequestLoaded]);
     expect(sent[1]).toMatchObject({

@@ -4,7 +4,7 @@ import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
 import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
 import { queryDeviceDetails } from '../../../app_utility/device_details';
 import { logDebug } from '../../../app_utility/logger';
-import { PreferenceHelper } from '../../../app_utility/preference_helper';
+import { PreferenceHelper, storeSiteAndAgency } from '../../../app_utility/preference_helper';
 import { Singleton } from '../../../app_utility/singleton';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
 import { APP_VERSION } from '../../../service/api_config';
@@ -103,6 +103,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     session.userEmail = data.email ?? '';
     session.userLastName = required(data.lastName, 'last_name');
     HttpServices.instance.setHeader();
+    // The site and agency of whoever signed in before are not this user's; the job board gives them again.
+    await storeSiteAndAgency('', '');
     void this.deviceInfo();
     emit(LoginLoaded.instance);
     emit(LoginRequestLoaded.instance);

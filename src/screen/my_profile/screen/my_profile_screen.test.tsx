@@ -1,12 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeHttp } from '../../../../test/kit/fake_http';
 import { renderScreen } from '../../../../test/kit/render_screen';
 import { refusal, reply } from '../../../../test/kit/replies';
 import { spyRouter } from '../../../../test/kit/router_spy';
-import { afterClose, settle } from '../../../../test/kit/states';
+import { settle } from '../../../../test/kit/states';
 import { AppUtils } from '../../../app_utility/app_util';
 import { PreferenceHelper } from '../../../app_utility/preference_helper';
 import { MyProfileBloc } from '../bloc/my_profile_bloc';
@@ -20,19 +20,9 @@ beforeEach(async () => {
   await PreferenceHelper.setIsLogin(true);
 });
 
-/** Takes the page away, as the replacement of its route does; the overlays stay. */
-const host = { leave: () => undefined as void };
-function Page() {
-  const [shown, setShown] = useState(true);
-  useEffect(() => {
-    host.leave = () => setShown(false);
-  }, []);
-  return shown ? <MyProfileScreen /> : null;
-}
-
 async function open() {
   const router = spyRouter();
-  await renderScreen(<Page />, { bloc: { type: MyProfileBloc, value: new MyProfileBloc() } });
+  await renderScreen(<MyProfileScreen />, { bloc: { type: MyProfileBloc, value: new MyProfileBloc() } });
   return { router };
 }
 
@@ -87,10 +77,7 @@ describe.each([
     expect(await PreferenceHelper.getIsLogin()).toBe(false);
     expect(router.go.mock.calls).toEqual([['login_screen']]);
     expect(errorBar.mock.calls).toEqual(bar ? [[bar, false, 1000]] : []);
-    // The log-out sheet stays open until the page gives way, then goes with it.
-    expect(screen.queryByTestId(sheet) !== null).toBe(sheetStays);
-    act(() => host.leave());
-    await afterClose();
+    // The ended session takes its sheets with it, before sign-in shows.
     expect(screen.queryByTestId(sheet)).toBeNull();
   });
 
