@@ -26,11 +26,11 @@ export abstract class Bloc<E extends object, S extends object> {
   private current: S;
   private emittedOnce = false;
   private closed = false;
-  private revision = 0;
   private readonly handlers = new Map<object, Handler<E, S>>();
   private readonly listeners = new Set<Listener<S>>();
   private readonly drawListeners = new Set<() => void>();
-  private drawRevision = 0;
+  /** Counts accepted states and field changes. */
+  private draws = 0;
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -40,14 +40,9 @@ export abstract class Bloc<E extends object, S extends object> {
     return this.current;
   }
 
-  /** Counts the accepted states; a new value means a new state to draw. */
-  get version(): number {
-    return this.revision;
-  }
-
-  /** Counts accepted states and field changes: whatever a view must draw again for. */
+  /** Changes with every accepted state and every `changed()`: whatever a view must draw again for. */
   get drawVersion(): number {
-    return this.drawRevision;
+    return this.draws;
   }
 
   get isClosed(): boolean {
@@ -104,7 +99,7 @@ export abstract class Bloc<E extends object, S extends object> {
    */
   changed(): void {
     if (this.closed) return;
-    this.drawRevision += 1;
+    this.draws += 1;
     for (const listener of Array.from(this.drawListeners)) listener();
   }
 
@@ -123,8 +118,7 @@ export abstract class Bloc<E extends object, S extends object> {
     }
     this.emittedOnce = true;
     this.current = state;
-    this.revision += 1;
-    this.drawRevision += 1;
+    this.draws += 1;
     for (const listener of Array.from(this.listeners)) {
       listener(state);
     }

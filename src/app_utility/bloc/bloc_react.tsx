@@ -98,8 +98,8 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
  */
 export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
   const subscribe = useCallback((onChange: () => void) => bloc.subscribeDraw(onChange), [bloc]);
-  const version = useCallback(() => bloc.drawVersion, [bloc]);
-  useSyncExternalStore(subscribe, version, version);
+  const drawVersion = useCallback(() => bloc.drawVersion, [bloc]);
+  useSyncExternalStore(subscribe, drawVersion, drawVersion);
   return bloc.state;
 }
 

@@ -1,6 +1,6 @@
 import { AppUtils } from '../../../app_utility/app_util';
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { logDebug } from '../../../app_utility/logger';
+import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
 import { ApiRepository } from '../../../service/api_repository';
 import { displayValue } from '../../../service/json_reader';
 import type { AddLayoutMembersModel } from '../model/add_layout_members_model';
@@ -35,6 +35,12 @@ export class AddLayoutMemberBloc extends Bloc<AddLayoutMemberEvent, AddLayoutMem
   /** The ticked members' ids as decimal texts, in the order ticked; never one twice. */
   memberIds: string[] = [];
   private assigning = false;
+  private readonly replies = new ReplyOutcomes<AddLayoutMemberState>({
+    loading: () => new AddLayoutMemberLoading(),
+    authorization: () => new AddLayoutAuthorization(),
+    error: (message) => new AddLayoutMemberError(message, false),
+    exception: () => new AddLayoutMemberException(),
+  });
 
   constructor() {
     super(new AddLayoutMemberInitial());
@@ -49,34 +55,22 @@ export class AddLayoutMemberBloc extends Bloc<AddLayoutMemberEvent, AddLayoutMem
     return this.assigning;
   }
 
-  private async getLayoutMemberList(event: GetLayoutMemberList, emit: Emit<AddLayoutMemberState>): Promise<void> {
+  private getLayoutMemberList(event: GetLayoutMemberList, emit: Emit<AddLayoutMemberState>): Promise<void> {
     const now = new Date();
     const fields = {
       layout_id: event.layoutId,
       date: AppUtils.dateTimeFormat(now),
       time: AppUtils.currentTimeFormat(now),
     };
-    emit(new AddLayoutMemberLoading());
-    try {
-      const reply = await ApiRepository.layoutMemberList(fields);
-      switch (reply.statusCode) {
-        case 200:
-          this.addLayoutMembersModel = reply;
-          this.showLoaded(emit);
-          break;
-        case 400:
-          emit(new AddLayoutAuthorization());
-          break;
-        case 401:
-          emit(new AddLayoutMemberFieldError(reply.message));
-          break;
-        default:
-          emit(new AddLayoutMemberError(reply.message, false));
-      }
-    } catch (error) {
-      logDebug('member list failed', error);
-      emit(new AddLayoutMemberException());
-    }
+    return this.replies.send(emit, {
+      failure: 'member list failed',
+      send: () => ApiRepository.layoutMemberList(fields),
+      ok: (reply) => {
+        this.addLayoutMembersModel = reply;
+        this.showLoaded(emit);
+      },
+      codes: { 401: (reply) => new AddLayoutMemberFieldError(reply.message) },
+    });
   }
 
   private addMemberEvent(event: AddMemberEvent, emit: Emit<AddLayoutMemberState>): void {
@@ -104,26 +98,16 @@ export class AddLayoutMemberBloc extends Bloc<AddLayoutMemberEvent, AddLayoutMem
       date: AppUtils.dateTimeFormat(new Date()),
     };
     emit(new AddLayoutMemberLoading());
-    let next: AddLayoutMemberState;
-    try {
-      const reply = await ApiRepository.assignLayoutToMember(fields);
-      switch (reply.statusCode) {
-        case 200:
-          next = new AssignLayout();
-          break;
-        case 400:
-          next = new AddLayoutAuthorization();
-          break;
-        default:
-          next = new AddLayoutMemberError(reply.message, true);
-      }
-    } catch (error) {
-      logDebug('assignment failed', error);
-      next = new AddLayoutMemberException();
-    }
+    const next =
+      (await this.replies.outcome({
+        failure: 'assignment failed',
+        send: () => ApiRepository.assignLayoutToMember(fields),
+        ok: () => new AssignLayout(),
+        error: (message) => new AddLayoutMemberError(message, true),
+      })) ?? [];
     // Once accepted, the layout is given: this holder sends no further assignment.
-    if (!(next instanceof AssignLayout)) this.assigning = false;
-    emit(next);
+    if (!next.some((state) => state instanceof AssignLayout)) this.assigning = false;
+    for (const state of next) emit(state);
   }
 
   /** Loaded again; when the state already is Loaded (it would be dropped as equal) the views are told instead. */

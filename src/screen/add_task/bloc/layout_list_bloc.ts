@@ -1,6 +1,6 @@
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
 import { LatestRequest } from '../../../app_utility/latest_request';
-import { logDebug } from '../../../app_utility/logger';
 import { TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
 import type { LayoutListModel } from '../model/layout_list_model';
@@ -54,6 +54,13 @@ export class LayoutListBloc extends Bloc<LayoutListEvent, LayoutListState> {
   readonly searchController = new TextEditingController();
   /** Overlapping list requests (a search per keystroke): the newest one wins. */
   private readonly latest = new LatestRequest();
+  private readonly replies = new ReplyOutcomes<LayoutListState>({
+    // Each handler shows loading itself, before it changes the sort.
+    loading: null,
+    authorization: () => new LayoutAuthorization(),
+    error: () => new LayoutListError(),
+    exception: () => new LayoutListException(),
+  });
 
   constructor() {
     super(new LayoutListInitial());
@@ -88,28 +95,18 @@ export class LayoutListBloc extends Bloc<LayoutListEvent, LayoutListState> {
     this.showLoaded(emit);
   }
 
-  private async load(fields: Record<string, string>, emit: Emit<LayoutListState>): Promise<void> {
+  private load(fields: Record<string, string>, emit: Emit<LayoutListState>): Promise<void> {
     const ticket = this.latest.begin();
-    try {
-      const reply = await ApiRepository.layoutList(fields);
-      if (!this.latest.isLatest(ticket)) return;
-      switch (reply.statusCode) {
-        case 200:
-          this.layoutListModel = reply;
-          this.isEmpty = reply.data.length === 0;
-          this.showLoaded(emit);
-          break;
-        case 400:
-          emit(new LayoutAuthorization());
-          break;
-        default:
-          emit(new LayoutListError());
-      }
-    } catch (error) {
-      if (!this.latest.isLatest(ticket)) return;
-      logDebug('layout list failed', error);
-      emit(new LayoutListException());
-    }
+    return this.replies.send(emit, {
+      failure: 'layout list failed',
+      send: () => ApiRepository.layoutList(fields),
+      ok: (reply) => {
+        this.layoutListModel = reply;
+        this.isEmpty = reply.data.length === 0;
+        this.showLoaded(emit);
+      },
+      wanted: () => this.latest.isLatest(ticket),
+    });
   }
 
   /**

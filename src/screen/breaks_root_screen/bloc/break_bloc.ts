@@ -1,10 +1,9 @@
 import { AppUtils } from '../../../app_utility/app_util';
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { ReplyOutcomes, type Request, type Verdict } from '../../../app_utility/bloc/reply_outcome';
 import { LatestRequest } from '../../../app_utility/latest_request';
-import { logDebug } from '../../../app_utility/logger';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
-import type { ReplyEnvelope } from '../../../service/reply_envelope';
 import type { ClockInListModel } from '../model/clock_in_list_model';
 import type { GlobalBreakModel } from '../model/global_break_model';
 import type { HuddleModel } from '../model/huddle_model';
@@ -41,17 +40,8 @@ import {
   BreakState,
 } from './break_state';
 
-type AnyReply = ReplyEnvelope<unknown>;
-
-/** What a handler emits for a reply, by its "status_code". */
-interface Outcome<R extends AnyReply> {
-  /** status_code 200. */
-  ok: (reply: R) => BreakState[];
-  /** status_code 202, where the handler treats it apart from the other refusals. */
-  alert?: (reply: R) => BreakState[];
-  /** After a refused action the tab shows its content again under the message bar. */
-  loadedAfterError: boolean;
-}
+/** The states of one request's outcomes, beside the holder's own loading, session and failure states. */
+type Outcome<R extends Verdict> = Pick<Request<R, BreakState>, 'ok' | 'codes' | 'error'>;
 
 const now = () => new Date();
 
@@ -72,6 +62,13 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
   readonly customBreakFormKey = new FormKey();
   readonly breakNameController = new TextEditingController();
   readonly searchController = new TextEditingController();
+
+  private readonly replies = new ReplyOutcomes<BreakState>({
+    loading: () => new BreakLoading(),
+    authorization: () => new BreakAuthorization(),
+    error: (message) => new BreakError(message),
+    exception: () => new BreakException(),
+  });
 
   /** Each keystroke of the search sends a layout list request; only the newest one's reply counts. */
   private readonly layoutListRequests = new LatestRequest();
@@ -229,9 +226,8 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
           type: event.type,
         }),
       {
-        ok: () => [new BreakClockInAndClockOutLoaded()],
-        alert: (reply) => [new BreakAlert(reply.message)],
-        loadedAfterError: false,
+        ok: () => new BreakClockInAndClockOutLoaded(),
+        codes: { 202: (reply) => new BreakAlert(reply.message) },
       },
     );
   }
@@ -259,19 +255,22 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
   }
 
   /** A load: keeps the reply on 200; every other code but 400 is an error and the last state. */
-  private list<R extends AnyReply>(keep: (reply: R) => void): Outcome<R> {
+  private list<R extends Verdict>(keep: (reply: R) => void): Outcome<R> {
     return {
       ok: (reply) => {
         keep(reply);
-        return [BreakLoaded.instance];
+        return BreakLoaded.instance;
       },
-      loadedAfterError: false,
     };
   }
 
   /** An action: success asks for a reload; a refusal is followed by the content again. */
-  private action<R extends AnyReply>(alert?: (reply: R) => BreakState[]): Outcome<R> {
-    return { ok: () => [BreakLoaded.instance, new BreakReload()], alert, loadedAfterError: true };
+  private action<R extends Verdict>(alert?: (reply: R) => BreakState[]): Outcome<R> {
+    return {
+      ok: () => [BreakLoaded.instance, new BreakReload()],
+      codes: alert && { 202: alert },
+      error: (message) => [new BreakError(message), BreakLoaded.instance],
+    };
   }
 
   /**
@@ -279,27 +278,13 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
    * then the states of its status code; a thrown failure gives the exception state alone.
    * A reply that is no longer wanted (an older list request) changes nothing.
    */
-  private async send<R extends AnyReply>(
+  private send<R extends Verdict>(
     emit: Emit<BreakState>,
     what: string,
     request: () => Promise<R>,
     outcome: Outcome<R>,
-    wanted: () => boolean = () => true,
+    wanted?: () => boolean,
   ): Promise<void> {
-    emit(new BreakLoading());
-    try {
-      const reply = await request();
-      if (!wanted()) return;
-      let states: BreakState[];
-      if (reply.statusCode === 200) states = outcome.ok(reply);
-      else if (reply.statusCode === 202 && outcome.alert) states = outcome.alert(reply);
-      else if (reply.statusCode === 400) states = [new BreakAuthorization()];
-      else states = outcome.loadedAfterError ? [new BreakError(reply.message), BreakLoaded.instance] : [new BreakError(reply.message)];
-      for (const state of states) emit(state);
-    } catch (error) {
-      if (!wanted()) return;
-      logDebug(`${what} failed`, error);
-      emit(new BreakException());
-    }
+    return this.replies.send(emit, { failure: `${what} failed`, send: request, wanted, ...outcome });
   }
 }

@@ -1,5 +1,5 @@
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { logDebug } from '../../../app_utility/logger';
+import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
 import { Singleton } from '../../../app_utility/singleton';
 import { ApiRepository } from '../../../service/api_repository';
 import type { JobBoardModel } from '../model/job_board_model';
@@ -28,6 +28,14 @@ export class JobBoardBloc extends Bloc<JobBoardEvent, JobBoardState> {
   /** The day whose week the calendar shows and whose month the header names. */
   focusedDay: Date = new Date();
 
+  private readonly replies = new ReplyOutcomes<JobBoardState>({
+    loading: () => new JobBoardLoading(),
+    authorization: () => new JobBoardAuthorization(),
+    // The board shows a refusal without the server's message.
+    error: () => new JobBoardError(),
+    exception: () => new JobBoardException(),
+  });
+
   constructor() {
     super(new JobBoardInitial());
     this.on(GetJobBoardData, (event, emit) => this.getJobBoardData(event, emit));
@@ -44,31 +52,20 @@ export class JobBoardBloc extends Bloc<JobBoardEvent, JobBoardState> {
     this.focusedDay = day;
   }
 
-  private async getJobBoardData(event: GetJobBoardData, emit: Emit<JobBoardState>): Promise<void> {
-    emit(new JobBoardLoading());
-    try {
-      const model = await ApiRepository.jobBoard(event.date);
-      switch (model.statusCode) {
-        case 200: {
-          this.jobBoardModel = model;
-          const session = new Singleton();
-          session.siteName = model.data.siteName ?? '';
-          session.agencyName = model.data.agencyName ?? '';
-          session.totalStarted = countText(model.data.totalStarted);
-          session.totalNotStarted = countText(model.data.totalNotStarted);
-          const role = model.data.roleName;
-          emit(role === undefined || role === '' ? new JobBoardEmpty() : new JobBoardLoaded());
-          break;
-        }
-        case 400:
-          emit(new JobBoardAuthorization());
-          break;
-        default:
-          emit(new JobBoardError());
-      }
-    } catch (error) {
-      logDebug('job board load failed', error);
-      emit(new JobBoardException());
-    }
+  private getJobBoardData(event: GetJobBoardData, emit: Emit<JobBoardState>): Promise<void> {
+    return this.replies.send(emit, {
+      failure: 'job board load failed',
+      send: () => ApiRepository.jobBoard(event.date),
+      ok: (model) => {
+        this.jobBoardModel = model;
+        const session = new Singleton();
+        session.siteName = model.data.siteName ?? '';
+        session.agencyName = model.data.agencyName ?? '';
+        session.totalStarted = countText(model.data.totalStarted);
+        session.totalNotStarted = countText(model.data.totalNotStarted);
+        const role = model.data.roleName;
+        return role === undefined || role === '' ? new JobBoardEmpty() : new JobBoardLoaded();
+      },
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { AppUtils } from '../../../app_utility/app_util';
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
 import { LatestRequest } from '../../../app_utility/latest_request';
-import { logDebug } from '../../../app_utility/logger';
 import { Singleton } from '../../../app_utility/singleton';
 import { TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
@@ -36,46 +36,41 @@ export class LayoutSummaryBloc extends Bloc<LayoutSummaryEvent, LayoutSummarySta
   readonly searchController = new TextEditingController();
   /** Overlapping list requests (tab taps, keystrokes): only the newest one's reply counts. */
   private readonly latestList = new LatestRequest();
+  private readonly replies = new ReplyOutcomes<LayoutSummaryState>({
+    loading: () => new LayoutSummaryLoading(),
+    authorization: () => new LayoutSummaryAuthorization(),
+    error: (message) => new LayoutSummaryError(message),
+    exception: () => new LayoutSummaryException(),
+  });
 
   constructor(readonly onCountsChanged: OnCountsChanged) {
     super(new LayoutSummaryInitial());
     this.on(GetLayoutSummaryList, (event, emit) => this.getAllLayoutSummaryList(event, emit));
   }
 
-  private async getAllLayoutSummaryList(event: GetLayoutSummaryList, emit: Emit<LayoutSummaryState>): Promise<void> {
-    emit(new LayoutSummaryLoading());
+  private getAllLayoutSummaryList(event: GetLayoutSummaryList, emit: Emit<LayoutSummaryState>): Promise<void> {
     const ticket = this.latestList.begin();
-    try {
-      const reply = await ApiRepository.layoutSummary({
-        date: event.date,
-        type: event.type,
-        time: AppUtils.currentTimeFormat(new Date()),
-        search: this.searchController.text,
-      });
-      if (!this.latestList.isLatest(ticket)) return;
-      switch (reply.statusCode) {
-        case 200: {
-          this.layoutSummaryModel = reply;
-          const started = countText(reply.totalStarted);
-          const notStarted = countText(reply.totalNotStarted);
-          this.onCountsChanged(started, notStarted);
-          const session = new Singleton();
-          session.totalStarted = started;
-          session.totalNotStarted = notStarted;
-          this.isListEmpty = reply.data.length === 0;
-          emit(LayoutSummaryLoaded.instance);
-          break;
-        }
-        case 400:
-          emit(new LayoutSummaryAuthorization());
-          break;
-        default:
-          emit(new LayoutSummaryError(reply.message));
-      }
-    } catch (error) {
-      if (!this.latestList.isLatest(ticket)) return;
-      logDebug('layout summary failed', error);
-      emit(new LayoutSummaryException());
-    }
+    return this.replies.send(emit, {
+      failure: 'layout summary failed',
+      send: () =>
+        ApiRepository.layoutSummary({
+          date: event.date,
+          type: event.type,
+          time: AppUtils.currentTimeFormat(new Date()),
+          search: this.searchController.text,
+        }),
+      ok: (reply) => {
+        this.layoutSummaryModel = reply;
+        const started = countText(reply.totalStarted);
+        const notStarted = countText(reply.totalNotStarted);
+        this.onCountsChanged(started, notStarted);
+        const session = new Singleton();
+        session.totalStarted = started;
+        session.totalNotStarted = notStarted;
+        this.isListEmpty = reply.data.length === 0;
+        return LayoutSummaryLoaded.instance;
+      },
+      wanted: () => this.latestList.isLatest(ticket),
+    });
   }
 }

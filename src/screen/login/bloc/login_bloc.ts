@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
 import { queryDeviceDetails } from '../../../app_utility/device_details';
 import { logDebug } from '../../../app_utility/logger';
 import { PreferenceHelper } from '../../../app_utility/preference_helper';
@@ -26,6 +27,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   isObscure = true;
   /** The identifier sent with sign-in; none until the device query has answered. */
   deviceId: string | undefined = undefined;
+
+  private readonly replies = new ReplyOutcomes<LoginState>({
+    loading: () => new LoginLoading(),
+    // There is no session to expire yet: a 400 is refused like any other code.
+    authorization: null,
+    error: (message) => new LoginError(message),
+    exception: () => new LoginException(),
+    logged: (error) => (error instanceof Error ? error.message : 'unknown failure'),
+  });
 
   constructor() {
     super(new LoginInitial());
@@ -62,23 +72,20 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
   }
 
-  private async getLoginList(event: GetLoginList, emit: Emit<LoginState>): Promise<void> {
-    emit(new LoginLoading());
-    void this.getDeviceDetails();
-    try {
-      const reply = await ApiRepository.login(event.userName, event.password, this.deviceId ?? 'null');
-      await this.handleLoginReply(event, reply, emit);
-    } catch (error) {
-      logDebug('sign-in failed', error instanceof Error ? error.message : 'unknown failure');
-      emit(new LoginException());
-    }
+  private getLoginList(event: GetLoginList, emit: Emit<LoginState>): Promise<void> {
+    return this.replies.send(emit, {
+      failure: 'sign-in failed',
+      send: () => {
+        // Asked again with every attempt; this attempt sends the identifier known so far.
+        void this.getDeviceDetails();
+        return ApiRepository.login(event.userName, event.password, this.deviceId ?? 'null');
+      },
+      ok: (reply) => this.openSession(event, reply, emit),
+    });
   }
 
-  private async handleLoginReply(event: GetLoginList, reply: LoginModel, emit: Emit<LoginState>): Promise<void> {
-    if (reply.statusCode !== 200) {
-      emit(new LoginError(reply.message));
-      return;
-    }
+  /** Keeps the accepted sign-in and opens the session; a reply without a token or a name fails here. */
+  private async openSession(event: GetLoginList, reply: LoginModel, emit: Emit<LoginState>): Promise<void> {
     const data = reply.data;
     const session = new Singleton();
     // The remembered values are kept as typed, spaces included; the password is the one this
