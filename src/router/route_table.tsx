@@ -11,10 +11,8 @@ import { LoginBloc } from '../screen/login/bloc/login_bloc';
 import { LoginScreen } from '../screen/login/screen/login_screen';
 import type { RootScreenProps } from '../screen/root_screen/screen/root_screen';
 import { SplashScreen } from '../screen/splash/splash_screen';
-import { ROUTE_NAMES, router, type Query, type RouteName, type RouteParamList } from './app_router';
-
-export { router, ROUTE_NAMES };
-export type { RouteName, Query };
+// The pages live here and the navigation operations in app_router, which imports no page, so holders and screens can navigate without a cycle.
+import { ROUTE_NAMES, type Query, type RouteName, type RouteParamList } from './app_router';
 
 export interface RouteEntry {
   name: RouteName;

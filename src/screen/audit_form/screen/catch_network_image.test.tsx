@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { settle } from '../../../../test/kit/states';
 import { setWindow, PHONE, TABLET } from '../../../../test/kit/window_size';
 import { GalleryImageBox, loadedFraction } from './catch_network_image';
 
@@ -23,10 +24,12 @@ describe('GalleryImageBox', () => {
   it.each([
     ['fails to load', 'http://photos.test/gone.jpg'],
     ['has no address', undefined],
-  ])('is a plain tile when the photo %s', (_name, url) => {
+  ])('is a plain tile when the photo %s', async (_name, url) => {
     setWindow(PHONE);
     render(<GalleryImageBox imageUrl={url} testID="box" />);
     if (url) fireEvent(screen.getByTestId('box-image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    // The tile's icon loads its face after mounting.
+    await settle();
     expect(screen.getByTestId('box-unavailable')).toHaveStyle({ width: 120, height: 120 });
     expect(screen.queryByTestId('box-image')).toBeNull();
   });

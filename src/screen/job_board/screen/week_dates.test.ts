@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/screen/job_board/screen/time_zone_test_environment.ts
+ * @jest-environment ./test/time_zone_test_environment.ts
  */
 import { format } from 'date-fns/format';
 

@@ -47,12 +47,6 @@ export function sameDay(a: Date, b: Date): boolean {
   return isSameDay(a, b);
 }
 
-/** Saturday or Sunday. */
-export function isWeekend(day: Date): boolean {
-  const weekday = day.getDay();
-  return weekday === 0 || weekday === 6;
-}
-
 /** Keeps a day inside the selectable range (at the nearest end when outside it). */
 function clampToRange(day: Date): Date {
   if (startOfDay(day) < firstDay()) return firstDay();

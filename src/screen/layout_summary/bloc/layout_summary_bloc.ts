@@ -6,7 +6,7 @@ import { searchFieldText } from '../../../app_utility/phone_search';
 import { Singleton } from '../../../app_utility/singleton';
 import { TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
-import type { OnCountsChanged } from '../../root_screen/model/root_screen_model';
+import type { OnCountsChanged } from '../../root_screen/screen/tab_page_props';
 import type { LayoutSummaryModel } from '../model/layout_summary_model';
 import { GetLayoutSummaryList, LayoutSummaryEvent } from './layout_summary_event';
 import {

@@ -3,7 +3,7 @@ import React from 'react';
 import { BlocProvider } from '../../../app_utility/bloc/bloc_react';
 import { BreakBloc } from '../../breaks_root_screen/bloc/break_bloc';
 import { BreaksRootScreen } from '../../breaks_root_screen/screen/breaks_roots_screen';
-import type { TabPageProps } from '../model/root_screen_model';
+import type { TabPageProps } from './tab_page_props';
 
 export default function AdminTab({ date, selectedHuddle }: TabPageProps) {
   return (

@@ -12,9 +12,7 @@ import { FontSize1, inter, textDark } from '../../../app_utility/fonts';
 import { ErrorBoundary } from '../../../components/error_boundary';
 import { lazyComponent } from '../../../components/lazy_component';
 import { router } from '../../../router/app_router';
-import type { OnCountsChanged, TabPageProps } from '../model/root_screen_model';
-
-export type { OnCountsChanged };
+import type { OnCountsChanged, TabPageProps } from './tab_page_props';
 
 export interface RootScreenProps {
   date: string | undefined;

@@ -3,7 +3,7 @@ import React from 'react';
 import { BlocProvider } from '../../../app_utility/bloc/bloc_react';
 import { AllLayoutsBloc } from '../../task_screen/bloc/all_layouts_bloc';
 import { TaskRootScreen } from '../../task_screen/screen/task_screen';
-import type { TabPageProps } from '../model/root_screen_model';
+import type { TabPageProps } from './tab_page_props';
 
 export default function StaffTab({ date, onCountsChanged }: TabPageProps) {
   return (

@@ -5,7 +5,7 @@ import { logDebug } from '../../../app_utility/logger';
 import { Singleton } from '../../../app_utility/singleton';
 import { TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
-import type { OnCountsChanged } from '../../root_screen/model/root_screen_model';
+import type { OnCountsChanged } from '../../root_screen/screen/tab_page_props';
 import type { AllLayoutsModel } from '../model/all_layouts_model';
 import { AllLayoutsEvent, GetAllLayoutList, SaveCommentLayout, StartStopLayout } from './all_layouts_event';
 import {
