@@ -1,6 +1,7 @@
 import { AppUtils, pickPhoto, pickPhotos, type PickedPhoto } from '../../../app_utility/app_util';
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
 import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
+import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
 import { logDebug } from '../../../app_utility/logger';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
@@ -50,51 +51,11 @@ type MultipartForm = Parameters<typeof ApiRepository.saveOrSubmitAnswer>[0];
 
 const now = () => AppUtils.currentFullDateTimeFormat(new Date());
 
-/** What every reply of the audit endpoints carries. */
-interface AuditReply {
-  statusCode: number | undefined;
-  message: string | undefined;
-}
+/** A refusal that puts the form back after the server's message. */
+const keepingForm = (message: string | undefined) => [new AuditFormError(message), AuditFormLoaded.instance];
 
-/**
- * Emits a reply's outcome: the codes in `handled` do their own work, 400 asks for a new sign-in and any
- * other code shows the server's message (and, with `keepForm`, puts the form back).
- */
-function settle(
-  reply: AuditReply,
-  emit: Emit<AuditFormState>,
-  handled: Partial<Record<number, () => void>>,
-  keepForm: boolean,
-): void {
-  const own = reply.statusCode === undefined ? undefined : handled[reply.statusCode];
-  if (own) {
-    own();
-  } else if (reply.statusCode === 400) {
-    emit(new AuditAuthorization());
-  } else {
-    emit(new AuditFormError(reply.message));
-    if (keepForm) emit(AuditFormLoaded.instance);
-  }
-}
-
-/**
- * Runs one request; a failure is logged and shown. With `retry` the failure offers to send that event
- * again and the form stays as it was.
- */
-async function guarded(
-  what: string,
-  emit: Emit<AuditFormState>,
-  work: () => Promise<void>,
-  retry?: AuditFormEvent,
-): Promise<void> {
-  try {
-    await work();
-  } catch (error) {
-    logDebug(what, error);
-    emit(new AuditFormException(retry));
-    if (retry) emit(AuditFormLoaded.instance);
-  }
-}
+/** A failure that offers to send `event` again, the form staying as it was. */
+const retrying = (event: AuditFormEvent) => () => [new AuditFormException(event), AuditFormLoaded.instance];
 
 /** The audit form of one layout: its answers, new photos, save, submission and photo deletion. */
 export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
@@ -114,6 +75,13 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
   imageFiles: PickedPhoto[] = [];
   /** The saves, submissions and deletions on their way: a repeat of one of them is ignored until it is answered. */
   private readonly inFlight = new InFlight();
+  /** Every handler shows its loading state itself, first. */
+  private readonly replies = new ReplyOutcomes<AuditFormState>({
+    loading: null,
+    authorization: () => new AuditAuthorization(),
+    error: (message) => new AuditFormError(message),
+    exception: () => new AuditFormException(),
+  });
 
   constructor(readonly photoPicker: AuditPhotoPicker = devicePhotoPicker) {
     super(new AuditFormInitial());
@@ -134,25 +102,22 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
   private async getAuditList(event: GetAuditList, emit: Emit<AuditFormState>): Promise<void> {
     logDebug(`audit of layout ${event.layoutId}`);
     emit(new AuditFormLoading());
-    await guarded('audit load failed', emit, async () => {
-      // The uploaded photos leave the grid until the reply brings them again.
-      if (this.auditFormModel) this.auditFormModel.data.handover.images = [];
-      const fields = { layout_id: event.layoutId, current_time: now() };
-      logDebug('request:', fields);
-      const reply = await ApiRepository.auditQuestionList(fields);
-      settle(
-        reply,
-        emit,
-        {
-          200: () => {
-            this.outstandingController.text = reply.data.outstanding.answer ?? '';
-            this.auditFormModel = reply;
-            this.isSubmitted = reply.data.submitted ?? false;
-            emit(AuditFormLoaded.instance);
-          },
-        },
-        true,
-      );
+    await this.replies.send(emit, {
+      failure: 'audit load failed',
+      send: () => {
+        // The uploaded photos leave the grid until the reply brings them again.
+        if (this.auditFormModel) this.auditFormModel.data.handover.images = [];
+        const fields = { layout_id: event.layoutId, current_time: now() };
+        logDebug('request:', fields);
+        return ApiRepository.auditQuestionList(fields);
+      },
+      ok: (reply) => {
+        this.outstandingController.text = reply.data.outstanding.answer ?? '';
+        this.auditFormModel = reply;
+        this.isSubmitted = reply.data.submitted ?? false;
+        return AuditFormLoaded.instance;
+      },
+      error: keepingForm,
     });
   }
 
@@ -216,73 +181,53 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
     logDebug('answers:', this.answerTexts);
     logDebug('request:', { fields: form.fields, files: form.files.map((f) => [f.field, f.fileName]) });
     // Nothing entered is lost on a failure: the form stays, and the retry sends the same request again.
-    await guarded(
-      'audit save failed',
-      emit,
-      async () => {
-        const reply = await ApiRepository.saveOrSubmitAnswer(form);
-        const showing = (state: AuditFormState) => () => {
-          emit(state);
-          emit(AuditFormLoaded.instance);
-        };
-        settle(
-          reply,
-          emit,
-          {
-            200: () => this.accepted(emit),
-            201: showing(new AuditFormConfirmation(reply.message)),
-            202: showing(new AuditFormAlert(reply.message)),
-          },
-          true,
-        );
+    await this.replies.send(emit, {
+      failure: 'audit save failed',
+      send: () => ApiRepository.saveOrSubmitAnswer(form),
+      ok: () => this.accepted(),
+      codes: {
+        201: (reply) => [new AuditFormConfirmation(reply.message), AuditFormLoaded.instance],
+        202: (reply) => [new AuditFormAlert(reply.message), AuditFormLoaded.instance],
       },
-      event,
-    );
+      error: keepingForm,
+      exception: retrying(event),
+    });
   }
 
   /** A save or submission the server took: its photos are uploaded. */
-  private accepted(emit: Emit<AuditFormState>): void {
+  private accepted(): AuditFormState[] {
     this.imageFiles = [];
-    emit(AuditFormLoaded.instance);
-    emit(new ApisCallSuccess());
+    return [AuditFormLoaded.instance, new ApisCallSuccess()];
   }
 
   private async finalSubmitAnswers(event: FinalSubmitAnswers, emit: Emit<AuditFormState>): Promise<void> {
     emit(new AuditFormLoading());
     const fields = { layout_id: event.layoutId, current_time: now() };
-    await guarded(
-      'audit submission failed',
-      emit,
-      async () => {
-        const reply = await ApiRepository.submitAuditAnswer(fields);
-        settle(reply, emit, { 200: () => this.accepted(emit) }, false);
-      },
-      event,
-    );
+    await this.replies.send(emit, {
+      failure: 'audit submission failed',
+      send: () => ApiRepository.submitAuditAnswer(fields),
+      ok: () => this.accepted(),
+      exception: retrying(event),
+    });
   }
 
   private async deleteAuditImage(event: DeleteAuditImage, emit: Emit<AuditFormState>): Promise<void> {
     emit(new AuditFormLoading());
-    await guarded('photo not deleted', emit, async () => {
-      const fields = { img_id: event.imageId, type: 'audit' };
-      logDebug('request:', fields);
-      const reply = await ApiRepository.deleteAuditImage(fields);
-      settle(
-        reply,
-        emit,
-        {
-          200: () => {
-            // Only that photo leaves the kept form: the answers, the outstanding text and the
-            // handover choice entered so far stay as they are, to be saved or submitted.
-            const images = this.auditFormModel?.data.handover.images;
-            const at = images?.findIndex((image) => image.id === event.imageId) ?? -1;
-            if (images && at >= 0) images.splice(at, 1);
-            emit(new AuditFormImageDelete());
-            emit(AuditFormLoaded.instance);
-          },
-        },
-        false,
-      );
+    await this.replies.send(emit, {
+      failure: 'photo not deleted',
+      send: () => {
+        const fields = { img_id: event.imageId, type: 'audit' };
+        logDebug('request:', fields);
+        return ApiRepository.deleteAuditImage(fields);
+      },
+      ok: () => {
+        // Only that photo leaves the kept form: the answers, the outstanding text and the
+        // handover choice entered so far stay as they are, to be saved or submitted.
+        const images = this.auditFormModel?.data.handover.images;
+        const at = images?.findIndex((image) => image.id === event.imageId) ?? -1;
+        if (images && at >= 0) images.splice(at, 1);
+        return [new AuditFormImageDelete(), AuditFormLoaded.instance];
+      },
     });
   }
 

@@ -1,6 +1,6 @@
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
 import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
-import { logDebug } from '../../../app_utility/logger';
+import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
 import { ChangePasswordEvent, ChangePasswordPostEvent, VisibleConfirmPostEvent, VisiblePostEvent } from './change_password_event';
@@ -25,6 +25,14 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
   isObscureConfirm = true;
   /** One change at a time: a second "Reset" while one is on its way is ignored, whatever the eyes do. */
   private readonly inFlight = new InFlight();
+  private readonly replies = new ReplyOutcomes<ChangePasswordState>({
+    loading: () => new ChangePasswordLoading(),
+    authorization: () => new ChangeAuthorization(),
+    error: (message) => new ChangePasswordError(message),
+    exception: () => new ChangePasswordException(),
+    // Only the kind of failure: nothing of the request.
+    logged: (error) => (error instanceof Error ? error.name : 'unknown failure'),
+  });
 
   constructor() {
     super(new ChangePasswordInitial());
@@ -33,30 +41,19 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
     this.on(VisibleConfirmPostEvent, (event, emit) => this.passwordConfirmVisible(event, emit));
   }
 
-  private async getLoginList(emit: Emit<ChangePasswordState>): Promise<void> {
-    emit(new ChangePasswordLoading());
-    try {
-      // As typed; the confirmation stays on the device.
-      const fields = new Map([
-        ['old_password', this.oldPasswordController.text],
-        ['new_password', this.newPasswordController.text],
-      ]);
-      const reply = await ApiRepository.passwordChange(fields);
-      switch (reply.statusCode) {
-        case 200:
-          emit(new ChangePasswordLoaded(reply.message));
-          break;
-        case 400:
-          emit(new ChangeAuthorization());
-          break;
-        default:
-          emit(new ChangePasswordError(reply.message));
-      }
-    } catch (error) {
-      // Only the kind of failure: nothing of the request.
-      logDebug('password change failed', error instanceof Error ? error.name : 'unknown failure');
-      emit(new ChangePasswordException());
-    }
+  private getLoginList(emit: Emit<ChangePasswordState>): Promise<void> {
+    return this.replies.send(emit, {
+      failure: 'password change failed',
+      send: () => {
+        // As typed; the confirmation stays on the device.
+        const fields = new Map([
+          ['old_password', this.oldPasswordController.text],
+          ['new_password', this.newPasswordController.text],
+        ]);
+        return ApiRepository.passwordChange(fields);
+      },
+      ok: (reply) => new ChangePasswordLoaded(reply.message),
+    });
   }
 
   private passwordVisible(event: VisiblePostEvent, emit: Emit<ChangePasswordState>): void {

@@ -1,6 +1,7 @@
 import { AppUtils } from '../../../app_utility/app_util';
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
 import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
+import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
 import { logDebug } from '../../../app_utility/logger';
 import { pickPhoto, type PickedPhoto } from '../../../app_utility/photo_picker';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
@@ -31,6 +32,13 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
   pickedFiles: PickedPhoto[] = [];
   /** One save at a time: a repeat while one is on its way is ignored. */
   private readonly inFlight = new InFlight();
+  /** Every request here: 400 asks for a new sign-in, any other code shows the server's message. */
+  private readonly replies = new ReplyOutcomes<EditProfileState>({
+    loading: () => new EditProfileLoading(),
+    authorization: () => new EditAuthorization(),
+    error: (message) => new EditProfileError(message),
+    exception: () => new EditProfileException(),
+  });
 
   constructor() {
     super(new EditProfileInitial());
@@ -39,43 +47,18 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     this.on(ProfileUpdateEvent, oncePerKey(this.inFlight, () => 'save', (_event, emit) => this.profileUpdate(emit)));
   }
 
-  private async getProfileInformation(emit: Emit<EditProfileState>): Promise<void> {
-    await this.request('profile load failed', emit, () => ApiRepository.getProfileInformation(), (reply) => {
-      // The server's values replace whatever was typed.
-      this.emailController.setText(reply.data.email ?? '');
-      this.phoneController.setText(reply.data.phone ?? '');
-      this.profileModel = reply;
-      emit(EditProfileLoaded.instance);
+  private getProfileInformation(emit: Emit<EditProfileState>): Promise<void> {
+    return this.replies.send(emit, {
+      failure: 'profile load failed',
+      send: () => ApiRepository.getProfileInformation(),
+      ok: (reply) => {
+        // The server's values replace whatever was typed.
+        this.emailController.setText(reply.data.email ?? '');
+        this.phoneController.setText(reply.data.phone ?? '');
+        this.profileModel = reply;
+        return EditProfileLoaded.instance;
+      },
     });
-  }
-
-  /**
-   * Sends one request: status_code 200 goes to `onOk`, 400 asks for a new sign-in, any other code shows
-   * the server's message; a failure is logged and shown.
-   */
-  private async request<R extends { statusCode: number | undefined; message: string | undefined }>(
-    what: string,
-    emit: Emit<EditProfileState>,
-    call: () => Promise<R>,
-    onOk: (reply: R) => void,
-  ): Promise<void> {
-    emit(new EditProfileLoading());
-    try {
-      const reply = await call();
-      switch (reply.statusCode) {
-        case 200:
-          onOk(reply);
-          break;
-        case 400:
-          emit(new EditAuthorization());
-          break;
-        default:
-          emit(new EditProfileError(reply.message));
-      }
-    } catch (error) {
-      logDebug(what, error);
-      emit(new EditProfileException());
-    }
   }
 
   private async selectImage(event: ImageUpdateEvent, emit: Emit<EditProfileState>): Promise<void> {
@@ -93,11 +76,10 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     }
   }
 
-  private async profileUpdate(emit: Emit<EditProfileState>): Promise<void> {
-    await this.request(
-      'profile save failed',
-      emit,
-      () => {
+  private profileUpdate(emit: Emit<EditProfileState>): Promise<void> {
+    return this.replies.send(emit, {
+      failure: 'profile save failed',
+      send: () => {
         const form: ProfileForm = {
           fields: [
             ['email', this.emailController.text],
@@ -112,7 +94,7 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         };
         return ApiRepository.updateProfile(form);
       },
-      () => emit(new EditProfileUpdate()),
-    );
+      ok: () => new EditProfileUpdate(),
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
 import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
-import { logDebug } from '../../../app_utility/logger';
+import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
 import type { ForgotPassword } from '../model/forgot_password_model';
@@ -15,25 +15,27 @@ export class ForgotBloc extends Bloc<ForgotEvent, ForgotState> {
   forgotPasswordModel: ForgotPassword | undefined = undefined;
   /** One reset e-mail at a time: a repeat while one is on its way would mail twice. */
   private readonly inFlight = new InFlight();
+  /** No session yet: only 200 is accepted, every other code is the server's refusal. */
+  private readonly replies = new ReplyOutcomes<ForgotState>({
+    loading: () => new ForgotLoading(),
+    authorization: null,
+    error: (message) => new ForgotError(message),
+    exception: () => new ForgotException(),
+  });
 
   constructor() {
     super(new ForgotInitial());
     this.on(ForgotPost, oncePerKey(this.inFlight, () => 'send', (_event, emit) => this.getLoginList(emit)));
   }
 
-  private async getLoginList(emit: Emit<ForgotState>): Promise<void> {
-    emit(new ForgotLoading());
-    try {
-      const reply = await ApiRepository.forgotPassword({ email: this.emailController.text });
-      if (reply.statusCode === 200) {
+  private getLoginList(emit: Emit<ForgotState>): Promise<void> {
+    return this.replies.send(emit, {
+      failure: 'password reset request failed',
+      send: () => ApiRepository.forgotPassword({ email: this.emailController.text }),
+      ok: (reply) => {
         this.forgotPasswordModel = reply;
-        emit(ForgotLoaded.instance);
-      } else {
-        emit(new ForgotError(reply.message));
-      }
-    } catch (error) {
-      logDebug('password reset request failed', error);
-      emit(new ForgotException());
-    }
+        return ForgotLoaded.instance;
+      },
+    });
   }
 }

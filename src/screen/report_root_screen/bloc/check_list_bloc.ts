@@ -1,6 +1,7 @@
 import { AppUtils } from '../../../app_utility/app_util';
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
 import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
+import { ReplyOutcomes, type Verdict } from '../../../app_utility/bloc/reply_outcome';
 import { logDebug } from '../../../app_utility/logger';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
@@ -106,6 +107,13 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
   implementationPage = 0;
   /** The saves, submissions and the handover on their way: a repeat of one of them is ignored until it is answered. */
   private readonly inFlight = new InFlight();
+  /** Every handler shows its loading state itself, before work of its own. */
+  private readonly replies = new ReplyOutcomes<CheckListState>({
+    loading: null,
+    authorization: () => new CheckListAuthorization(),
+    error: (message) => new CheckListError(message),
+    exception: () => new CheckListException(),
+  });
 
   /** Sets the implementation page without a redraw (the tab's load redraws). */
   setImplementationPage(page: number): void {
@@ -155,34 +163,32 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
   }
 
   /**
-   * Ends a request the one way every page does: 200 runs `ok` and redraws (a save then reports the
-   * update), 400 asks to sign in again, a 202 notice where `noticeOn202`, anything else shows the
-   * message, with the page drawn again after it where `redrawAfterError`.
+   * Sends a request and ends it the one way every page does: 200 runs `ok` and redraws (a save then
+   * reports the update), 400 asks to sign in again, a 202 notice where `noticeOn202`, anything else
+   * shows the message, with the page drawn again after it where `redrawAfterError`. A failure is
+   * logged under the same words as its handler's guard (`what`) and ends in the exception state.
    */
-  private settle<R extends { statusCode: number | undefined; message: string | undefined }>(
-    reply: R,
+  private send<R extends Verdict>(
+    what: string,
     emit: Emit<CheckListState>,
+    call: () => Promise<R>,
     outcome: { ok?: (reply: R) => void; saved?: boolean; noticeOn202?: boolean; redrawAfterError: boolean },
-  ): void {
-    if (reply.statusCode === 200) {
-      outcome.ok?.(reply);
-      emit(CheckListLoaded.instance);
-      if (outcome.saved) emit(new CheckLisUpdate());
-    } else if (reply.statusCode === 202 && outcome.noticeOn202) {
-      emit(new CheckListAlert(reply.message));
-      emit(CheckListLoaded.instance);
-    } else if (reply.statusCode === 400) {
-      emit(new CheckListAuthorization());
-    } else {
-      emit(new CheckListError(reply.message));
-      if (outcome.redrawAfterError) emit(CheckListLoaded.instance);
-    }
+  ): Promise<void> {
+    return this.replies.send(emit, {
+      failure: `checklist ${what} failed`,
+      send: call,
+      ok: (reply) => {
+        outcome.ok?.(reply);
+        return outcome.saved ? [CheckListLoaded.instance, new CheckLisUpdate()] : CheckListLoaded.instance;
+      },
+      codes: outcome.noticeOn202 ? { 202: (reply) => [new CheckListAlert(reply.message), CheckListLoaded.instance] } : undefined,
+      error: outcome.redrawAfterError ? (message) => [new CheckListError(message), CheckListLoaded.instance] : undefined,
+    });
   }
 
   private async getLoginList(event: GetListPost, emit: Emit<CheckListState>): Promise<void> {
     emit(new CheckListLoading());
-    const reply = await ApiRepository.checkListTeam({ current_date: event.date });
-    this.settle(reply, emit, {
+    await this.send('team load', emit, () => ApiRepository.checkListTeam({ current_date: event.date }), {
       redrawAfterError: false,
       ok: (loaded) => {
         this.noteController.text = loaded.data.notes.answer ?? '';
@@ -224,14 +230,16 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
       ['note_answer', this.noteController.text.trim()],
     ]);
     logDebug('team checklist:', fields);
-    const reply = await ApiRepository.teamSaveAndSubmit(fields);
-    this.settle(reply, emit, { saved: true, noticeOn202: true, redrawAfterError: true });
+    await this.send('team save', emit, () => ApiRepository.teamSaveAndSubmit(fields), {
+      saved: true,
+      noticeOn202: true,
+      redrawAfterError: true,
+    });
   }
 
   private async getImplementationList(event: GetImplementation, emit: Emit<CheckListState>): Promise<void> {
     emit(new CheckListLoading());
-    const reply = await ApiRepository.checkListImplementation({ current_date: event.date });
-    this.settle(reply, emit, {
+    await this.send('implementation load', emit, () => ApiRepository.checkListImplementation({ current_date: event.date }), {
       redrawAfterError: false,
       ok: (loaded) => {
         this.implementationModel = loaded;
@@ -271,8 +279,7 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
     logDebug('implementation checklist:', fields);
     // The page stays drawn, without the spinner, while the request runs.
     emit(CheckListLoaded.instance);
-    const reply = await ApiRepository.teamSaveAndSubmit(fields);
-    this.settle(reply, emit, { saved: true, redrawAfterError: true });
+    await this.send('implementation save', emit, () => ApiRepository.teamSaveAndSubmit(fields), { saved: true, redrawAfterError: true });
   }
 
   private nextPage(event: NextPageToImplement, emit: Emit<CheckListState>): void {
@@ -283,8 +290,7 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
 
   private async handOverGet(event: GetHandover, emit: Emit<CheckListState>): Promise<void> {
     emit(new CheckListLoading());
-    const reply = await ApiRepository.checkListHandover({ date: event.date });
-    this.settle(reply, emit, {
+    await this.send('handover load', emit, () => ApiRepository.checkListHandover({ date: event.date }), {
       redrawAfterError: true,
       ok: (loaded) => {
         this.handoverModel = loaded;
@@ -304,14 +310,12 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
       ['reason', this.reasonController.text],
     ]);
     logDebug('handover:', fields);
-    const reply = await ApiRepository.saveHandover(fields);
-    this.settle(reply, emit, { saved: true, redrawAfterError: true });
+    await this.send('handover', emit, () => ApiRepository.saveHandover(fields), { saved: true, redrawAfterError: true });
   }
 
   private async reportsGet(event: GetReports, emit: Emit<CheckListState>): Promise<void> {
     emit(new CheckListLoading());
-    const reply = await ApiRepository.getReports({ current_time: event.date });
-    this.settle(reply, emit, {
+    await this.send('reports load', emit, () => ApiRepository.getReports({ current_time: event.date }), {
       redrawAfterError: false,
       ok: (loaded) => {
         this.reportsModel = loaded;

@@ -1,7 +1,7 @@
 import { AppUtils } from '../../../app_utility/app_util';
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
+import { ReplyOutcomes, type Request, type Verdict } from '../../../app_utility/bloc/reply_outcome';
 import { LatestRequest } from '../../../app_utility/latest_request';
-import { logDebug } from '../../../app_utility/logger';
 import { Singleton } from '../../../app_utility/singleton';
 import { TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
@@ -40,6 +40,13 @@ export class AllLayoutsBloc extends Bloc<AllLayoutsEvent, AllLayoutsState> {
   readonly searchController = new TextEditingController();
   /** Overlapping list requests (tab changes, keystrokes): only the newest one's reply counts. */
   private readonly latestList = new LatestRequest();
+  /** Each handler shows its loading state itself (the list takes its ticket after it). */
+  private readonly replies = new ReplyOutcomes<AllLayoutsState>({
+    loading: null,
+    authorization: () => new AllLayoutsAuthorization(),
+    error: (message) => this.refusal(message, false),
+    exception: () => new AllLayoutsException(),
+  });
 
   constructor(readonly onCountsChanged: OnCountsChanged) {
     super(new AllLayoutsInitial());
@@ -58,35 +65,24 @@ export class AllLayoutsBloc extends Bloc<AllLayoutsEvent, AllLayoutsState> {
    * A refusal always follows a loading state, so it reaches the screen even when another
    * handler's refusal is the current state (the second loading is dropped when nothing came between).
    */
-  private refuse(emit: Emit<AllLayoutsState>, message: string | undefined, answersAction: boolean): void {
-    emit(new AllLayoutsLoading());
-    emit(new AllLayoutsError(message, answersAction));
+  private refusal(message: string | undefined, answersAction: boolean): AllLayoutsState[] {
+    return [new AllLayoutsLoading(), new AllLayoutsError(message, answersAction)];
   }
 
   /**
-   * Awaits one request (behind the loading state the caller has shown): 400 ends the session, a
-   * thrown failure is the internet dialog's, and a reply `handle` does not take is a refusal.
-   * Once `isCurrent` says a newer request came, the reply or failure is dropped.
+   * Awaits one request (behind the loading state the caller has shown): 200 is `ok`'s, 400 ends the
+   * session, a thrown failure is the internet dialog's, and any other code is a refusal. Once
+   * `wanted` says a newer request came, the reply or failure is dropped.
    */
-  private async answer<R extends { statusCode?: number; message?: string }>(
+  private answer<R extends Verdict>(
     emit: Emit<AllLayoutsState>,
     failure: string,
     request: () => Promise<R>,
-    handle: (reply: R) => boolean,
+    ok: Request<R, AllLayoutsState>['ok'],
     answersAction: boolean,
-    isCurrent: () => boolean = () => true,
+    more: Pick<Request<R, AllLayoutsState>, 'codes' | 'wanted'> = {},
   ): Promise<void> {
-    try {
-      const reply = await request();
-      if (!isCurrent()) return;
-      if (handle(reply)) return;
-      if (reply.statusCode === 400) emit(new AllLayoutsAuthorization());
-      else this.refuse(emit, reply.message, answersAction);
-    } catch (error) {
-      if (!isCurrent()) return;
-      logDebug(failure, error);
-      emit(new AllLayoutsException());
-    }
+    return this.replies.send(emit, { failure, send: request, ok, error: (message) => this.refusal(message, answersAction), ...more });
   }
 
   private async getAllLayoutList(event: GetAllLayoutList, emit: Emit<AllLayoutsState>): Promise<void> {
@@ -97,7 +93,6 @@ export class AllLayoutsBloc extends Bloc<AllLayoutsEvent, AllLayoutsState> {
       'layout list failed',
       () => ApiRepository.allLayouts(event.date, event.type, AppUtils.currentTimeFormat(new Date()), searchFieldText(this.searchController)),
       (reply) => {
-        if (reply.statusCode !== 200) return false;
         this.allLayoutsModel = reply;
         const started = countText(reply.totalStarted);
         const notStarted = countText(reply.totalNotStarted);
@@ -106,11 +101,10 @@ export class AllLayoutsBloc extends Bloc<AllLayoutsEvent, AllLayoutsState> {
         session.totalNotStarted = notStarted;
         this.onCountsChanged(started, notStarted);
         this.isListEmpty = reply.data.length === 0;
-        emit(AllLayoutsLoaded.instance);
-        return true;
+        return AllLayoutsLoaded.instance;
       },
       false,
-      () => this.latestList.isLatest(ticket),
+      { wanted: () => this.latestList.isLatest(ticket) },
     );
   }
 
@@ -120,13 +114,9 @@ export class AllLayoutsBloc extends Bloc<AllLayoutsEvent, AllLayoutsState> {
       emit,
       `layout ${event.type} failed`,
       () => ApiRepository.startStopLayout(event.id, event.type, AppUtils.currentFullDateTimeFormat(new Date())),
-      (reply) => {
-        if (reply.statusCode !== 200 && reply.statusCode !== 202) return false;
-        emit(new LayoutStartStop());
-        if (reply.statusCode === 202) emit(new LayoutAlert(reply.message));
-        return true;
-      },
+      () => new LayoutStartStop(),
       true,
+      { codes: { 202: (reply) => [new LayoutStartStop(), new LayoutAlert(reply.message)] } },
     );
   }
 
@@ -136,11 +126,7 @@ export class AllLayoutsBloc extends Bloc<AllLayoutsEvent, AllLayoutsState> {
       emit,
       'saving the comment failed',
       () => ApiRepository.saveLayoutComment(this.layoutId, this.commentController.text),
-      (reply) => {
-        if (reply.statusCode !== 200) return false;
-        emit(new LayoutStartStop());
-        return true;
-      },
+      () => new LayoutStartStop(),
       true,
     );
   }
