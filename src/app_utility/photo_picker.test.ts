@@ -1,7 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 
-import { pickPhoto as pickPhotoFromAppUtil } from './app_util';
 import { pickPhoto, pickPhotos, readablePhotos } from './photo_picker';
 import { jpegFileName, needsJpegReencode } from './photo_picker_format';
 
@@ -81,10 +80,6 @@ describe('pickPhoto', () => {
     const photo = await pickPhoto('gallery');
     expect(saved).toEqual([{ source: 'file:///cache/ImagePicker/a1.png', options: { format: 'jpeg', compress: 0.5 } }]);
     expect(photo).toEqual({ uri: 'file:///cache/ImageManipulator/re-1.jpg', fileName: 're-1.jpg', mimeType: 'image/jpeg' });
-  });
-
-  it('is the one app_util offers', () => {
-    expect(pickPhotoFromAppUtil).toBe(pickPhoto);
   });
 });
 
