@@ -195,6 +195,14 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
   const itemSize = isTablet ? FontSize1.fifteen : FontSize1.thirteen;
   const shown = chosen !== undefined && reasons.includes(chosen) ? chosen : undefined;
   const canOpen = reasons.length > 0;
+  const menuShown = open && canOpen;
+  // Paper's Menu drops a show that comes while the fade of its last hide still runs (its first,
+  // closed draw fades too, just as the sheet arrives): the end of the fade unmounts the menu it has
+  // just opened, and the tap is lost. So every opening gets a fresh Menu, drawn shown from the start.
+  const [openings, setOpenings] = useState({ shown: menuShown, count: 0 });
+  if (openings.shown !== menuShown) {
+    setOpenings({ shown: menuShown, count: openings.count + (menuShown ? 1 : 0) });
+  }
 
   return (
     <View style={styles.column} testID={testID} onLayout={onLayout}>
@@ -202,7 +210,8 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
       <Question text={text} width={fit(questionWidth(layout, !isTablet))} testID={`${testID}-question`} />
       <View style={{ height: gap }} />
       <Menu
-        visible={open && canOpen}
+        key={openings.count}
+        visible={menuShown}
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
         contentStyle={{ width: pickerWidth, backgroundColor: '#FFFFFF' }}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Animated, Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppUtils } from '../../../app_utility/app_util';
@@ -234,6 +234,34 @@ describe('row sheets', () => {
     expect(screen.queryByTestId('stop-layout-sheet')).toBeNull();
     expect(http.fieldsOf('layout/addLayoutBreak')).toMatchObject({ layout_id: '304', reason: 'Equipment issue' });
     expect(paths(http).slice(-2)).toEqual(['layout/addLayoutBreak', 'layout/layoutBreakList']);
+  });
+
+  // The picker is there to tap as soon as the sheet has arrived, while the menu under it still runs
+  // the fade of its first, closed draw; a tap then must open the menu, and so must one during the
+  // menu's closing fade. Animations run on the JavaScript timer here, as in the browser.
+  it('opens the reason menu on a tap right after the sheet opens and again right after it closed', async () => {
+    serveDay();
+    await open('1');
+    const timing = Animated.timing;
+    const onTimer = jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+    jest.useFakeTimers();
+    try {
+      const passes = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+      await tap('layout-break-button-0');
+      await settle();
+      passes(100);
+      await tap('stop-layout-sheet-picker');
+      passes(1000);
+      expect(screen.getByTestId('stop-layout-sheet-reason-1')).toHaveTextContent('Equipment issue');
+      await tap('stop-layout-sheet-reason-1');
+      passes(100);
+      await tap('stop-layout-sheet-picker');
+      passes(1000);
+      expect(screen.getByTestId('stop-layout-sheet-reason-0')).toHaveTextContent('Waiting for stock');
+    } finally {
+      jest.useRealTimers();
+      onTimer.mockRestore();
+    }
   });
 
   it('asks for the reasons again when the window turns, not on redraws', async () => {
