@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brandBlue } from '../../app_utility/fonts';
+import { brandBlue } from '../../app_utility/colours';
 
 /** The widest a sheet grows; wider windows centre it. */
 export const MAX_SHEET_WIDTH = 640;

@@ -8,7 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeSheet, closeSheetAsync, showBottomSheet, showStandardSheet } from '../../../app_utility/app_util';
 import { BlocValueProvider, useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, textDark, textGrey, textStyle } from '../../../app_utility/fonts';
+import { FontSize1, textStyle } from '../../../app_utility/fonts';
+import { brandBlue, lightOutline, textDark, textGrey } from '../../../app_utility/colours';
 import { AUDIT_PHOTO_SHEET } from '../../../app_utility/permission_steps';
 import { runPermissionSteps } from '../../../app_utility/photo_permission';
 import type { PhotoSource } from '../../../app_utility/photo_picker';
@@ -17,7 +18,6 @@ import { useStillShown } from '../../../components/overlay/still_shown';
 import { AuditFormBloc } from '../bloc/audit_form_bloc';
 import { DeleteAuditImage, FinalSubmitAnswers, MultipleCameraEvent, MultipleImageEvent, SaveOrSubmitAnswers } from '../bloc/audit_form_event';
 
-const buttonOutline = '#D9DBDF';
 const FRAME_PADDING = 16;
 const BUTTON_GAP = 16;
 
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: BUTTON_GAP },
   button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   blueButton: { backgroundColor: brandBlue },
-  whiteButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: buttonOutline },
+  whiteButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: lightOutline },
   source: { alignItems: 'center', paddingTop: 24, paddingBottom: 16, gap: 8 },
   sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 24 },
 });

@@ -7,7 +7,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { closeSheet, showStandardSheet } from '../../../app_utility/app_util';
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, inter, textDark, textGrey, textStyle } from '../../../app_utility/fonts';
+import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
+import { brandBlue, outlineGrey, textDark, textGrey } from '../../../app_utility/colours';
 import { BreakBloc } from '../bloc/break_bloc';
 import {
   AddBreak,
@@ -22,8 +23,6 @@ import {
   StopReason,
   type BreakEvent,
 } from '../bloc/break_event';
-
-const outlineGrey = '#E0E3E7';
 
 /**
  * Widths are shares of the window, but a sheet on a wide window is narrower than the window:

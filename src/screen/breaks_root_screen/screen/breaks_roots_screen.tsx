@@ -5,19 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
-import {
-  brandBlue,
-  chipGreen,
-  errorRed,
-  FontSize1,
-  inter,
-  textDark,
-  textGrey,
-  textStyle,
-  titleStyle,
-  type ChipTone,
-  type FontWeight,
-} from '../../../app_utility/fonts';
+import { FontSize1, inter, textStyle, titleStyle, type FontWeight } from '../../../app_utility/fonts';
+import { brandBlue, chipGreen, chipGreenFill, type ChipTone, darkInk, errorRed, iconGrey, outlineGrey, pageGrey, rowInk, textDark, textGrey } from '../../../app_utility/colours';
 import { EmailKeyboardInput } from '../../../app_utility/email_keyboard_input';
 import { logDebug } from '../../../app_utility/logger';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
@@ -108,11 +97,6 @@ export function headerTitles(index: number, isTablet: boolean): string[] {
   }
 }
 
-const outlineGrey = '#E0E3E7';
-const rowText = '#12151C';
-const stripGrey = '#F6F6F6';
-const iconGrey = '#707070';
-
 function useControllerText(controller: TextEditingController): string {
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
   return useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
@@ -173,7 +157,7 @@ function RowText({ text, size, width, weight = 400, oneLine, testID }: { text: s
       testID={testID}
       numberOfLines={oneLine ? 1 : undefined}
       ellipsizeMode="tail"
-      style={[textStyle(size, weight, rowText), width !== undefined ? { width, paddingRight: 8 } : null]}
+      style={[textStyle(size, weight, rowInk), width !== undefined ? { width, paddingRight: 8 } : null]}
     >
       {text}
     </Text>
@@ -262,7 +246,7 @@ function LayoutBreakRow({ item, index, bloc, layout }: { item: LayoutBreakListIt
         </View>
       )}
       <View style={styles.middle}>
-        <Text style={[textStyle(size, 400, rowText), styles.centredText]} testID={`layout-break-status-${index}`}>
+        <Text style={[textStyle(size, 400, rowInk), styles.centredText]} testID={`layout-break-status-${index}`}>
           {item.layoutStatus ?? ''}
         </Text>
       </View>
@@ -291,7 +275,7 @@ function ClockCellView({ cell, item, bloc, layout, testID }: { cell: ClockCell; 
   return (
     <View style={styles.middle}>
       <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={clockIn ? 'Clock in' : 'Clock out'} onPress={onPress} hitSlop={6}>
-        <MaterialIcons name={clockIn ? 'play-circle-filled' : 'stop-circle'} size={isTablet ? 35 : 30} color={clockIn ? '#00E585' : errorRed} />
+        <MaterialIcons name={clockIn ? 'play-circle-filled' : 'stop-circle'} size={isTablet ? 35 : 30} color={clockIn ? chipGreenFill : errorRed} />
       </Pressable>
     </View>
   );
@@ -389,7 +373,7 @@ function CustomBreakForm({ bloc, layout }: { bloc: BreakBloc; layout: DeviceLayo
     <View testID="custom-break-form">
       <View style={{ height: 100 }} />
       <View style={styles.headingLine}>
-        <Text style={[textStyle(isTablet ? FontSize1.eighteen : FontSize1.fourteen, 500, rowText), styles.flex]}>Other Breaks</Text>
+        <Text style={[textStyle(isTablet ? FontSize1.eighteen : FontSize1.fourteen, 500, rowInk), styles.flex]}>Other Breaks</Text>
         <MaterialIcons name="add" size={isTablet ? 30 : 25} color={brandBlue} />
       </View>
       <View style={styles.formBox}>
@@ -484,7 +468,7 @@ function HuddlePage({ bloc, layout }: PageProps) {
     <View style={styles.flexGrow}>
       <View style={styles.divider} />
       {text !== '' ? (
-        <Text testID="huddle-text" style={textStyle(layout.isTablet ? FontSize1.seventeen : FontSize1.twelve, 600, '#1C1F26')}>
+        <Text testID="huddle-text" style={textStyle(layout.isTablet ? FontSize1.seventeen : FontSize1.twelve, 600, darkInk)}>
           {text}
         </Text>
       ) : (
@@ -761,7 +745,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   searchInput: { flex: 1, minWidth: 0, fontFamily: inter(500), color: textGrey, outlineStyle: 'none' } as object,
-  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: stripGrey, borderRadius: 12, paddingHorizontal: 10 },
+  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: pageGrey, borderRadius: 12, paddingHorizontal: 10 },
   centredText: { textAlign: 'center' },
   listContent: { paddingBottom: 24 },
   row: {
@@ -775,7 +759,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginBottom: 6,
   },
-  leaderRow: { backgroundColor: stripGrey },
+  leaderRow: { backgroundColor: pageGrey },
   middle: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
   actionColumn: { alignItems: 'center', justifyContent: 'center' },
   chipGroup: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, maxWidth: '100%' },

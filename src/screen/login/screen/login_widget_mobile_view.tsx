@@ -3,14 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { validateEmail, type DeviceType } from '../../../app_utility/app_util';
 import { DialogTextField, Form } from '../../../app_utility/custom_text_form_field';
-import { brandBlue, FontSize1, inter, readexPro, textDark } from '../../../app_utility/fonts';
+import { FontSize1, inter, readexPro } from '../../../app_utility/fonts';
+import { brandBlue, nearBlack, textDark } from '../../../app_utility/colours';
 import { CustomText } from '../../../components/custom_text';
 import type { LoginBloc } from '../bloc/login_bloc';
 
 const logo = require('../../../../assets/images/kovo_logo_splash.png') as number;
 const background = require('../../../../assets/images/mrv_bg.png') as number;
 
-const linkColor = '#1E2027';
 
 // ---- The pieces the pages before sign-in share (sign-in, registration, forgotten password) ----
 
@@ -67,7 +67,7 @@ export function FormButton({ label, onPress, fontSize, minHeight, testID }: { la
 export function OrLinkRow({ link, gap, fontSize, onPress, testID }: { link: string; gap: number; fontSize: number; onPress: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.orRow} testID={testID}>
-      <CustomText text="Or" fontSize={fontSize} fontWeight={500} color={linkColor} />
+      <CustomText text="Or" fontSize={fontSize} fontWeight={500} color={nearBlack} />
       <View style={{ width: gap }} />
       <CustomText text={link} fontSize={fontSize} fontWeight={500} color={brandBlue} />
     </Pressable>
@@ -190,7 +190,7 @@ export function LoginWidgetMobileView(props: LoginWidgetProps) {
       <View style={styles.gapLarge} />
       <View style={styles.center}>
         <Pressable accessibilityRole="link" onPress={props.onForgotPassword} hitSlop={8} testID="login-forgot">
-          <CustomText text="Forgot Password" fontSize={sizes.text} fontWeight={500} color={linkColor} />
+          <CustomText text="Forgot Password" fontSize={sizes.text} fontWeight={500} color={nearBlack} />
         </Pressable>
       </View>
       <View style={styles.gapField} />

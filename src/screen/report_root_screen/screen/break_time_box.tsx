@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { greyBlue } from '../../../app_utility/colours';
 import { BreakTimeHtml } from './break_time_html';
-import { greyBlue } from './checklist_parts';
 
 const MIN_BOX = 100;
 const MAX_BOX = 200;

@@ -5,12 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppUtils, closeSheet, showStandardSheet } from '../../../app_utility/app_util';
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
+import { FontSize1, inter } from '../../../app_utility/fonts';
+import { brandBlue, labelBlack, lightGrey, textGrey } from '../../../app_utility/colours';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import { NextPageToImplement, PostHandover, SaveSubmitForImplement, SaveSubmitForTeam } from '../bloc/check_list_event';
-import { lightGrey } from './checklist_parts';
-
-const nearBlack = '#1A1A1A';
 
 function textSize(layout: DeviceLayout): number {
   return layout.isTablet ? FontSize1.twenty : FontSize1.twelve;
@@ -24,7 +22,7 @@ function buttonSize(layout: DeviceLayout) {
 function SheetText({ text, boxed }: { text: string; boxed: boolean }) {
   const layout = useDeviceLayout();
   const size = textSize(layout);
-  const style = { fontFamily: inter(500), fontSize: size, lineHeight: size * 1.4, color: nearBlack, textAlign: 'center' as const };
+  const style = { fontFamily: inter(500), fontSize: size, lineHeight: size * 1.4, color: labelBlack, textAlign: 'center' as const };
   if (!boxed) {
     return (
       <Text style={[style, styles.text]} testID="sheet-text">

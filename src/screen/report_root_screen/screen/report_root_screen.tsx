@@ -2,23 +2,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppUtils, barRed } from '../../../app_utility/app_util';
+import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { Form } from '../../../app_utility/custom_text_form_field';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import {
-  brandBlue,
-  chipBlue,
-  chipGreen,
-  chipRed,
-  FontSize1,
-  textDark,
-  textGrey,
-  textStyle,
-  titleStyle,
-  type ChipTone,
-} from '../../../app_utility/fonts';
+import { FontSize1, textStyle, titleStyle } from '../../../app_utility/fonts';
+import { barRed, brandBlue, chipAmber, chipBlue, chipGreen, chipGreenFill, chipRed, faintGrey, labelBlack, lightGrey, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
 import { Singleton } from '../../../app_utility/singleton';
 import type { TextEditingController } from '../../../app_utility/text_controller';
 import { displayValue } from '../../../service/json_reader';
@@ -52,9 +42,7 @@ import {
   ActionButtons,
   ChecklistField,
   Divider,
-  faintGrey,
   Label,
-  pageGrey,
   SubmittedNotice,
   ToneChip,
   YesNo,
@@ -75,8 +63,6 @@ export function checklistTitle(index: number): string {
 }
 
 const ALL_FIELDS = 'All fields are required.';
-const chipYellowReport: ChipTone = { text: '#CE9E24', border: '#CE9E24', fill: '#F4D272' };
-const doneGreen = '#00E585';
 
 const today = () => AppUtils.dateTimeFormat(new Date());
 
@@ -541,7 +527,7 @@ function ImplementationPageTwo({ bloc, layout, embedded }: PageProps) {
 // Handover
 
 function StatusMark({ done, testID }: { done: boolean; testID: string }) {
-  const colour = done ? doneGreen : barRed;
+  const colour = done ? chipGreenFill : barRed;
   return (
     <View style={[styles.mark, { borderColor: colour }]} testID={`${testID}-${done ? 'done' : 'not-done'}`}>
       <MaterialIcons name={done ? 'check' : 'highlight-off'} size={20} color={colour} />
@@ -576,7 +562,7 @@ function HandoverPage({ bloc, layout, embedded }: PageProps) {
     <View testID="handover-page">
       {rows.map(([label, done, testID]) => (
         <View key={testID} style={styles.statusRow} testID={testID}>
-          <Text style={[textStyle(size, 400, '#1A1A1A'), styles.fill]} testID={`${testID}-label`}>
+          <Text style={[textStyle(size, 400, labelBlack), styles.fill]} testID={`${testID}-label`}>
             {label ?? ''}
           </Text>
           <StatusMark done={done === true} testID={testID} />
@@ -650,7 +636,7 @@ function ReportsHeader({ isTablet }: { isTablet: boolean }) {
 
 function ChipGroup({ figures, layout, testID }: { figures: unknown[]; layout: DeviceLayout; testID: string }) {
   const size = layout.isTablet ? FontSize1.fifteen : FontSize1.twelve;
-  const tones = [chipGreen, chipRed, chipYellowReport];
+  const tones = [chipGreen, chipRed, chipAmber];
   return (
     <View style={styles.chipGroup} testID={testID}>
       {figures.map((figure, i) => (
@@ -739,7 +725,7 @@ const styles = StyleSheet.create({
   chipsWide: { marginTop: 12 },
   chip: { height: 35, borderRadius: 8, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   chipSelected: { backgroundColor: brandBlue, borderWidth: 1, borderColor: brandBlue },
-  chipPlain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#D9D9D9' },
+  chipPlain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: lightGrey },
   loading: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   figureRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   questionBox: { height: 140, flexGrow: 0, marginTop: 6 },
@@ -778,13 +764,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   reportsHeader: {
-    backgroundColor: pageGrey,
+    backgroundColor: reportGrey,
     paddingHorizontal: 12,
     paddingVertical: 10,
     marginTop: 12,
     marginBottom: 4,
   },
-  reportRow: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
+  reportRow: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightGrey },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   phoneDate: { width: PHONE_DATE_WIDTH },
   // A group's chips that do not fit its column go on to a further line inside it.
@@ -794,5 +780,5 @@ const styles = StyleSheet.create({
   tabletGroups: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 8 },
   chipGroup: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4, flexShrink: 1, minWidth: 0, maxWidth: '100%' },
   empty: { textAlign: 'center', marginVertical: 24 },
-  totals: { backgroundColor: pageGrey, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 8 },
+  totals: { backgroundColor: reportGrey, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 8 },
 });

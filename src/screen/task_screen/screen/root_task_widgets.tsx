@@ -6,13 +6,13 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type 
 import { closeSheet, showStandardSheet } from '../../../app_utility/app_util';
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
+import { FontSize1, inter } from '../../../app_utility/fonts';
+import { brandBlue, darkInk, textGrey } from '../../../app_utility/colours';
 import { useControllerText } from '../../../components/layout_list_frame';
 import { MAX_SHEET_WIDTH } from '../../../components/overlay/bottom_sheet';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import { SaveCommentLayout, StartStopLayout } from '../bloc/all_layouts_event';
 
-const QUESTION_COLOUR = '#1C1F26';
 const FIELD_OUTLINE = '#95ACC0';
 
 /** "Are you sure to start the layout - ⏎Name  for all the members assigned?" (the stop form without the tail). */
@@ -39,7 +39,7 @@ function sheetSizes(layout: DeviceLayout): SheetSizes {
   const size = isTablet ? FontSize1.twenty : FontSize1.twelve;
   return {
     questionWidth: Math.min(isLandscape ? width / 2.3 : width / 1.5, sheetWidth - 32),
-    questionStyle: { fontFamily: inter(500), fontSize: size, lineHeight: size * 1.5, color: QUESTION_COLOUR, textAlign: 'center' },
+    questionStyle: { fontFamily: inter(500), fontSize: size, lineHeight: size * 1.5, color: darkInk, textAlign: 'center' },
     gap,
     // Two buttons and the space around them stay inside the sheet on wide windows.
     buttonMinWidth: Math.min(isLandscape ? width / 6 : width / 3, (sheetWidth - 3 * 24) / 2),
@@ -168,7 +168,7 @@ export function LayoutCommentsSheet() {
   return (
     <View testID="comment-sheet" style={[styles.commentBody, { paddingBottom: room }]}>
       <View style={{ height: small ? 10 : 44 }} />
-      <Text style={{ fontFamily: inter(500), fontSize: titleSize, lineHeight: titleSize * 1.5, color: QUESTION_COLOUR }}>Comment</Text>
+      <Text style={{ fontFamily: inter(500), fontSize: titleSize, lineHeight: titleSize * 1.5, color: darkInk }}>Comment</Text>
       <View style={{ height: small ? 20 : 44 }} />
       <TextInput
         testID="comment-field"
