@@ -11,7 +11,7 @@ import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { CustomText } from '../../../components/custom_text';
 import { router } from '../../../router/app_router';
 import { displayValue } from '../../../service/json_reader';
-import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from '../../add_task/screen/label_box';
+import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from '../../../components/label_box';
 import { AddLayoutMemberBloc } from '../bloc/add_layout_member_bloc';
 import { AddMemberEvent, GetLayoutMemberList, RemoveMemberEvent } from '../bloc/add_layout_member_event';
 import {

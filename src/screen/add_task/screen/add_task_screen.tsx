@@ -17,7 +17,7 @@ import { LayoutListBloc, sortTap } from '../bloc/layout_list_bloc';
 import { GetLayoutList, SelectedLayoutEvent } from '../bloc/layout_list_event';
 import { LayoutAuthorization, LayoutListException, LayoutListLoaded, LayoutListLoading } from '../bloc/layout_list_state';
 import type { LayoutListItem } from '../model/layout_list_model';
-import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from './label_box';
+import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from '../../../components/label_box';
 
 /** The sort chips' labels by index. */
 export const sortLabels = ['All', 'Seq Number', 'Day', 'Layout Name'] as const;

@@ -13,7 +13,7 @@ import type { TextEditingController } from '../../../app_utility/text_controller
 import { BackAppBar } from '../../../components/back_app_bar';
 import { LoadingOverlay } from '../../../components/loading_overlay';
 import { router } from '../../../router/app_router';
-import { UserLine } from '../../my_profile/screen/my_prrofile_widget';
+import { UserLine } from '../../../components/user_line';
 import { ChangePasswordBloc } from '../bloc/change_password_bloc';
 import { ChangePasswordPostEvent, VisibleConfirmPostEvent, VisiblePostEvent } from '../bloc/change_password_event';
 import {

@@ -13,7 +13,7 @@ import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import type { TextEditingController } from '../../../app_utility/text_controller';
 import { BackAppBar } from '../../../components/back_app_bar';
 import { router } from '../../../router/app_router';
-import { UserLine } from '../../my_profile/screen/my_prrofile_widget';
+import { UserLine } from '../../../components/user_line';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import { GetProfileInformationEvent, ProfileUpdateEvent } from '../bloc/edit_profile_event';
 import {

@@ -15,7 +15,8 @@ import { router } from '../../../router/app_router';
 import { APP_VERSION } from '../../../service/api_config';
 import { MyProfileBloc } from '../bloc/my_profile_bloc';
 import { MyProfileAuthorization, MyProfileError, MyProfileLoaded, MyProfileLoading, type MyProfileState } from '../bloc/my_profile_state';
-import { deleteAlertSheet, logoutAlertSheet, UserLine } from './my_prrofile_widget';
+import { UserLine } from '../../../components/user_line';
+import { deleteAlertSheet, logoutAlertSheet } from './my_prrofile_widget';
 
 function AccountRow({ label, onPress, size, testID }: { label: string; onPress: () => void; size: number; testID: string }) {
   return (

@@ -7,9 +7,10 @@ import { closeSheet, showStandardSheet } from '../../../app_utility/app_util';
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter } from '../../../app_utility/fonts';
-import { brandBlue, darkInk, textGrey } from '../../../app_utility/colours';
+import { brandBlue, darkInk } from '../../../app_utility/colours';
 import { useControllerText } from '../../../components/layout_list_frame';
 import { MAX_SHEET_WIDTH } from '../../../components/overlay/bottom_sheet';
+import { SheetButton as SharedSheetButton, type SheetButtonProps } from '../../../components/overlay/sheet_button';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import { SaveCommentLayout, StartStopLayout } from '../bloc/all_layouts_event';
 
@@ -48,29 +49,9 @@ function sheetSizes(layout: DeviceLayout): SheetSizes {
   };
 }
 
-interface SheetButtonProps {
-  label: string;
-  onPress: () => void;
-  filled: boolean;
-  minWidth: number;
-  height: number;
-  labelSize: number;
-  testID: string;
-}
-
-function SheetButton({ label, onPress, filled, minWidth, height, labelSize, testID }: SheetButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
-      onPress={onPress}
-      style={[styles.button, filled ? styles.filled : styles.plain, { minWidth, height }]}
-    >
-      <Text style={{ fontFamily: inter(400), fontSize: labelSize, color: filled ? '#FFFFFF' : textGrey }} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+/** The Staff sheets' buttons: brand blue, or white and raised; the label on one line. */
+function SheetButton({ labelSize: _labelSize, height: _height, ...props }: Pick<SheetButtonProps, 'label' | 'onPress' | 'filled' | 'testID'> & { minWidth: number; height: number; labelSize: number }) {
+  return <SharedSheetButton {...props} raised={!props.filled} singleLine />;
 }
 
 /** The question or the server's message, centred, cut after five lines. */
@@ -229,15 +210,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 12 },
   button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   filled: { backgroundColor: brandBlue },
-  plain: {
-    backgroundColor: '#FFFFFF',
-    // A raised white button: the shadow sets it apart from the white sheet.
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
   commentBody: { paddingHorizontal: 20 },
   field: {
     backgroundColor: '#FFFFFF',
