@@ -19,13 +19,50 @@ const snakeCaseFileName = {
   },
 };
 
+/**
+ * A feature's files never import another feature's `screen/` files: what two features show alike
+ * lives in src/components/. The options name the exceptions: importer folder -> screen files it
+ * may import (the root screen hosts the tab screens).
+ */
+const screenRoot = path.join(__dirname, 'src', 'screen');
+const featureScreensStayHome = {
+  meta: {
+    type: 'problem',
+    schema: [{ type: 'object', additionalProperties: { type: 'array', items: { type: 'string' } } }],
+    messages: {
+      foreign: 'A feature imports no other feature\'s screen files ("{{target}}"); move the shared piece to src/components/.',
+    },
+  },
+  create(context) {
+    const exceptions = context.options[0] ?? {};
+    const fileDir = path.dirname(context.filename);
+    const own = path.relative(screenRoot, context.filename).split(path.sep);
+    if (own[0] === '..' || own.length < 2) return {};
+    const allowed = exceptions[path.relative(screenRoot, fileDir).split(path.sep).join('/')] ?? [];
+    const check = (source) => {
+      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      const target = path.relative(screenRoot, path.resolve(fileDir, source.value)).split(path.sep);
+      if (target[0] === '..' || target.length < 3 || target[1] !== 'screen' || target[0] === own[0]) return;
+      const name = target.join('/');
+      if (allowed.includes(name)) return;
+      context.report({ node: source, messageId: 'foreign', data: { target: name } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
   },
   {
-    plugins: { local: { rules: { 'snake-case-file-name': snakeCaseFileName } } },
+    plugins: { local: { rules: { 'snake-case-file-name': snakeCaseFileName, 'feature-screens-stay-home': featureScreensStayHome } } },
     rules: {
       'import/no-unresolved': 'off',
       'react/display-name': 'off',
@@ -59,6 +96,24 @@ module.exports = defineConfig([
               group: ['**/service/services', '**/service/form_file'],
               message: 'Screens reach the server through ApiRepository (the sign-in holder alone sets the header).',
             },
+          ],
+        },
+      ],
+    },
+  },
+  // A feature's screen files are its own; the root screen's tabs host the four tab screens.
+  {
+    files: ['src/screen/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'local/feature-screens-stay-home': [
+        'error',
+        {
+          'root_screen/screen': [
+            'breaks_root_screen/screen/breaks_roots_screen',
+            'task_screen/screen/task_screen',
+            'layout_summary/screen/task_summary_root_screen',
+            'report_root_screen/screen/report_root_screen',
           ],
         },
       ],

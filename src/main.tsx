@@ -20,6 +20,7 @@ import { TooltipHost } from './components/timed_tooltip';
 import { flushNavigationQueue, navigationRef, settleRemovedPages } from './router/app_router';
 import { initialStateForPath, pathForState, RouteStack } from './router/route_table';
 import { checkApiOrigin, configuredOrigin } from './service/api_config';
+import { textDark, textGrey } from './app_utility/colours';
 
 const theme = buildTheme();
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
@@ -175,6 +176,6 @@ export function main(): void {
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: '#FFFFFF' },
   errorPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  errorTitle: { fontSize: 20, fontWeight: '600', color: '#232323', marginBottom: 12 },
-  errorText: { fontSize: 14, color: '#5A5C60', textAlign: 'center' },
+  errorTitle: { fontSize: 20, fontWeight: '600', color: textDark, marginBottom: 12 },
+  errorText: { fontSize: 14, color: textGrey, textAlign: 'center' },
 });

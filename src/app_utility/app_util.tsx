@@ -9,7 +9,8 @@ import { parse } from 'date-fns/parse';
 
 import type { Bloc } from './bloc/bloc';
 import { BlocValueProvider, useBlocState } from './bloc/bloc_react';
-import { brandBlue, FontSize1 } from './fonts';
+import { FontSize1 } from './fonts';
+import { barGrey, barRed, brandBlue } from './colours';
 import { logDebug } from './logger';
 import { endSession } from './preference_helper';
 import { Singleton } from './singleton';
@@ -25,10 +26,6 @@ import {
 import { overlayStore } from '../components/overlay/overlay_store';
 
 export type DeviceType = 'phone' | 'tablet';
-
-/** The message bars' red, and the grey of the offline notice before sign-in. */
-export const barRed = '#F44336';
-export const barGrey = '#9E9E9E';
 
 /** How long a toast stays: the long duration on Android (and the web), one second on iOS. */
 const TOAST_MS = Platform.OS === 'ios' ? 1000 : 3500;

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle 
 import { CustomText } from '../components/custom_text';
 import { EmailKeyboardInput, type EmailKeyboardInputProps } from './email_keyboard_input';
 import { EyeIcons } from '../components/eye_icons';
-import { errorRed, FontSize1, inter, scaleSize, textDark } from './fonts';
+import { FontSize1, inter, scaleSize } from './fonts';
+import { errorRed, outlineGrey, textDark } from './colours';
 import type { FormFieldHandle, FormKey, TextEditingController } from './text_controller';
 
 export const FormContext = createContext<FormKey | null>(null);
@@ -29,7 +30,6 @@ export interface DialogTextFieldProps {
   testID?: string;
 }
 
-const BORDER = '#E0E3E7';
 const INPUT_PADDING_V = 15;
 const EYE = '#ADAFB3';
 
@@ -152,7 +152,7 @@ export function DialogTextField({
 
   return (
     <View>
-      <View testID={testID ? `${testID}-box` : undefined} style={[styles.box, { borderColor: hasError ? errorRed : BORDER }]}>
+      <View testID={testID ? `${testID}-box` : undefined} style={[styles.box, { borderColor: hasError ? errorRed : outlineGrey }]}>
         <Input
           ref={input}
           testID={testID}

@@ -1,23 +1,7 @@
 import { PixelRatio } from 'react-native';
 
+import { textDark } from './colours';
 import { INTER_FACES, READEX_PRO_FACES, type InterWeight, type ReadexProWeight } from './font_faces';
-
-/** Colours with a meaning across the app. */
-export const brandBlue = '#003867';
-export const errorRed = '#E65454';
-export const textDark = '#232323';
-export const textGrey = '#5A5C60';
-
-export interface ChipTone {
-  text: string;
-  border: string;
-  fill: string;
-}
-
-export const chipGreen: ChipTone = { text: '#008B55', border: '#008B55', fill: '#00E585' };
-export const chipRed: ChipTone = { text: '#983636', border: '#983636', fill: '#FFB08F' };
-export const chipYellow: ChipTone = { text: '#8F6E19', border: '#CE9E24', fill: '#F4D272' };
-export const chipBlue: ChipTone = { text: brandBlue, border: brandBlue, fill: '#8AC7FF' };
 
 /** Font families by weight (React Native picks a face by family name, not by weight). */
 export type FontWeight = InterWeight;

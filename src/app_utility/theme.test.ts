@@ -7,7 +7,7 @@ import {
   type DynamicColor,
 } from '@material/material-color-utilities';
 
-import { brandBlue } from './fonts';
+import { brandBlue } from './colours';
 import { brandScheme } from './theme';
 
 describe('brandScheme', () => {

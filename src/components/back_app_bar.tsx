@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { FontSize1, textGrey, titleStyle } from '../app_utility/fonts';
+import { FontSize1, titleStyle } from '../app_utility/fonts';
+import { textGrey } from '../app_utility/colours';
 import { useDeviceLayout } from '../app_utility/device_layout';
 
 export interface BackAppBarProps {

@@ -1,11 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { inter, textGrey } from '../app_utility/fonts';
-
-const BORDER = '#5F5F5F';
-const NOT_STARTED_FILL = '#CCCCCC';
-const STARTED_FILL = '#FF9800';
+import { inter } from '../app_utility/fonts';
+import { countBoxBorder, countBoxGrey, countBoxOrange, textGrey } from '../app_utility/colours';
 
 export interface CountBoxesProps {
   notStarted: string;
@@ -20,13 +17,13 @@ export interface CountBoxesProps {
 export function CountBoxes({ notStarted, started, gap, height, fontSize }: CountBoxesProps) {
   return (
     <View style={styles.row}>
-      <View testID="not-started-count" style={[styles.box, { height, backgroundColor: NOT_STARTED_FILL }]}>
+      <View testID="not-started-count" style={[styles.box, { height, backgroundColor: countBoxGrey }]}>
         <Text style={[styles.text, { color: textGrey, fontSize }]} numberOfLines={1}>
           {notStarted}
         </Text>
       </View>
       <View style={{ width: gap }} />
-      <View testID="started-count" style={[styles.box, { height, backgroundColor: STARTED_FILL }]}>
+      <View testID="started-count" style={[styles.box, { height, backgroundColor: countBoxOrange }]}>
         <Text style={[styles.text, { color: '#FFFFFF', fontSize }]} numberOfLines={1}>
           {started}
         </Text>
@@ -37,6 +34,6 @@ export function CountBoxes({ notStarted, started, gap, height, fontSize }: Count
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: { width: 50, borderWidth: 1, borderColor: BORDER, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 50, borderWidth: 1, borderColor: countBoxBorder, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily: inter(400) },
 });

@@ -8,11 +8,12 @@ import { AppUtils } from '../app_utility/app_util';
 import type { Bloc } from '../app_utility/bloc/bloc';
 import { useDeviceLayout } from '../app_utility/device_layout';
 import { useSearchClearedOnPhones } from '../app_utility/phone_search';
-import { brandBlue, FontSize1, inter, readexPro, textDark, textGrey } from '../app_utility/fonts';
+import { FontSize1, inter, readexPro } from '../app_utility/fonts';
+import { brandBlue, iconGrey, outlineGrey, pageGrey, textDark, textGrey } from '../app_utility/colours';
 import { useScreenReactions, type ScreenReactions } from '../app_utility/screen_reactions';
 import { Singleton } from '../app_utility/singleton';
 import type { TextEditingController } from '../app_utility/text_controller';
-import type { ChipTone } from '../app_utility/fonts';
+import type { ChipTone } from '../app_utility/colours';
 import { CountBoxes } from './count_boxes';
 import { CustomText } from './custom_text';
 
@@ -31,10 +32,6 @@ export const statusTypeOf = (index: number): StatusTabType => STATUS_TABS[index]
 
 /** "All Layouts" and so on; an index past the last gives the last tab's label. */
 export const statusTitleOf = (index: number): string => `${STATUS_TABS[index]?.label ?? 'Completed'} Layouts`;
-
-const HEADER_GREY = '#F6F6F6';
-const SEARCH_OUTLINE = '#E0E3E7';
-const ICON_GREY = '#707070';
 
 /** The controller's text, redrawn whenever it changes (the holder keeps the text, not the field). */
 export function useControllerText(controller: TextEditingController): string {
@@ -78,12 +75,12 @@ export function LayoutSearchField({ controller, onChange }: { controller: TextEd
         value={text}
         onChangeText={onChange}
         placeholder="Search all layouts.."
-        placeholderTextColor={ICON_GREY}
+        placeholderTextColor={iconGrey}
         returnKeyType="done"
         style={[styles.searchInput, { fontSize: FontSize1.fifteen }]}
       />
       <Pressable testID="layout-search-icon" accessibilityRole="button" accessibilityLabel="Search" onPress={AppUtils.hideKeyBoard} hitSlop={6}>
-        <MaterialIcons name="search" size={25} color={ICON_GREY} />
+        <MaterialIcons name="search" size={25} color={iconGrey} />
       </Pressable>
     </View>
   );
@@ -342,14 +339,14 @@ const styles = StyleSheet.create({
     marginLeft: 16,
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: SEARCH_OUTLINE,
+    borderColor: outlineGrey,
     backgroundColor: '#FFFFFF',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   searchInput: { flex: 1, height: '100%', fontFamily: inter(400), color: textDark, borderWidth: 0 },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: HEADER_GREY, borderRadius: 12, paddingHorizontal: 5 },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: pageGrey, borderRadius: 12, paddingHorizontal: 5 },
   noRecords: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   upperHalf: { height: '50%' },
 });

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { brandBlue, errorRed, inter } from '../../app_utility/fonts';
+import { inter } from '../../app_utility/fonts';
+import { brandBlue, errorRed, midGrey } from '../../app_utility/colours';
 import { Singleton } from '../../app_utility/singleton';
 import { CustomText } from '../custom_text';
 import { AlertCard, alertContentStyle, alertTitleStyle, DialogBarrier } from './alert_dialog';
@@ -81,7 +82,7 @@ export function IosPermissionDialog({ message, fontSize, onCancel, onSettings }:
     <DialogBarrier color={ALERT_BARRIER}>
       <AlertCard
         title={<Text style={alertTitleStyle(fontSize, 400)}>Permission Denied</Text>}
-        content={<Text style={alertContentStyle(14, '#9E9E9E')}>{message}</Text>}
+        content={<Text style={alertContentStyle(14, midGrey)}>{message}</Text>}
         actions={[
           { label: 'Cancel', onPress: onCancel, color: brandBlue, fontSize },
           { label: 'Settings', onPress: onSettings, color: brandBlue, fontSize, isDefault: true },

@@ -3,7 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useDeviceLayout } from '../../app_utility/device_layout';
-import { brandBlue, FontSize1, readexPro, textDark } from '../../app_utility/fonts';
+import { FontSize1, readexPro } from '../../app_utility/fonts';
+import { brandBlue, textDark } from '../../app_utility/colours';
 import { CustomText } from '../../components/custom_text';
 import { router } from '../../router/app_router';
 

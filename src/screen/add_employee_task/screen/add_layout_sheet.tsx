@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeSheet } from '../../../app_utility/app_util';
 import { useBloc, useBlocListener, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
+import { FontSize1, inter } from '../../../app_utility/fonts';
+import { brandBlue, darkInk, outlineGrey, textGrey } from '../../../app_utility/colours';
 import { CustomText } from '../../../components/custom_text';
 import { AddLayoutMemberBloc } from '../bloc/add_layout_member_bloc';
 import { AssignLayoutEvent } from '../bloc/add_layout_member_event';
@@ -45,7 +46,7 @@ export function AddLayoutSheet({ onAssigned, shownRef }: AddLayoutSheetProps) {
         <CustomText
           text={`Are you sure to assign these employees to the layout - ${name}?`}
           maxLines={5}
-          color="#1C1F26"
+          color={darkInk}
           fontWeight={500}
           fontSize={isTablet ? FontSize1.twenty : FontSize1.twelve}
           testID="add-layout-sheet-question"
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   buttonGap: { width: 30 },
   button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  cancel: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E3E7' },
+  cancel: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: outlineGrey },
   confirm: { backgroundColor: brandBlue },
 });

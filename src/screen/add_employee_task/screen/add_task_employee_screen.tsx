@@ -5,12 +5,13 @@ import { Checkbox } from 'react-native-paper';
 import { AppUtils, closeSheet, showStandardSheet } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
+import { FontSize1, inter } from '../../../app_utility/fonts';
+import { brandBlue, darkInk, headingGrey, iconGrey, rowInk, textGrey } from '../../../app_utility/colours';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { CustomText } from '../../../components/custom_text';
 import { router } from '../../../router/app_router';
 import { displayValue } from '../../../service/json_reader';
-import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from '../../add_task/screen/label_box';
+import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from '../../../components/label_box';
 import { AddLayoutMemberBloc } from '../bloc/add_layout_member_bloc';
 import { AddMemberEvent, GetLayoutMemberList, RemoveMemberEvent } from '../bloc/add_layout_member_event';
 import {
@@ -25,10 +26,7 @@ import {
 import { tickableId, type Member } from '../model/add_layout_members_model';
 import { AddLayoutSheet } from './add_layout_sheet';
 
-const DARK = '#1C1F26';
-const NAME_GREY = '#747474';
 const ROW_BORDER = 'rgba(246, 246, 247, 0.8)';
-const UNTICKED = '#707070';
 
 /** How many pages a successful assignment closes above the root screen: this one and the add-layout screen. */
 const PAGES_ABOVE_ROOT = 2;
@@ -115,7 +113,7 @@ export function AddTaskEmployeeScreen({ layoutId }: { layoutId: string | undefin
   } else if (state instanceof AddLayoutMemberLoaded && details) {
     body = (
       <View style={[styles.body, { paddingHorizontal: sizes.isTablet ? 24 : 16 }]}>
-        <Text style={{ fontFamily: inter(600), fontSize: sizes.details, lineHeight: sizes.details * 1.5, color: DARK }}>
+        <Text style={{ fontFamily: inter(600), fontSize: sizes.details, lineHeight: sizes.details * 1.5, color: darkInk }}>
           Selected Layout details :
         </Text>
         <View style={styles.detailsRow} testID="add-member-details">
@@ -125,7 +123,7 @@ export function AddTaskEmployeeScreen({ layoutId }: { layoutId: string | undefin
               isSingleLine
               fontSize={sizes.details}
               fontWeight={700}
-              color={NAME_GREY}
+              color={headingGrey}
               testID="add-member-layout-name"
             />
           </View>
@@ -140,7 +138,7 @@ export function AddTaskEmployeeScreen({ layoutId }: { layoutId: string | undefin
           />
         </View>
         <View style={styles.divider} />
-        <SelectTheHeading what="Employee Name" fontSize={sizes.heading} color={NAME_GREY} />
+        <SelectTheHeading what="Employee Name" fontSize={sizes.heading} color={headingGrey} />
         <View style={styles.list}>
           {details.members.length === 0 ? (
             <View style={styles.centred}>
@@ -191,7 +189,7 @@ function MemberRow({ member, index, fontSize, memberIds, onTick }: MemberRowProp
           isSingleLine
           fontSize={fontSize}
           fontWeight={600}
-          color="#12151C"
+          color={rowInk}
           testID={`member-row-${index}-name`}
         />
       </View>
@@ -202,7 +200,7 @@ function MemberRow({ member, index, fontSize, memberIds, onTick }: MemberRowProp
         aria-checked={ticked}
         disabled={id === undefined}
         color={brandBlue}
-        uncheckedColor={UNTICKED}
+        uncheckedColor={iconGrey}
         onPress={() => onTick(member, !ticked)}
       />
     </View>

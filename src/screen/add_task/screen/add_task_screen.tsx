@@ -6,7 +6,8 @@ import { Chip, RadioButton } from 'react-native-paper';
 import { AppUtils, radioFillColor } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
+import { FontSize1, inter } from '../../../app_utility/fonts';
+import { brandBlue, chipBlueFill, darkInk, headingGrey, iconGrey, outlineGrey, textGrey } from '../../../app_utility/colours';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { CountBoxes } from '../../../components/count_boxes';
 import { CustomText } from '../../../components/custom_text';
@@ -16,16 +17,12 @@ import { LayoutListBloc, sortTap } from '../bloc/layout_list_bloc';
 import { GetLayoutList, SelectedLayoutEvent } from '../bloc/layout_list_event';
 import { LayoutAuthorization, LayoutListException, LayoutListLoaded, LayoutListLoading } from '../bloc/layout_list_state';
 import type { LayoutListItem } from '../model/layout_list_model';
-import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from './label_box';
+import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from '../../../components/label_box';
 
 /** The sort chips' labels by index. */
 export const sortLabels = ['All', 'Seq Number', 'Day', 'Layout Name'] as const;
 
-const HEADING_GREY = '#747474';
-const OUTLINE = '#E0E3E7';
 const ROW_BORDER = 'rgba(246, 246, 247, 0.8)';
-const STRONG_ON_SELECTED = '#8AC7FF';
-const SEARCH_ICON = '#707070';
 
 interface Sizes {
   isTablet: boolean;
@@ -132,7 +129,7 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
         }
     >
       <View style={[styles.body, { paddingHorizontal: isTablet ? 24 : 16 }]}>
-        <SelectTheHeading what="Layout Name" fontSize={sizes.text} color={HEADING_GREY} />
+        <SelectTheHeading what="Layout Name" fontSize={sizes.text} color={headingGrey} />
         <View style={{ height: phoneLandscape ? 10 : 80 }} testID="add-task-heading-gap" />
         <View>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.chipRow}>
@@ -159,7 +156,7 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
                 style={[styles.searchInput, { fontSize: sizes.text }]}
               />
               <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={() => AppUtils.hideKeyBoard()} hitSlop={6}>
-                <MaterialIcons name="search" size={22} color={SEARCH_ICON} />
+                <MaterialIcons name="search" size={22} color={iconGrey} />
               </Pressable>
             </View>
           </ScrollView>
@@ -184,8 +181,8 @@ interface SortChipProps {
 
 /** A sort chip; all but "All" show the shared direction with an up and a down arrow. */
 function SortChip({ label, index, selected, isDescending, sizes, onPress }: SortChipProps) {
-  const strong = selected ? STRONG_ON_SELECTED : textGrey;
-  const faint = selected ? '#FFFFFF' : OUTLINE;
+  const strong = selected ? chipBlueFill : textGrey;
+  const faint = selected ? '#FFFFFF' : outlineGrey;
   const arrowSize = sizes.chip;
   return (
     <Chip
@@ -196,7 +193,7 @@ function SortChip({ label, index, selected, isDescending, sizes, onPress }: Sort
       onPress={() => onPress(index)}
       style={[
         styles.chip,
-        { height: sizes.chipHeight, backgroundColor: selected ? brandBlue : '#FFFFFF', borderColor: selected ? brandBlue : OUTLINE },
+        { height: sizes.chipHeight, backgroundColor: selected ? brandBlue : '#FFFFFF', borderColor: selected ? brandBlue : outlineGrey },
       ]}
       textStyle={{ fontFamily: inter(400), fontSize: sizes.chip, lineHeight: sizes.chipHeight - 2, marginVertical: 0, color: selected ? '#FFFFFF' : textGrey }}
     >
@@ -228,7 +225,7 @@ function LayoutRow({ item, index, sizes, nameWidth, selectedId, onChoose }: Layo
   return (
     <View style={styles.row} testID={`layout-row-${index}`}>
       <View style={{ width: nameWidth }}>
-        <CustomText text={item.layoutName ?? ''} fontSize={sizes.text} fontWeight={700} color={HEADING_GREY} testID={`layout-row-${index}-name`} />
+        <CustomText text={item.layoutName ?? ''} fontSize={sizes.text} fontWeight={700} color={headingGrey} testID={`layout-row-${index}-name`} />
       </View>
       <View style={styles.flexGap} />
       <DurationAndDay
@@ -269,7 +266,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: OUTLINE,
+    borderColor: outlineGrey,
     borderRadius: 10,
     backgroundColor: '#FFFFFF',
     paddingHorizontal: 8,
@@ -279,7 +276,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 43,
     fontFamily: inter(400),
-    color: '#1C1F26',
+    color: darkInk,
     // The web draws a focus ring of its own; the field's border is its only frame.
     outlineStyle: 'none',
   } as object,

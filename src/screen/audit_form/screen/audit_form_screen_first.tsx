@@ -9,20 +9,8 @@ import { AppUtils, radioFillColor } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { Form, useFormField } from '../../../app_utility/custom_text_form_field';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
-import {
-  brandBlue,
-  chipGreen,
-  chipRed,
-  chipYellow,
-  errorRed,
-  FontSize1,
-  inter,
-  textDark,
-  textGrey,
-  textStyle,
-  titleStyle,
-  type ChipTone,
-} from '../../../app_utility/fonts';
+import { FontSize1, inter, textStyle, titleStyle } from '../../../app_utility/fonts';
+import { brandBlue, chipGreen, chipRed, type ChipTone, chipYellow, errorRed, lightOutline, outlineGrey, textDark, textGrey, tileGrey } from '../../../app_utility/colours';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import type { TextEditingController } from '../../../app_utility/text_controller';
 import { BackAppBar } from '../../../components/back_app_bar';
@@ -57,9 +45,7 @@ import {
 } from './audit_form_widgets';
 import { GalleryImageBox, photoTileSide } from './catch_network_image';
 
-const dividerGrey = '#E0E3E7';
 const fieldOutline = '#B7C4D3';
-const lightOutline = '#D9DBDF';
 
 export const ALL_FIELDS_REQUIRED = 'All fields are required.';
 export const IMAGES_REQUIRED = 'Images are required.';
@@ -551,7 +537,7 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 6 },
   layoutName: { flex: 1 },
   chip: { height: 30, borderWidth: 1, borderRadius: 8, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  divider: { height: 1, backgroundColor: dividerGrey, marginTop: 12 },
+  divider: { height: 1, backgroundColor: outlineGrey, marginTop: 12 },
   listContent: { paddingHorizontal: 16, paddingVertical: 8 },
   questionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
   questionRowPhone: { flexWrap: 'wrap' },
@@ -576,7 +562,7 @@ const styles = StyleSheet.create({
   uploadRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -0.5 },
   cell: { aspectRatio: 1, padding: 0.5, alignItems: 'center', justifyContent: 'center' },
-  tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#ECEEF1' },
+  tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: tileGrey },
   deleteIcon: {
     position: 'absolute',
     top: 4,

@@ -8,16 +8,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { closeSheet, closeSheetAsync, showBottomSheet, showStandardSheet } from '../../../app_utility/app_util';
 import { BlocValueProvider, useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, textDark, textGrey, textStyle } from '../../../app_utility/fonts';
+import { FontSize1, textStyle } from '../../../app_utility/fonts';
+import { brandBlue, lightOutline, textDark } from '../../../app_utility/colours';
 import { AUDIT_PHOTO_SHEET } from '../../../app_utility/permission_steps';
 import { runPermissionSteps } from '../../../app_utility/photo_permission';
 import type { PhotoSource } from '../../../app_utility/photo_picker';
 import { CustomText } from '../../../components/custom_text';
+import { SheetButton as SharedSheetButton } from '../../../components/overlay/sheet_button';
 import { useStillShown } from '../../../components/overlay/still_shown';
 import { AuditFormBloc } from '../bloc/audit_form_bloc';
 import { DeleteAuditImage, FinalSubmitAnswers, MultipleCameraEvent, MultipleImageEvent, SaveOrSubmitAnswers } from '../bloc/audit_form_event';
 
-const buttonOutline = '#D9DBDF';
 const FRAME_PADDING = 16;
 const BUTTON_GAP = 16;
 
@@ -26,24 +27,22 @@ type ButtonTone = 'blue' | 'white';
 /** The least width of a sheet's buttons, set by the sheet's frame. */
 const ButtonWidth = createContext(0);
 
+/** The audit sheets' buttons: blue, or white in the light outline; their least width set by the frame. */
 function SheetButton({ label, tone, onPress, testID }: { label: string; tone: ButtonTone; onPress: () => void; testID: string }) {
-  const { isTablet } = useDeviceLayout();
   const minWidth = useContext(ButtonWidth);
+  const blue = tone === 'blue';
   return (
-    <Pressable
-      accessibilityRole="button"
+    <SharedSheetButton
+      label={label}
+      filled={blue}
+      outline={blue ? undefined : lightOutline}
       onPress={onPress}
+      minWidth={minWidth}
+      weight={500}
+      lineHeight={1.5}
+      singleLine
       testID={testID}
-      style={[styles.button, tone === 'blue' ? styles.blueButton : styles.whiteButton, { minWidth, height: isTablet ? 40 : 34 }]}
-    >
-      <CustomText
-        text={label}
-        fontSize={isTablet ? FontSize1.fifteen : FontSize1.thirteen}
-        fontWeight={500}
-        color={tone === 'blue' ? '#FFFFFF' : textGrey}
-        isSingleLine
-      />
-    </Pressable>
+    />
   );
 }
 
@@ -223,9 +222,6 @@ const styles = StyleSheet.create({
   textBox: { alignItems: 'center', marginBottom: 20 },
   sheetText: { textAlign: 'center' },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: BUTTON_GAP },
-  button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  blueButton: { backgroundColor: brandBlue },
-  whiteButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: buttonOutline },
   source: { alignItems: 'center', paddingTop: 24, paddingBottom: 16, gap: 8 },
   sourceRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 24 },
 });

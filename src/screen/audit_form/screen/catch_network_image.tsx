@@ -4,10 +4,9 @@ import { ActivityIndicator } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, textGrey } from '../../../app_utility/fonts';
+import { brandBlue, textGrey, tileGrey } from '../../../app_utility/colours';
 
 const TRACK = '#D6DEE8';
-const TILE_GREY = '#ECEEF1';
 
 /** The side of a photo tile: 200 on tablets, 120 on phones. */
 export function photoTileSide(isTablet: boolean): number {
@@ -98,7 +97,7 @@ export function GalleryImageBox({ imageUrl, testID }: { imageUrl: string | undef
 }
 
 const styles = StyleSheet.create({
-  tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: TILE_GREY },
+  tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: tileGrey },
   plain: { alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   track: { position: 'absolute', borderColor: TRACK },

@@ -7,7 +7,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { closeSheet, showStandardSheet } from '../../../app_utility/app_util';
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, inter, textDark, textGrey, textStyle } from '../../../app_utility/fonts';
+import { FontSize1, textStyle } from '../../../app_utility/fonts';
+import { outlineGrey, textDark, textGrey } from '../../../app_utility/colours';
+import { SheetButton as SharedSheetButton, type SheetButtonProps } from '../../../components/overlay/sheet_button';
 import { BreakBloc } from '../bloc/break_bloc';
 import {
   AddBreak,
@@ -22,8 +24,6 @@ import {
   StopReason,
   type BreakEvent,
 } from '../bloc/break_event';
-
-const outlineGrey = '#E0E3E7';
 
 /**
  * Widths are shares of the window, but a sheet on a wide window is narrower than the window:
@@ -51,33 +51,9 @@ function Question({ text, width, testID }: { text: string; width: number; testID
   );
 }
 
-interface SheetButtonProps {
-  label: string;
-  filled: boolean;
-  onPress: () => void;
-  minWidth?: number;
-  width?: number;
-  testID: string;
-}
-
-function SheetButton({ label, filled, onPress, minWidth, width, testID }: SheetButtonProps) {
-  const { isTablet } = useDeviceLayout();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[
-        styles.button,
-        filled ? styles.filled : styles.plain,
-        { height: isTablet ? 40 : 34, minWidth, width },
-      ]}
-    >
-      <Text style={{ fontFamily: inter(400), fontSize: isTablet ? FontSize1.fifteen : FontSize1.thirteen, color: filled ? '#FFFFFF' : textGrey }}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+/** The Admin sheets' buttons: brand blue, or white in the outline grey. */
+function SheetButton(props: Pick<SheetButtonProps, 'label' | 'filled' | 'onPress' | 'minWidth' | 'width' | 'testID'>) {
+  return <SharedSheetButton {...props} outline={props.filled ? undefined : outlineGrey} />;
 }
 
 /** Question, then "Cancel" (closes) and "Confirm" (adds the event, then closes). */
@@ -324,9 +300,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
-  button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  filled: { backgroundColor: brandBlue },
-  plain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: outlineGrey },
   picker: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -6,25 +6,13 @@ import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { useSearchClearedOnPhones } from '../../../app_utility/phone_search';
-import {
-  brandBlue,
-  chipGreen,
-  errorRed,
-  FontSize1,
-  inter,
-  textDark,
-  textGrey,
-  textStyle,
-  titleStyle,
-  type ChipTone,
-  type FontWeight,
-} from '../../../app_utility/fonts';
-import { EmailKeyboardInput } from '../../../app_utility/email_keyboard_input';
+import { FontSize1, inter, textStyle, titleStyle } from '../../../app_utility/fonts';
+import { brandBlue, darkInk, iconGrey, outlineGrey, pageGrey, textDark, textGrey } from '../../../app_utility/colours';
 import { logDebug } from '../../../app_utility/logger';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { Singleton } from '../../../app_utility/singleton';
-import type { FormFieldHandle, TextEditingController } from '../../../app_utility/text_controller';
 import { displayValue } from '../../../service/json_reader';
+import { useControllerText } from '../../../components/layout_list_frame';
 import { BreakBloc } from '../bloc/break_bloc';
 import { GetClockInList, GetGlobalBreakList, GetHuddle, GetLayoutBreakList, type BreakEvent } from '../bloc/break_event';
 import {
@@ -38,33 +26,9 @@ import {
   BreakReload,
   type BreakState,
 } from '../bloc/break_state';
-import type { DatumClockIn } from '../model/clock_in_list_model';
-import type { GlobalBreakItem } from '../model/global_break_model';
-import type { LayoutBreakListItem } from '../model/layout_break_model';
-import {
-  breakAlertSheet,
-  clockInOutSheet,
-  resumeBreaksSheet,
-  startBreaksSheet,
-  startCustomBreaksSheet,
-  stopBreaksSheet,
-  stopCustomBreaksSheet,
-} from './breaks_root_widget';
-import {
-  breakButtonLabel,
-  breakButtonTone,
-  breakChips,
-  breakTap,
-  clockCells,
-  clockTap,
-  isTeamLeader,
-  layoutButton,
-  layoutChips,
-  layoutTap,
-  memberName,
-  type Chip,
-  type ClockCell,
-} from './breaks_row_rules';
+import { breakAlertSheet } from './breaks_root_widget';
+import { ClockRow, columnsFor, GlobalBreakRow, LayoutBreakRow } from './breaks_rows';
+import { CustomBreakForm } from './custom_break_form';
 
 export interface BreaksRootScreenProps {
   /** The day, "yyyy-MM-dd", handed unchanged to every load. */
@@ -109,215 +73,8 @@ export function headerTitles(index: number, isTablet: boolean): string[] {
   }
 }
 
-const outlineGrey = '#E0E3E7';
-const rowText = '#12151C';
-const stripGrey = '#F6F6F6';
-const iconGrey = '#707070';
-
-function useControllerText(controller: TextEditingController): string {
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
-}
-
-/** Column widths shared by a list's header strip and its rows, so titles stand over their values. */
-interface Columns {
-  name: number;
-  /** The button column at the right end. */
-  action: number;
-  /** The tablet's chip group of a layout row (the "Time" column). */
-  layoutTimes: number;
-}
-
-function columnsFor(layout: DeviceLayout, index: number): Columns {
-  const { width, isTablet, isLandscape } = layout;
-  const portrait = !isLandscape;
-  let name: number;
-  if (index === 0) name = isTablet ? width / (portrait ? 2.5 : 2) : portrait ? width / 7 : width / 2;
-  else if (index === 1) name = isTablet ? width / (portrait ? 2.72 : 2.05) : width / 2.5;
-  else name = isTablet ? width / (portrait ? 1.55 : 1.4) : portrait ? width / 2.3 : width / 1.51;
-  return { name, action: isTablet ? 120 : 84, layoutTimes: 180 };
-}
-
 /** The side margin of the page. */
 const pagePadding = (layout: DeviceLayout) => (layout.isTablet ? 20 : 12);
-
-/** A chip `height` high, never wider than its cell: a longer text wraps once, then is cut with an ellipsis. */
-function ChipBox({ chip, height, fontSize, testID }: { chip: Chip; height: number; fontSize: number; testID?: string }) {
-  return (
-    <View testID={testID} style={[styles.chip, { minHeight: height, backgroundColor: chip.tone.fill, borderColor: chip.tone.border }]}>
-      <Text numberOfLines={2} style={[styles.centredText, { fontFamily: inter(400), fontSize, color: chip.tone.text }]}>
-        {chip.text}
-      </Text>
-    </View>
-  );
-}
-
-function ToneButton(props: { label: string; tone: ChipTone; height: number; fontSize: number; onPress: () => void; testID: string }) {
-  const { label, tone, height, fontSize, onPress, testID } = props;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.toneButton, { height, backgroundColor: tone.fill, borderColor: tone.border }]}
-    >
-      <Text numberOfLines={1} style={{ fontFamily: inter(400), fontSize, color: tone.text }}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
-function RowText({ text, size, width, weight = 400, oneLine, testID }: { text: string; size: number; width?: number; weight?: FontWeight; oneLine: boolean; testID?: string }) {
-  return (
-    <Text
-      testID={testID}
-      numberOfLines={oneLine ? 1 : undefined}
-      ellipsizeMode="tail"
-      style={[textStyle(size, weight, rowText), width !== undefined ? { width, paddingRight: 8 } : null]}
-    >
-      {text}
-    </Text>
-  );
-}
-
-// ---- Rows ---------------------------------------------------------------------------------
-
-function GlobalBreakRow({ item, index, bloc, layout }: { item: GlobalBreakItem; index: number; bloc: BreakBloc; layout: DeviceLayout }) {
-  const { isTablet } = layout;
-  const columns = columnsFor(layout, 0);
-  const size = isTablet ? FontSize1.fifteen : FontSize1.thirteen;
-  const chips = breakChips(item);
-  const chipHeight = isTablet ? 26 : 23;
-  const onPress = () => {
-    const tap = breakTap(item);
-    if (tap.sheet === 'start') {
-      logDebug('default start', tap.breakId);
-      startBreaksSheet(bloc, tap.breakId, tap.breakName);
-    } else if (tap.sheet === 'stopCustom') {
-      logDebug('custom stop', tap.breakId);
-      stopCustomBreaksSheet(bloc, tap.breakId, tap.breakName);
-    }
-  };
-  return (
-    <View style={styles.row} testID={`global-break-row-${index}`}>
-      <RowText text={item.name ?? ''} size={size} width={columns.name} oneLine={!isTablet} testID={`global-break-name-${index}`} />
-      <View style={styles.middle}>
-        <View style={[styles.chipGroup, styles.wrap, isTablet ? { width: 230 } : null]} testID={`global-break-chips-${index}`}>
-          {chips.start ? <ChipBox chip={chips.start} height={isTablet ? 28 : 23} fontSize={size} testID={`global-break-start-${index}`} /> : null}
-          {chips.end ? <ChipBox chip={chips.end} height={chipHeight} fontSize={size} testID={`global-break-end-${index}`} /> : null}
-          {chips.duration ? <ChipBox chip={chips.duration} height={chipHeight} fontSize={size} testID={`global-break-duration-${index}`} /> : null}
-        </View>
-      </View>
-      <View style={[styles.actionColumn, { width: columns.action }]}>
-        <ToneButton
-          label={breakButtonLabel(item)}
-          tone={breakButtonTone(item)}
-          height={isTablet ? 30 : 28}
-          fontSize={size}
-          onPress={onPress}
-          testID={`global-break-button-${index}`}
-        />
-      </View>
-    </View>
-  );
-}
-
-function LayoutBreakRow({ item, index, bloc, layout }: { item: LayoutBreakListItem; index: number; bloc: BreakBloc; layout: DeviceLayout }) {
-  const { isTablet } = layout;
-  const columns = columnsFor(layout, 1);
-  const size = isTablet ? FontSize1.fifteen : FontSize1.thirteen;
-  const chips = layoutChips(item).map((chip, i) => (
-    <ChipBox key={i} chip={chip} height={isTablet ? 26 : 23} fontSize={size} testID={`layout-break-chip-${index}-${i}`} />
-  ));
-  const button = layoutButton(item);
-  const onPress = () => {
-    const tap = layoutTap(item);
-    if (tap.sheet === 'none') return;
-    bloc.setLayoutId(tap.layoutId);
-    if (tap.sheet === 'stop') stopBreaksSheet(bloc, tap.layoutName);
-    else resumeBreaksSheet(bloc, tap.layoutName);
-  };
-  const name = (
-    <RowText
-      text={item.layoutName ?? ''}
-      size={isTablet ? FontSize1.fifteen : FontSize1.twelve}
-      width={isTablet ? columns.name : undefined}
-      oneLine={false}
-      testID={`layout-break-name-${index}`}
-    />
-  );
-  return (
-    <View style={styles.row} testID={`layout-break-row-${index}`}>
-      {isTablet ? (
-        <>
-          {name}
-          <View style={[styles.chipGroup, styles.wrap, { width: columns.layoutTimes }]} testID={`layout-break-chips-${index}`}>
-            {chips}
-          </View>
-        </>
-      ) : (
-        <View style={{ width: columns.name, paddingRight: 8 }} testID={`layout-break-chips-${index}`}>
-          {name}
-          {chips.length > 0 ? <View style={[styles.chipLine, styles.wrap]}>{chips}</View> : null}
-        </View>
-      )}
-      <View style={styles.middle}>
-        <Text style={[textStyle(size, 400, rowText), styles.centredText]} testID={`layout-break-status-${index}`}>
-          {item.layoutStatus ?? ''}
-        </Text>
-      </View>
-      <View style={[styles.actionColumn, { width: columns.action }]}>
-        <ToneButton label={button.label} tone={button.tone} height={26} fontSize={size} onPress={onPress} testID={`layout-break-button-${index}`} />
-      </View>
-    </View>
-  );
-}
-
-function ClockCellView({ cell, item, bloc, layout, testID }: { cell: ClockCell; item: DatumClockIn; bloc: BreakBloc; layout: DeviceLayout; testID: string }) {
-  const { isTablet } = layout;
-  if (cell.kind === 'empty') return <View style={styles.middle} testID={testID} />;
-  if (cell.kind === 'chip') {
-    return (
-      <View style={styles.middle} testID={`${testID}-cell`}>
-        <ChipBox chip={cell.chip} height={isTablet ? 26 : 23} fontSize={isTablet ? FontSize1.fifteen : FontSize1.ten} testID={testID} />
-      </View>
-    );
-  }
-  const clockIn = cell.type === 'clock_in';
-  const onPress = () => {
-    const tap = clockTap(item, cell.type);
-    if (tap) clockInOutSheet(bloc, tap.jobId, tap.memberName, tap.type);
-  };
-  return (
-    <View style={styles.middle}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={clockIn ? 'Clock in' : 'Clock out'} onPress={onPress} hitSlop={6}>
-        <MaterialIcons name={clockIn ? 'play-circle-filled' : 'stop-circle'} size={isTablet ? 35 : 30} color={clockIn ? '#00E585' : errorRed} />
-      </Pressable>
-    </View>
-  );
-}
-
-function ClockRow({ item, index, bloc, layout }: { item: DatumClockIn; index: number; bloc: BreakBloc; layout: DeviceLayout }) {
-  const { isTablet, isLandscape } = layout;
-  const columns = columnsFor(layout, 2);
-  const leader = isTeamLeader(item);
-  const cells = clockCells(item);
-  return (
-    <View style={[styles.row, leader ? styles.leaderRow : null]} testID={`clock-row-${index}`}>
-      <RowText
-        text={memberName(item)}
-        size={isTablet ? FontSize1.fifteen : FontSize1.eleven}
-        width={columns.name}
-        weight={leader ? 600 : 400}
-        oneLine={isTablet || !isLandscape}
-        testID={`clock-name-${index}`}
-      />
-      <ClockCellView cell={cells.clockIn} item={item} bloc={bloc} layout={layout} testID={`clock-in-${index}`} />
-      <ClockCellView cell={cells.clockOut} item={item} bloc={bloc} layout={layout} testID={`clock-out-${index}`} />
-    </View>
-  );
-}
 
 // ---- Pages --------------------------------------------------------------------------------
 
@@ -327,85 +84,6 @@ function NoRecords({ layout, top = false }: { layout: DeviceLayout; top?: boolea
       <Text testID="admin-no-records" style={textStyle(layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen, 400, textGrey)}>
         No Records Found.
       </Text>
-    </View>
-  );
-}
-
-/** The name field of the custom break form: checked as typed once touched, and at "Start". */
-function BreakNameField({ bloc, layout }: { bloc: BreakBloc; layout: DeviceLayout }) {
-  const controller = bloc.breakNameController;
-  const text = useControllerText(controller);
-  const [interacted, setInteracted] = useState(false);
-  const [formError, setFormError] = useState<string | undefined>(undefined);
-  const [handle] = useState<FormFieldHandle>(() => ({
-    validate: () => {
-      const error = breakNameError(controller.text);
-      setFormError(error);
-      return error === undefined;
-    },
-  }));
-  useEffect(() => bloc.customBreakFormKey.register(handle), [bloc, handle]);
-  const error = interacted ? breakNameError(text) : formError;
-  const size = layout.isTablet ? FontSize1.thirteen : FontSize1.twelve;
-  return (
-    <View>
-      <EmailKeyboardInput
-        testID="break-name-field"
-        value={text}
-        onChangeText={(next) => {
-          controller.setText(next);
-          setInteracted(true);
-        }}
-        placeholder="Enter break name here..."
-        placeholderTextColor={textDark}
-        autoCapitalize="none"
-        autoCorrect={false}
-        multiline={false}
-        numberOfLines={1}
-        style={[
-          styles.nameInput,
-          { fontSize: size, borderBottomColor: error ? errorRed : iconGrey },
-        ]}
-      />
-      {error ? (
-        <Text testID="break-name-error" style={[textStyle(size, 400, errorRed), styles.errorText]}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-/** Any text but the empty one names a break, blanks included. */
-export function breakNameError(text: string): string | undefined {
-  return text === '' ? 'Please enter break name' : undefined;
-}
-
-function CustomBreakForm({ bloc, layout }: { bloc: BreakBloc; layout: DeviceLayout }) {
-  const { isTablet } = layout;
-  const start = () => {
-    if (bloc.customBreakFormKey.validate()) startCustomBreaksSheet(bloc);
-  };
-  return (
-    <View testID="custom-break-form">
-      <View style={{ height: 100 }} />
-      <View style={styles.headingLine}>
-        <Text style={[textStyle(isTablet ? FontSize1.eighteen : FontSize1.fourteen, 500, rowText), styles.flex]}>Other Breaks</Text>
-        <MaterialIcons name="add" size={isTablet ? 30 : 25} color={brandBlue} />
-      </View>
-      <View style={styles.formBox}>
-        <BreakNameField bloc={bloc} layout={layout} />
-        <View style={styles.startLine}>
-          <Pressable
-            testID="custom-break-start"
-            accessibilityRole="button"
-            onPress={start}
-            style={[styles.toneButton, { width: 84, height: isTablet ? 28 : 24, backgroundColor: chipGreen.fill, borderColor: chipGreen.border }]}
-          >
-            <Text style={{ fontFamily: inter(400), fontSize: isTablet ? FontSize1.fifteen : FontSize1.thirteen, color: chipGreen.text }}>Start</Text>
-          </Pressable>
-        </View>
-      </View>
     </View>
   );
 }
@@ -485,7 +163,7 @@ function HuddlePage({ bloc, layout }: PageProps) {
     <View style={styles.flexGrow}>
       <View style={styles.divider} />
       {text !== '' ? (
-        <Text testID="huddle-text" style={textStyle(layout.isTablet ? FontSize1.seventeen : FontSize1.twelve, 600, '#1C1F26')}>
+        <Text testID="huddle-text" style={textStyle(layout.isTablet ? FontSize1.seventeen : FontSize1.twelve, 600, darkInk)}>
           {text}
         </Text>
       ) : (
@@ -768,42 +446,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   searchInput: { flex: 1, minWidth: 0, fontFamily: inter(500), color: textGrey, outlineStyle: 'none' } as object,
-  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: stripGrey, borderRadius: 12, paddingHorizontal: 10 },
+  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: pageGrey, borderRadius: 12, paddingHorizontal: 10 },
   centredText: { textAlign: 'center' },
   listContent: { paddingBottom: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: 'rgba(246, 246, 247, 0.8)',
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-    marginBottom: 6,
-  },
-  leaderRow: { backgroundColor: stripGrey },
   middle: { flex: 1, minWidth: 0, alignItems: 'center', justifyContent: 'center' },
-  actionColumn: { alignItems: 'center', justifyContent: 'center' },
-  chipGroup: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, maxWidth: '100%' },
-  chipLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-  wrap: { flexWrap: 'wrap', rowGap: 6 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
-  toneButton: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center', minWidth: 64 },
   upperHalf: { height: '50%' },
   noRecordsCentre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   noRecordsTop: { alignItems: 'center', paddingTop: 100 },
   divider: { height: 1, backgroundColor: iconGrey, marginBottom: 12 },
-  headingLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  formBox: { borderWidth: 1, borderColor: outlineGrey, borderRadius: 8, padding: 12, backgroundColor: '#FFFFFF' },
-  nameInput: {
-    fontFamily: inter(500),
-    color: textDark,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: 1,
-    paddingVertical: 8,
-    outlineStyle: 'none',
-  } as object,
-  errorText: { marginTop: 4 },
-  startLine: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
 });

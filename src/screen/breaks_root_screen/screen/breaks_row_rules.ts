@@ -1,16 +1,16 @@
 // What each Admin row shows and what a tap on its control does, apart from how it is drawn.
-import { brandBlue, chipBlue, chipGreen, chipRed, chipYellow, type ChipTone } from '../../../app_utility/fonts';
+import { brandBlue, chipAmber, chipBlue, chipBlueFill, chipGreen, chipRed, chipYellow, chipYellowFill, chipYellowText, type ChipTone } from '../../../app_utility/colours';
 import { displayValue } from '../../../service/json_reader';
 import type { DatumClockIn } from '../model/clock_in_list_model';
 import type { GlobalBreakItem } from '../model/global_break_model';
 import type { LayoutBreakListItem } from '../model/layout_break_model';
 
 /** The duration chip of a break. */
-export const breakDurationTone: ChipTone = { text: '#CE9E24', border: '#CE9E24', fill: '#F4D272' };
+export const breakDurationTone: ChipTone = chipAmber;
 /** The button of a planned break the server marks active. */
-export const activeBreakTone: ChipTone = { text: '#8F6E19', border: '#8F6E19', fill: '#F4D272' };
+export const activeBreakTone: ChipTone = { text: chipYellowText, border: chipYellowText, fill: chipYellowFill };
 /** The "Resume" button of a layout that is not running. */
-export const resumeTone: ChipTone = { text: '#8AC7FF', border: brandBlue, fill: brandBlue };
+export const resumeTone: ChipTone = { text: chipBlueFill, border: brandBlue, fill: brandBlue };
 
 /** An absent text counts as "" and is shown as "". */
 const textOf = (value: string | undefined): string => value ?? '';

@@ -2,17 +2,18 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppUtils, barRed } from '../../../app_utility/app_util';
+import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { EyeButton, Form, useFormField } from '../../../app_utility/custom_text_form_field';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, inter, textDark, textGrey, textStyle } from '../../../app_utility/fonts';
+import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
+import { barRed, brandBlue, midGrey, outlineGrey, pageGrey, textDark, textGrey } from '../../../app_utility/colours';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import type { TextEditingController } from '../../../app_utility/text_controller';
 import { BackAppBar } from '../../../components/back_app_bar';
 import { LoadingOverlay } from '../../../components/loading_overlay';
 import { router } from '../../../router/app_router';
-import { pageGrey, UserLine } from '../../my_profile/screen/my_prrofile_widget';
+import { UserLine } from '../../../components/user_line';
 import { ChangePasswordBloc } from '../bloc/change_password_bloc';
 import { ChangePasswordPostEvent, VisibleConfirmPostEvent, VisiblePostEvent } from '../bloc/change_password_event';
 import {
@@ -23,8 +24,6 @@ import {
   ChangePasswordLoading,
   type ChangePasswordState,
 } from '../bloc/change_password_state';
-
-const outlineGrey = '#E0E3E7';
 
 /** The field checks, in order; the confirmation is compared with the new password as it stands. */
 export function passwordChecks(newPassword: () => string) {
@@ -71,7 +70,7 @@ function PasswordField({ controller, hint, validator, obscure, onEye, testID }: 
           style={[styles.input, { fontSize: FontSize1.fifteen }]}
         />
         {onEye ? (
-          <EyeButton obscure={obscure} onPress={onEye} what="password" size={24} color="#9E9E9E" style={styles.eye} testID={`${testID}-eye`} />
+          <EyeButton obscure={obscure} onPress={onEye} what="password" size={24} color={midGrey} style={styles.eye} testID={`${testID}-eye`} />
         ) : null}
       </View>
       {error ? <Text style={[textStyle(FontSize1.twelve, 400, barRed), styles.error]}>{error}</Text> : null}

@@ -7,12 +7,13 @@ import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { Form } from '../../../app_utility/custom_text_form_field';
 import { EmailKeyboardInput, type EmailKeyboardInputProps } from '../../../app_utility/email_keyboard_input';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, inter, textDark, textGrey, textStyle } from '../../../app_utility/fonts';
+import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
+import { brandBlue, midGrey, outlineGrey, pageGrey, textDark, textGrey } from '../../../app_utility/colours';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import type { TextEditingController } from '../../../app_utility/text_controller';
 import { BackAppBar } from '../../../components/back_app_bar';
 import { router } from '../../../router/app_router';
-import { pageGrey, UserLine } from '../../my_profile/screen/my_prrofile_widget';
+import { UserLine } from '../../../components/user_line';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import { GetProfileInformationEvent, ProfileUpdateEvent } from '../bloc/edit_profile_event';
 import {
@@ -27,8 +28,6 @@ import {
 import { profileImage } from './edit_profile_widget';
 
 const fieldFill = '#EEEEEE';
-const underline = '#9E9E9E';
-const outlineGrey = '#E0E3E7';
 
 /**
  * Whether the form is drawn: once a profile has loaded, in every state but a running load, pick
@@ -175,7 +174,7 @@ const styles = StyleSheet.create({
   field: {
     backgroundColor: fieldFill,
     borderBottomWidth: 3,
-    borderBottomColor: underline,
+    borderBottomColor: midGrey,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontFamily: inter(500),

@@ -9,7 +9,8 @@ import { addBackActionListener, leaveApp } from '../../../app_utility/back_actio
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { brandBlue, FontSize1, readexPro, textDark, textStyle } from '../../../app_utility/fonts';
+import { FontSize1, readexPro, textStyle } from '../../../app_utility/fonts';
+import { brandBlue, outlineGrey, pageGrey, textDark } from '../../../app_utility/colours';
 import { Singleton } from '../../../app_utility/singleton';
 import { CustomText } from '../../../components/custom_text';
 import { navigationRef, router, type RouteName } from '../../../router/app_router';
@@ -20,8 +21,6 @@ import { HomeAuthorization, HomeError, HomeException, HomeLoaded, HomeLoading } 
 import type { Tasks } from '../model/home_model';
 import { ExitBackWindow } from './exit_back_window';
 
-const pageGrey = '#F6F6F6';
-const outlineGrey = '#E0E3E7';
 const linkGrey = '#5B5D61';
 
 /** The date line under "Layouts": "December 16, 2026", "" when there is no date. */

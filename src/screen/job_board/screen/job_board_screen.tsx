@@ -8,7 +8,8 @@ import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { BackAppBar } from '../../../components/back_app_bar';
 import { LoadingOverlay } from '../../../components/loading_overlay';
-import { brandBlue, FontSize1, inter, readexPro, textDark, textGrey } from '../../../app_utility/fonts';
+import { FontSize1, inter, readexPro } from '../../../app_utility/fonts';
+import { brandBlue, outlineGrey, textDark, textGrey } from '../../../app_utility/colours';
 import { router } from '../../../router/app_router';
 import { JobBoardBloc } from '../bloc/job_board_bloc';
 import { GetJobBoardData } from '../bloc/job_board_event';
@@ -22,8 +23,6 @@ import {
 import type { JobBoardData } from '../model/job_board_model';
 import { WeekCalendar } from './week_calendar';
 import { nextWeek, previousWeek } from './week_dates';
-
-const OUTLINE = '#E0E3E7';
 
 /** "1 Layout", "3 Layouts"; without a count only the word. */
 export function layoutCountText(count: number | undefined): string {
@@ -179,7 +178,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: readexPro(600), color: textDark },
   subheading: { color: textDark, marginTop: 2 },
   boxGap: { height: 14 },
-  box: { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: OUTLINE, borderRadius: 10 },
+  box: { backgroundColor: '#FFFFFF', borderWidth: 2, borderColor: outlineGrey, borderRadius: 10 },
   emptyBox: { paddingVertical: 24, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily: inter(400), color: textDark, textAlign: 'center' },
   card: { paddingHorizontal: 15, paddingVertical: 14 },

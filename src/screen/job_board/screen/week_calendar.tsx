@@ -3,7 +3,8 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type Lay
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 
-import { brandBlue, FontSize1, inter, readexPro, textDark, textGrey } from '../../../app_utility/fonts';
+import { FontSize1, inter, readexPro } from '../../../app_utility/fonts';
+import { brandBlue, textDark, textGrey } from '../../../app_utility/colours';
 import { isSelectable, monthYearTitle, sameDay, weekDays, weekKey, weekStart, WEEKDAY_LABELS } from './week_dates';
 
 const LABEL_ROW_HEIGHT = 40;

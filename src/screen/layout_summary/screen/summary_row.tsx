@@ -5,7 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, chipBlue, chipGreen, chipRed, chipYellow, FontSize1, inter, type ChipTone } from '../../../app_utility/fonts';
+import { FontSize1, inter } from '../../../app_utility/fonts';
+import { brandBlue, chipBlue, chipBlueFill, chipGreen, chipRed, type ChipTone, chipYellow } from '../../../app_utility/colours';
 import { InitialsAvatar, initialsOf } from '../../../components/initials_avatar';
 import { RowName, rowStyles, ToneChip } from '../../../components/layout_list_frame';
 import { router } from '../../../router/app_router';
@@ -14,7 +15,6 @@ import { LayoutSummaryBloc } from '../bloc/layout_summary_bloc';
 import type { AssignedTo, LayoutSummaryItem } from '../model/layout_summary_model';
 
 const ROW_BORDER = 'rgba(246, 246, 247, 0.8)';
-const PENDING_TEXT = '#8AC7FF';
 
 export interface AvatarFace {
   text: string;
@@ -63,7 +63,7 @@ export function secondAvatar(item: Pick<LayoutSummaryItem, 'assignedTo'>): Avata
 
 /** The audit chip: awaiting (pending or saved, both open the form) or completed. */
 export function auditChip(auditStatus: string | undefined): AuditChip {
-  if (auditStatus === 'pending') return { text: 'Awaiting Audit', fill: brandBlue, ink: PENDING_TEXT, opensForm: true };
+  if (auditStatus === 'pending') return { text: 'Awaiting Audit', fill: brandBlue, ink: chipBlueFill, opensForm: true };
   if (auditStatus === 'saved') return { text: 'Awaiting Audit', fill: chipYellow.fill, ink: chipYellow.text, opensForm: true };
   return { text: '     Audit \nCompleted', fill: chipBlue.fill, ink: brandBlue, opensForm: false };
 }

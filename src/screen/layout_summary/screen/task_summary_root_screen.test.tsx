@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { brandBlue, chipYellow } from '../../../app_utility/fonts';
+import { brandBlue, chipYellow } from '../../../app_utility/colours';
 import { Singleton } from '../../../app_utility/singleton';
 import { asDelivered, fakeHttp } from '../../../../test/kit/fake_http';
 import { renderScreen } from '../../../../test/kit/render_screen';

@@ -6,7 +6,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppUtils, closeSheet, type SheetOptions } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, inter, textGrey, textStyle } from '../../../app_utility/fonts';
+import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
+import { nearBlack, outlineGrey, pageGrey, textGrey } from '../../../app_utility/colours';
 import { endSession } from '../../../app_utility/preference_helper';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { BackAppBar } from '../../../components/back_app_bar';
@@ -14,10 +15,8 @@ import { router } from '../../../router/app_router';
 import { APP_VERSION } from '../../../service/api_config';
 import { MyProfileBloc } from '../bloc/my_profile_bloc';
 import { MyProfileAuthorization, MyProfileError, MyProfileLoaded, MyProfileLoading, type MyProfileState } from '../bloc/my_profile_state';
-import { deleteAlertSheet, logoutAlertSheet, pageGrey, UserLine } from './my_prrofile_widget';
-
-const ruleGrey = '#E0E3E7';
-const nearBlack = '#1E2027';
+import { UserLine } from '../../../components/user_line';
+import { deleteAlertSheet, logoutAlertSheet } from './my_prrofile_widget';
 
 function AccountRow({ label, onPress, size, testID }: { label: string; onPress: () => void; size: number; testID: string }) {
   return (
@@ -103,7 +102,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: ruleGrey,
+    borderColor: outlineGrey,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
@@ -112,7 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
     borderBottomWidth: 1,
-    borderColor: ruleGrey,
+    borderColor: outlineGrey,
     paddingLeft: 16,
     paddingRight: 8,
     paddingVertical: 14,
@@ -124,7 +123,7 @@ const styles = StyleSheet.create({
     width: 120,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: ruleGrey,
+    borderColor: outlineGrey,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',

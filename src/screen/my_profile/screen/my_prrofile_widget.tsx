@@ -4,25 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeSheet, showStandardSheet, type SheetOptions } from '../../../app_utility/app_util';
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, inter, textDark, textGrey, textStyle } from '../../../app_utility/fonts';
-import { Singleton } from '../../../app_utility/singleton';
+import { FontSize1, textStyle } from '../../../app_utility/fonts';
+import { brandBlue, nearBlack, outlineGrey, textGrey } from '../../../app_utility/colours';
 import { MyProfileBloc } from '../bloc/my_profile_bloc';
 import { DeleteAccountEvent, LogOutEvent } from '../bloc/my_profile_event';
-
-/** The background of the account pages after sign-in. */
-export const pageGrey = '#F6F6F6';
-const nearBlack = '#1E2027';
-
-/** The user line of the account pages: the session's name in brand blue, then its e-mail address. */
-export function UserLine({ size, testID }: { size: number; testID?: string }) {
-  const session = new Singleton();
-  return (
-    <Text style={textStyle(size, 400, textDark)} testID={testID}>
-      <Text style={{ fontFamily: inter(600), color: brandBlue }}>{`${session.userFirstName} ${session.userLastName}`}</Text>
-      {`  ${session.userEmail}`}
-    </Text>
-  );
-}
 
 /** A question with "Cancel" (brand blue) and "Confirm" (white) under it. */
 function ConfirmQuestion({ question, onCancel, onConfirm, testID }: { question: string; onCancel: () => void; onConfirm: () => void; testID: string }) {
@@ -89,5 +74,5 @@ const styles = StyleSheet.create({
   buttonGap: { width: 16 },
   button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   cancel: { backgroundColor: brandBlue },
-  confirm: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E0E3E7' },
+  confirm: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: outlineGrey },
 });

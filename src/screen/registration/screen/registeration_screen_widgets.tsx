@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DeviceType } from '../../../app_utility/app_util';
 import { DialogTextField, Form } from '../../../app_utility/custom_text_form_field';
 import { FontSize1 } from '../../../app_utility/fonts';
-import { FormButton, HalfPageBackdrop, LogoPanel, OrLinkRow, PageHeading } from '../../login/screen/login_widget_mobile_view';
+import { columnWidth, FormButton, HalfPageBackdrop, LogoPanel, OrSignInRow, PageHeading } from '../../../components/pre_sign_in_parts';
 import type { RegistrationBloc } from '../bloc/registration_bloc';
 
 // The registration form's own address check: an address found anywhere in the text, lower-case
@@ -16,16 +16,6 @@ const REGISTRATION_EMAIL_PATTERN =
 export function validateEmail(text: string): string | undefined {
   if (text.length === 0 || !REGISTRATION_EMAIL_PATTERN.test(text)) return 'Enter a valid email ID';
   return undefined;
-}
-
-/** "Or" and "Sign In", one tap target. */
-export function OrSignInRow({ fontSize, onPress, testID }: { fontSize: number; onPress: () => void; testID: string }) {
-  return <OrLinkRow link="Sign In" gap={5} fontSize={fontSize} onPress={onPress} testID={testID} />;
-}
-
-/** The width of the form's column. */
-export function columnWidth(deviceType: DeviceType, width: number): number {
-  return deviceType === 'tablet' ? Math.min(width - 96, 560) : Math.min(width - 48, 480);
 }
 
 // ---- Registration ----

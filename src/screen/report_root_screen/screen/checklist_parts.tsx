@@ -5,13 +5,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RadioButton } from 'react-native-paper';
 
 import { FormContext } from '../../../app_utility/custom_text_form_field';
-import { brandBlue, errorRed, FontSize1, inter, textDark, textGrey, textStyle, type ChipTone } from '../../../app_utility/fonts';
+import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
+import { brandBlue, type ChipTone, errorRed, faintGrey, greyBlue, lightGrey, textDark, textGrey } from '../../../app_utility/colours';
 import type { FormFieldHandle, TextEditingController } from '../../../app_utility/text_controller';
-
-export const lightGrey = '#D9D9D9';
-export const faintGrey = '#EDEDED';
-export const greyBlue = '#9DB0C4';
-export const pageGrey = '#F4F4F4';
 
 export interface ChecklistFieldProps {
   controller: TextEditingController;

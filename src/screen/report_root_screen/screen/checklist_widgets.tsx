@@ -1,30 +1,29 @@
 // The checklist's confirmation sheets and its alert sheet.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppUtils, closeSheet, showStandardSheet } from '../../../app_utility/app_util';
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
+import { FontSize1, inter } from '../../../app_utility/fonts';
+import { brandBlue, labelBlack, lightGrey } from '../../../app_utility/colours';
+import { SheetButton as SharedSheetButton } from '../../../components/overlay/sheet_button';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import { NextPageToImplement, PostHandover, SaveSubmitForImplement, SaveSubmitForTeam } from '../bloc/check_list_event';
-import { lightGrey } from './checklist_parts';
-
-const nearBlack = '#1A1A1A';
 
 function textSize(layout: DeviceLayout): number {
   return layout.isTablet ? FontSize1.twenty : FontSize1.twelve;
 }
 
-function buttonSize(layout: DeviceLayout) {
-  return { minWidth: layout.width / (layout.isLandscape ? 6 : 3), height: layout.isTablet ? 40 : 34 };
+function buttonMinWidth(layout: DeviceLayout): number {
+  return layout.width / (layout.isLandscape ? 6 : 3);
 }
 
 /** The sheet's text: centred in a box and cut at five lines, or, for the handover, as it stands. */
 function SheetText({ text, boxed }: { text: string; boxed: boolean }) {
   const layout = useDeviceLayout();
   const size = textSize(layout);
-  const style = { fontFamily: inter(500), fontSize: size, lineHeight: size * 1.4, color: nearBlack, textAlign: 'center' as const };
+  const style = { fontFamily: inter(500), fontSize: size, lineHeight: size * 1.4, color: labelBlack, textAlign: 'center' as const };
   if (!boxed) {
     return (
       <Text style={[style, styles.text]} testID="sheet-text">
@@ -41,18 +40,20 @@ function SheetText({ text, boxed }: { text: string; boxed: boolean }) {
   );
 }
 
+/** The checklist sheets' buttons: brand blue, white in the light grey outline, or plain white. */
 function SheetButton({ label, kind, onPress, testID }: { label: string; kind: 'filled' | 'outlined' | 'plain'; onPress: () => void; testID: string }) {
   const layout = useDeviceLayout();
-  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <SharedSheetButton
+      label={label}
+      filled={kind === 'filled'}
+      outline={kind === 'filled' ? brandBlue : kind === 'outlined' ? lightGrey : undefined}
       onPress={onPress}
+      minWidth={buttonMinWidth(layout)}
+      weight={500}
+      paddingHorizontal={12}
       testID={testID}
-      style={[styles.button, buttonSize(layout), kind === 'filled' ? styles.filled : kind === 'outlined' ? styles.outlined : styles.plain]}
-    >
-      <Text style={{ fontFamily: inter(500), fontSize: size, color: kind === 'filled' ? '#FFFFFF' : textGrey }}>{label}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -145,8 +146,4 @@ const styles = StyleSheet.create({
   textBox: { alignItems: 'center' },
   text: { marginHorizontal: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 24 },
-  button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  filled: { backgroundColor: brandBlue, borderWidth: 1, borderColor: brandBlue },
-  outlined: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: lightGrey },
-  plain: { backgroundColor: '#FFFFFF' },
 });

@@ -1,27 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { AppUtils, barRed } from '../../../app_utility/app_util';
+import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { Form } from '../../../app_utility/custom_text_form_field';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import {
-  brandBlue,
-  chipBlue,
-  chipGreen,
-  chipRed,
-  FontSize1,
-  textDark,
-  textGrey,
-  textStyle,
-  titleStyle,
-  type ChipTone,
-} from '../../../app_utility/fonts';
+import { FontSize1, textStyle, titleStyle } from '../../../app_utility/fonts';
+import { brandBlue, faintGrey, labelBlack, lightGrey, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
 import { Singleton } from '../../../app_utility/singleton';
-import type { TextEditingController } from '../../../app_utility/text_controller';
-import { displayValue } from '../../../service/json_reader';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import {
   GetHandover,
@@ -46,18 +33,14 @@ import {
 } from '../bloc/check_list_state';
 import { integerOf } from '../model/checklist_reading';
 import { isBlockRequired } from '../model/implementation_model';
-import { reportFigure, type Total } from '../model/reports_model';
+import type { Total } from '../model/reports_model';
 import { BreakTimeBox } from './break_time_box';
 import {
   ActionButtons,
   ChecklistField,
   Divider,
-  faintGrey,
   Label,
-  pageGrey,
   SubmittedNotice,
-  ToneChip,
-  YesNo,
 } from './checklist_parts';
 import {
   alertSheetAllField,
@@ -65,6 +48,7 @@ import {
   implementConfirmationSheet,
   teamConfirmationSheet,
 } from './checklist_widgets';
+import { ChipGroup, CountField, FigureRow, LineTitle, PhoneReportLine, QuestionRows, ReportsHeader, StatusMark } from './checklist_rows';
 
 /** The inner tabs' chip labels, which are also the page titles. */
 export const CHECKLIST_TABS = ['Team', 'Implementation', 'Handover', 'Reports'] as const;
@@ -75,8 +59,6 @@ export function checklistTitle(index: number): string {
 }
 
 const ALL_FIELDS = 'All fields are required.';
-const chipYellowReport: ChipTone = { text: '#CE9E24', border: '#CE9E24', fill: '#F4D272' };
-const doneGreen = '#00E585';
 
 const today = () => AppUtils.dateTimeFormat(new Date());
 
@@ -248,73 +230,6 @@ function PageArea({ index, state, bloc, layout, embedded }: PageProps & { index:
 
 // Team checklist
 
-function FigureRow({ label, value, layout, testID }: { label: string; value: unknown; layout: DeviceLayout; testID: string }) {
-  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
-  return (
-    <View style={styles.figureRow}>
-      <Text style={[textStyle(size, 400, textDark), styles.fill]}>{label}</Text>
-      <ToneChip text={displayValue(value)} tone={chipBlue} fontSize={size} minWidth={layout.isTablet ? 64 : 48} testID={testID} />
-    </View>
-  );
-}
-
-function QuestionRow({
-  text,
-  selected,
-  onPick,
-  layout,
-  testID,
-}: {
-  text: string;
-  selected: number | undefined;
-  onPick: ((value: 1 | 2) => void) | undefined;
-  layout: DeviceLayout;
-  testID: string;
-}) {
-  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
-  return (
-    <View style={styles.questionRow} testID={testID}>
-      <Text style={[textStyle(size, 400, textDark), styles.fill]}>{text}</Text>
-      <YesNo selected={selected} onPick={onPick} fontSize={size} testID={testID} />
-    </View>
-  );
-}
-
-/** A checklist's question rows; a pick also marks its question as needing no further answer. */
-function QuestionRows<Q extends { question: string | undefined; ansReqired: string | undefined }>({
-  questions,
-  selectedOf,
-  readOnly,
-  onPick,
-  layout,
-  testIDPrefix,
-}: {
-  questions: readonly Q[];
-  selectedOf: (question: Q) => number | undefined;
-  readOnly: boolean;
-  onPick: (index: number, value: 1 | 2) => void;
-  layout: DeviceLayout;
-  testIDPrefix: string;
-}) {
-  return questions.map((question, index) => (
-    <QuestionRow
-      key={index}
-      text={question.question ?? ''}
-      selected={selectedOf(question)}
-      layout={layout}
-      testID={`${testIDPrefix}-${index}`}
-      onPick={
-        readOnly
-          ? undefined
-          : (value) => {
-              onPick(index, value);
-              question.ansReqired = '0';
-            }
-      }
-    />
-  ));
-}
-
 /** True when every question of a non-empty list has been answered. */
 function allAnswered(questions: readonly { ansReqired: string | undefined }[]): boolean {
   return questions.length > 0 && questions.every((q) => q.ansReqired === '0');
@@ -378,39 +293,6 @@ function TeamPage({ bloc, layout }: PageProps) {
 }
 
 // Implementation checklist
-
-/** A number field of the implementation page, with its message when required and left empty. */
-function CountField({
-  controller,
-  hint,
-  required,
-  message,
-  readOnly,
-  fontSize,
-  testID,
-}: {
-  controller: TextEditingController;
-  hint: string;
-  required: boolean;
-  message: string;
-  readOnly: boolean;
-  fontSize: number;
-  testID: string;
-}) {
-  return (
-    <ChecklistField
-      controller={controller}
-      hint={hint}
-      isNumber
-      dropDownIcon
-      width={170}
-      readOnly={readOnly}
-      fontSize={fontSize}
-      validator={(text) => (text.length === 0 && required ? message : undefined)}
-      testID={testID}
-    />
-  );
-}
 
 function ImplementationPageOne({ bloc, layout }: PageProps) {
   const data = bloc.implementationModel?.data;
@@ -540,15 +422,6 @@ function ImplementationPageTwo({ bloc, layout, embedded }: PageProps) {
 
 // Handover
 
-function StatusMark({ done, testID }: { done: boolean; testID: string }) {
-  const colour = done ? doneGreen : barRed;
-  return (
-    <View style={[styles.mark, { borderColor: colour }]} testID={`${testID}-${done ? 'done' : 'not-done'}`}>
-      <MaterialIcons name={done ? 'check' : 'highlight-off'} size={20} color={colour} />
-    </View>
-  );
-}
-
 function HandoverPage({ bloc, layout, embedded }: PageProps) {
   const data = bloc.handoverModel?.data;
   const size = layout.isTablet ? FontSize1.fifteen : FontSize1.twelve;
@@ -576,7 +449,7 @@ function HandoverPage({ bloc, layout, embedded }: PageProps) {
     <View testID="handover-page">
       {rows.map(([label, done, testID]) => (
         <View key={testID} style={styles.statusRow} testID={testID}>
-          <Text style={[textStyle(size, 400, '#1A1A1A'), styles.fill]} testID={`${testID}-label`}>
+          <Text style={[textStyle(size, 400, labelBlack), styles.fill]} testID={`${testID}-label`}>
             {label ?? ''}
           </Text>
           <StatusMark done={done === true} testID={testID} />
@@ -619,55 +492,6 @@ function HandoverPage({ bloc, layout, embedded }: PageProps) {
 }
 
 // Reports
-
-/** The width of the date column of the phones' report lines. */
-const PHONE_DATE_WIDTH = 72;
-
-/**
- * One phone line of the reports: the date (or "Total :") in its column, the counts centred in the
- * middle and the durations at the right, each in a column of its own whatever the others hold.
- */
-function PhoneReportLine({ first, counts, durations }: { first: React.ReactNode; counts: React.ReactNode; durations: React.ReactNode }) {
-  return (
-    <View style={styles.phoneRow}>
-      <View style={styles.phoneDate}>{first}</View>
-      <View style={[styles.phoneGroup, styles.centredGroup]}>{counts}</View>
-      <View style={[styles.phoneGroup, styles.endGroup]}>{durations}</View>
-    </View>
-  );
-}
-
-/** The strip above the report rows: "Date", "Layout Count", "Duration Count" on phones, "Date" on tablets. */
-function ReportsHeader({ isTablet }: { isTablet: boolean }) {
-  const size = isTablet ? FontSize1.fifteen : FontSize1.twelve;
-  const label = (text: string) => <Text style={textStyle(size, 500, textGrey)}>{text}</Text>;
-  return (
-    <View style={styles.reportsHeader} testID="reports-header">
-      {isTablet ? label('Date') : <PhoneReportLine first={label('Date')} counts={label('Layout Count')} durations={label('Duration Count')} />}
-    </View>
-  );
-}
-
-function ChipGroup({ figures, layout, testID }: { figures: unknown[]; layout: DeviceLayout; testID: string }) {
-  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.twelve;
-  const tones = [chipGreen, chipRed, chipYellowReport];
-  return (
-    <View style={styles.chipGroup} testID={testID}>
-      {figures.map((figure, i) => (
-        <ToneChip key={i} text={reportFigure(figure)} tone={tones[i]!} fontSize={size} minWidth={layout.isTablet ? 64 : 38} testID={`${testID}-${i}`} />
-      ))}
-    </View>
-  );
-}
-
-/** A report line's date, or "Total :"; it keeps its line when the server sends no date. */
-function LineTitle({ text, size, weight, testID }: { text: string; size: number; weight: 500 | 600; testID?: string }) {
-  return (
-    <Text style={[textStyle(size, weight, textDark), { minHeight: size * 1.5 }]} testID={testID}>
-      {text}
-    </Text>
-  );
-}
 
 const countsOf = (t: Total | undefined) => [t?.totalLayouts, t?.completedLayouts, t?.incompleteLayouts];
 const durationsOf = (t: Total | undefined) => [t?.estDuration, t?.actDuration, t?.timeDiff];
@@ -739,11 +563,9 @@ const styles = StyleSheet.create({
   chipsWide: { marginTop: 12 },
   chip: { height: 35, borderRadius: 8, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
   chipSelected: { backgroundColor: brandBlue, borderWidth: 1, borderColor: brandBlue },
-  chipPlain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#D9D9D9' },
+  chipPlain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: lightGrey },
   loading: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  figureRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   questionBox: { height: 140, flexGrow: 0, marginTop: 6 },
-  questionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   block: { marginTop: 16 },
   fieldRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
   fieldStack: { gap: 10 },
@@ -764,7 +586,6 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 10,
   },
-  mark: { borderWidth: 3, borderRadius: 20, padding: 2, alignItems: 'center', justifyContent: 'center' },
   reasonBox: { borderWidth: 1, borderColor: faintGrey, borderRadius: 8, padding: 12, marginTop: 4 },
   handoverSubmit: {
     alignSelf: 'center',
@@ -777,22 +598,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reportsHeader: {
-    backgroundColor: pageGrey,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginTop: 12,
-    marginBottom: 4,
-  },
-  reportRow: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D9D9D9' },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  phoneDate: { width: PHONE_DATE_WIDTH },
-  // A group's chips that do not fit its column go on to a further line inside it.
-  phoneGroup: { flex: 1, minWidth: 0 },
-  centredGroup: { alignItems: 'center' },
-  endGroup: { alignItems: 'flex-end' },
+  reportRow: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: lightGrey },
   tabletGroups: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 8 },
-  chipGroup: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4, flexShrink: 1, minWidth: 0, maxWidth: '100%' },
   empty: { textAlign: 'center', marginVertical: 24 },
-  totals: { backgroundColor: pageGrey, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 8 },
+  totals: { backgroundColor: reportGrey, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 8 },
 });

@@ -8,7 +8,8 @@ import { BackAppBar } from '../../../components/back_app_bar';
 import { CountBoxes } from '../../../components/count_boxes';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 
-import { FontSize1, inter, textDark } from '../../../app_utility/fonts';
+import { FontSize1, inter } from '../../../app_utility/fonts';
+import { textDark } from '../../../app_utility/colours';
 import { ErrorBoundary } from '../../../components/error_boundary';
 import { lazyComponent } from '../../../components/lazy_component';
 import { router } from '../../../router/app_router';

@@ -1,5 +1,6 @@
-/** How the "Staff" and "Summary" holders report the day's counts: started first, both as texts. */
-export type OnCountsChanged = (started: string, notStarted: string) => void;
+import type { OnCountsChanged } from '../../../app_utility/day_counts';
+
+export type { OnCountsChanged };
 
 /** What a tab's page gets from the root screen. */
 export interface TabPageProps {

@@ -1,11 +1,11 @@
 import { AppUtils } from '../../../app_utility/app_util';
 import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
 import { ReplyOutcomes, type Request, type Verdict } from '../../../app_utility/bloc/reply_outcome';
+import type { OnCountsChanged } from '../../../app_utility/day_counts';
 import { LatestRequest } from '../../../app_utility/latest_request';
 import { Singleton } from '../../../app_utility/singleton';
 import { TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
-import type { OnCountsChanged } from '../../root_screen/screen/tab_page_props';
 import type { AllLayoutsModel } from '../model/all_layouts_model';
 import { AllLayoutsEvent, GetAllLayoutList, SaveCommentLayout, StartStopLayout } from './all_layouts_event';
 import {

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { chipBlue, chipGreen, chipRed, brandBlue } from '../../../app_utility/fonts';
+import { chipBlue, chipGreen, chipRed, brandBlue } from '../../../app_utility/colours';
 import * as logger from '../../../app_utility/logger';
 import { asDelivered } from '../../../../test/kit/fake_http';
 import { renderScreen } from '../../../../test/kit/render_screen';

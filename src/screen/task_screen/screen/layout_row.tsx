@@ -5,7 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, chipBlue, chipGreen, chipRed, chipYellow, FontSize1, inter, type ChipTone } from '../../../app_utility/fonts';
+import { FontSize1, inter } from '../../../app_utility/fonts';
+import { brandBlue, chipBlue, chipGreen, chipRed, type ChipTone, chipYellow, iconGrey } from '../../../app_utility/colours';
 import { logDebug } from '../../../app_utility/logger';
 import { InitialsAvatar, initialsOf } from '../../../components/initials_avatar';
 import { RowName, rowStyles, ToneChip } from '../../../components/layout_list_frame';
@@ -14,7 +15,6 @@ import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import type { AllLayoutsItem } from '../model/all_layouts_model';
 import { alertSheet, commentSheet } from './root_task_widgets';
 
-const ICON_GREY = '#707070';
 const ROW_BORDER = 'rgba(246, 246, 247, 0.8)';
 
 export type RowStatus = 'not started' | 'running' | 'completed';
@@ -129,7 +129,7 @@ function Controls({ item, index, width, testID }: { item: AllLayoutsItem; index:
   return (
     <View style={[styles.controls, { width }]}>
       <Pressable onPress={onComment} testID={`${testID}-comment`} accessibilityRole="button" accessibilityLabel="Comment">
-        <MaterialIcons name="comment" size={24} color={status === 'not started' ? ICON_GREY : brandBlue} />
+        <MaterialIcons name="comment" size={24} color={status === 'not started' ? iconGrey : brandBlue} />
       </Pressable>
       <Pressable
         onPress={onAction}

@@ -6,13 +6,14 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type 
 import { closeSheet, showStandardSheet } from '../../../app_utility/app_util';
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
+import { FontSize1, inter } from '../../../app_utility/fonts';
+import { brandBlue, darkInk } from '../../../app_utility/colours';
 import { useControllerText } from '../../../components/layout_list_frame';
 import { MAX_SHEET_WIDTH } from '../../../components/overlay/bottom_sheet';
+import { SheetButton as SharedSheetButton, type SheetButtonProps } from '../../../components/overlay/sheet_button';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import { SaveCommentLayout, StartStopLayout } from '../bloc/all_layouts_event';
 
-const QUESTION_COLOUR = '#1C1F26';
 const FIELD_OUTLINE = '#95ACC0';
 
 /** "Are you sure to start the layout - ⏎Name  for all the members assigned?" (the stop form without the tail). */
@@ -39,7 +40,7 @@ function sheetSizes(layout: DeviceLayout): SheetSizes {
   const size = isTablet ? FontSize1.twenty : FontSize1.twelve;
   return {
     questionWidth: Math.min(isLandscape ? width / 2.3 : width / 1.5, sheetWidth - 32),
-    questionStyle: { fontFamily: inter(500), fontSize: size, lineHeight: size * 1.5, color: QUESTION_COLOUR, textAlign: 'center' },
+    questionStyle: { fontFamily: inter(500), fontSize: size, lineHeight: size * 1.5, color: darkInk, textAlign: 'center' },
     gap,
     // Two buttons and the space around them stay inside the sheet on wide windows.
     buttonMinWidth: Math.min(isLandscape ? width / 6 : width / 3, (sheetWidth - 3 * 24) / 2),
@@ -48,29 +49,9 @@ function sheetSizes(layout: DeviceLayout): SheetSizes {
   };
 }
 
-interface SheetButtonProps {
-  label: string;
-  onPress: () => void;
-  filled: boolean;
-  minWidth: number;
-  height: number;
-  labelSize: number;
-  testID: string;
-}
-
-function SheetButton({ label, onPress, filled, minWidth, height, labelSize, testID }: SheetButtonProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
-      onPress={onPress}
-      style={[styles.button, filled ? styles.filled : styles.plain, { minWidth, height }]}
-    >
-      <Text style={{ fontFamily: inter(400), fontSize: labelSize, color: filled ? '#FFFFFF' : textGrey }} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+/** The Staff sheets' buttons: brand blue, or white and raised; the label on one line. */
+function SheetButton({ labelSize: _labelSize, height: _height, ...props }: Pick<SheetButtonProps, 'label' | 'onPress' | 'filled' | 'testID'> & { minWidth: number; height: number; labelSize: number }) {
+  return <SharedSheetButton {...props} raised={!props.filled} singleLine />;
 }
 
 /** The question or the server's message, centred, cut after five lines. */
@@ -168,7 +149,7 @@ export function LayoutCommentsSheet() {
   return (
     <View testID="comment-sheet" style={[styles.commentBody, { paddingBottom: room }]}>
       <View style={{ height: small ? 10 : 44 }} />
-      <Text style={{ fontFamily: inter(500), fontSize: titleSize, lineHeight: titleSize * 1.5, color: QUESTION_COLOUR }}>Comment</Text>
+      <Text style={{ fontFamily: inter(500), fontSize: titleSize, lineHeight: titleSize * 1.5, color: darkInk }}>Comment</Text>
       <View style={{ height: small ? 20 : 44 }} />
       <TextInput
         testID="comment-field"
@@ -229,15 +210,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingHorizontal: 12 },
   button: { borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   filled: { backgroundColor: brandBlue },
-  plain: {
-    backgroundColor: '#FFFFFF',
-    // A raised white button: the shadow sets it apart from the white sheet.
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
   commentBody: { paddingHorizontal: 20 },
   field: {
     backgroundColor: '#FFFFFF',

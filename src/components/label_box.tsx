@@ -2,9 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { brandBlue, chipBlue, FontSize1, inter, textGrey } from '../../../app_utility/fonts';
-import { BackAppBar } from '../../../components/back_app_bar';
-import { router } from '../../../router/app_router';
+import { FontSize1, inter } from '../app_utility/fonts';
+import { brandBlue, chipBlue, countBoxBorder, countBoxGrey, countBoxOrange, textGrey } from '../app_utility/colours';
+import { BackAppBar } from './back_app_bar';
+import { router } from '../router/app_router';
 
 export interface LabelBoxProps {
   text: string;
@@ -30,7 +31,7 @@ export function LabelBox({ text, width, height, fontSize, color, fill, border, t
 
 /** The day box's colours: orange for a started layout, grey otherwise. */
 export const dayBoxColours = (started: boolean) =>
-  started ? { color: '#FFFFFF', fill: '#FF9800', border: '#5F5F5F' } : { color: textGrey, fill: '#CCCCCC', border: '#5F5F5F' };
+  started ? { color: '#FFFFFF', fill: countBoxOrange, border: countBoxBorder } : { color: textGrey, fill: countBoxGrey, border: countBoxBorder };
 
 /** The boxes' text size and height. */
 export const labelBoxSizes = (isTablet: boolean) => ({

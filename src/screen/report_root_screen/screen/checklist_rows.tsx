@@ -1,0 +1,191 @@
+// The rows of the checklist pages: figures, questions, count fields, handover marks and report lines.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import type { DeviceLayout } from '../../../app_utility/device_layout';
+import { FontSize1, textStyle } from '../../../app_utility/fonts';
+import { barRed, chipAmber, chipBlue, chipGreen, chipGreenFill, chipRed, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
+import type { TextEditingController } from '../../../app_utility/text_controller';
+import { displayValue } from '../../../service/json_reader';
+import { reportFigure } from '../model/reports_model';
+import { ChecklistField, ToneChip, YesNo } from './checklist_parts';
+
+export function FigureRow({ label, value, layout, testID }: { label: string; value: unknown; layout: DeviceLayout; testID: string }) {
+  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  return (
+    <View style={styles.figureRow}>
+      <Text style={[textStyle(size, 400, textDark), styles.fill]}>{label}</Text>
+      <ToneChip text={displayValue(value)} tone={chipBlue} fontSize={size} minWidth={layout.isTablet ? 64 : 48} testID={testID} />
+    </View>
+  );
+}
+
+function QuestionRow({
+  text,
+  selected,
+  onPick,
+  layout,
+  testID,
+}: {
+  text: string;
+  selected: number | undefined;
+  onPick: ((value: 1 | 2) => void) | undefined;
+  layout: DeviceLayout;
+  testID: string;
+}) {
+  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  return (
+    <View style={styles.questionRow} testID={testID}>
+      <Text style={[textStyle(size, 400, textDark), styles.fill]}>{text}</Text>
+      <YesNo selected={selected} onPick={onPick} fontSize={size} testID={testID} />
+    </View>
+  );
+}
+
+/** A checklist's question rows; a pick also marks its question as needing no further answer. */
+export function QuestionRows<Q extends { question: string | undefined; ansReqired: string | undefined }>({
+  questions,
+  selectedOf,
+  readOnly,
+  onPick,
+  layout,
+  testIDPrefix,
+}: {
+  questions: readonly Q[];
+  selectedOf: (question: Q) => number | undefined;
+  readOnly: boolean;
+  onPick: (index: number, value: 1 | 2) => void;
+  layout: DeviceLayout;
+  testIDPrefix: string;
+}) {
+  return questions.map((question, index) => (
+    <QuestionRow
+      key={index}
+      text={question.question ?? ''}
+      selected={selectedOf(question)}
+      layout={layout}
+      testID={`${testIDPrefix}-${index}`}
+      onPick={
+        readOnly
+          ? undefined
+          : (value) => {
+              onPick(index, value);
+              question.ansReqired = '0';
+            }
+      }
+    />
+  ));
+}
+
+/** A number field of the implementation page, with its message when required and left empty. */
+export function CountField({
+  controller,
+  hint,
+  required,
+  message,
+  readOnly,
+  fontSize,
+  testID,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  required: boolean;
+  message: string;
+  readOnly: boolean;
+  fontSize: number;
+  testID: string;
+}) {
+  return (
+    <ChecklistField
+      controller={controller}
+      hint={hint}
+      isNumber
+      dropDownIcon
+      width={170}
+      readOnly={readOnly}
+      fontSize={fontSize}
+      validator={(text) => (text.length === 0 && required ? message : undefined)}
+      testID={testID}
+    />
+  );
+}
+
+export function StatusMark({ done, testID }: { done: boolean; testID: string }) {
+  const colour = done ? chipGreenFill : barRed;
+  return (
+    <View style={[styles.mark, { borderColor: colour }]} testID={`${testID}-${done ? 'done' : 'not-done'}`}>
+      <MaterialIcons name={done ? 'check' : 'highlight-off'} size={20} color={colour} />
+    </View>
+  );
+}
+
+/** The width of the date column of the phones' report lines. */
+const PHONE_DATE_WIDTH = 72;
+
+/**
+ * One phone line of the reports: the date (or "Total :") in its column, the counts centred in the
+ * middle and the durations at the right, each in a column of its own whatever the others hold.
+ */
+export function PhoneReportLine({ first, counts, durations }: { first: React.ReactNode; counts: React.ReactNode; durations: React.ReactNode }) {
+  return (
+    <View style={styles.phoneRow}>
+      <View style={styles.phoneDate}>{first}</View>
+      <View style={[styles.phoneGroup, styles.centredGroup]}>{counts}</View>
+      <View style={[styles.phoneGroup, styles.endGroup]}>{durations}</View>
+    </View>
+  );
+}
+
+/** The strip above the report rows: "Date", "Layout Count", "Duration Count" on phones, "Date" on tablets. */
+export function ReportsHeader({ isTablet }: { isTablet: boolean }) {
+  const size = isTablet ? FontSize1.fifteen : FontSize1.twelve;
+  const label = (text: string) => <Text style={textStyle(size, 500, textGrey)}>{text}</Text>;
+  return (
+    <View style={styles.reportsHeader} testID="reports-header">
+      {isTablet ? label('Date') : <PhoneReportLine first={label('Date')} counts={label('Layout Count')} durations={label('Duration Count')} />}
+    </View>
+  );
+}
+
+export function ChipGroup({ figures, layout, testID }: { figures: unknown[]; layout: DeviceLayout; testID: string }) {
+  const size = layout.isTablet ? FontSize1.fifteen : FontSize1.twelve;
+  const tones = [chipGreen, chipRed, chipAmber];
+  return (
+    <View style={styles.chipGroup} testID={testID}>
+      {figures.map((figure, i) => (
+        <ToneChip key={i} text={reportFigure(figure)} tone={tones[i]!} fontSize={size} minWidth={layout.isTablet ? 64 : 38} testID={`${testID}-${i}`} />
+      ))}
+    </View>
+  );
+}
+
+/** A report line's date, or "Total :"; it keeps its line when the server sends no date. */
+export function LineTitle({ text, size, weight, testID }: { text: string; size: number; weight: 500 | 600; testID?: string }) {
+  return (
+    <Text style={[textStyle(size, weight, textDark), { minHeight: size * 1.5 }]} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  figureRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  questionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  mark: { borderWidth: 3, borderRadius: 20, padding: 2, alignItems: 'center', justifyContent: 'center' },
+  reportsHeader: {
+    backgroundColor: reportGrey,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginTop: 12,
+    marginBottom: 4,
+  },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  phoneDate: { width: PHONE_DATE_WIDTH },
+  // A group's chips that do not fit its column go on to a further line inside it.
+  phoneGroup: { flex: 1, minWidth: 0 },
+  centredGroup: { alignItems: 'center' },
+  endGroup: { alignItems: 'flex-end' },
+  chipGroup: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4, flexShrink: 1, minWidth: 0, maxWidth: '100%' },
+});
