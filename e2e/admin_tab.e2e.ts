@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { breakItem, clockItem, layoutBreakItem, listReply } from '../test/kit/breaks_replies';
-import { type Box, boxOf, expect, expectApart, expectWithin, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 
 const SHOTS = process.env.ADMIN_SHOTS_DIR;
@@ -213,14 +213,7 @@ async function boxesOf(page: Page, pattern: RegExp): Promise<Record<string, Box>
   return boxes;
 }
 
-const SIZES = [
-  { width: 390, height: 844, tag: '@phone' },
-  { width: 844, height: 390, tag: '@phone' },
-  { width: 820, height: 1180, tag: '@tablet' },
-  { width: 1180, height: 820, tag: '@tablet' },
-];
-
-for (const { width, height, tag } of SIZES) {
+for (const { width, height, tag } of FOUR_WINDOWS) {
   test.describe(`the Admin rows at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, localDate, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { expect, fillImplementationFirstPage, localDate, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 /**
  * The break-time text of the implementation checklist is the server's HTML: whatever it holds,
@@ -39,11 +39,7 @@ async function openBreakTime(page: Page, server: StandIn): Promise<void> {
   await visible(page, 'tab-Checklist').click();
   await visible(page, 'checklist-chip-Implementation').click();
   await expect(visible(page, 'checklist-title')).toHaveText('Implementation');
-  for (const i of [0, 1, 2, 3, 4]) await visible(page, `impl-question-${i}-yes`).click();
-  await visible(page, 'impl-overstocks').fill('3');
-  await visible(page, 'impl-deletions-layout').fill('2');
-  await visible(page, 'impl-deletions-promo').fill('1');
-  await visible(page, 'impl-next').click();
+  await fillImplementationFirstPage(page);
   await expect(visible(page, 'impl-break-time')).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { reportRow, reportsReply } from '../test/kit/checklist_replies';
-import { type Box, boxOf, expect, expectApart, expectWithin, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 const API = '/api/kovo/team_v2/';
 const SHOTS = process.env.E2E_SHOTS;
@@ -283,14 +283,7 @@ test.describe('the Checklist tab', () => {
   });
 });
 
-const SIZES = [
-  { width: 390, height: 844, tag: '@phone' },
-  { width: 844, height: 390, tag: '@phone' },
-  { width: 820, height: 1180, tag: '@tablet' },
-  { width: 1180, height: 820, tag: '@tablet' },
-];
-
-for (const { width, height, tag } of SIZES) {
+for (const { width, height, tag } of FOUR_WINDOWS) {
   test.describe(`the reports at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
 

@@ -283,3 +283,20 @@ export function expectApart(boxes: Record<string, Box>): void {
   });
   expect(overlapping).toEqual([]);
 }
+
+/** The four windows the row layouts are checked at: phone portrait and landscape, tablet portrait and landscape. */
+export const FOUR_WINDOWS = [
+  { width: 390, height: 844, tag: '@phone' },
+  { width: 844, height: 390, tag: '@phone' },
+  { width: 820, height: 1180, tag: '@tablet' },
+  { width: 1180, height: 820, tag: '@tablet' },
+] as const;
+
+/** Fills the implementation checklist's first page (every question "Yes", the three numbers) and goes on to the second. */
+export async function fillImplementationFirstPage(page: Page): Promise<void> {
+  for (const i of [0, 1, 2, 3, 4]) await visible(page, `impl-question-${i}-yes`).click();
+  await visible(page, 'impl-overstocks').fill('3');
+  await visible(page, 'impl-deletions-layout').fill('2');
+  await visible(page, 'impl-deletions-promo').fill('1');
+  await visible(page, 'impl-next').click();
+}

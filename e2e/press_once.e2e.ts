@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, LEADER, localDate, MEMBER, openApp, seedSession, type StandIn, test, visible, visibleText } from './fixtures';
+import { expect, fillImplementationFirstPage, LEADER, localDate, MEMBER, openApp, seedSession, type StandIn, test, visible, visibleText } from './fixtures';
 
 const API = '/api/kovo/team_v2/';
 const PHOTO = 'test/fixtures/audit_photo_b.jpg';
@@ -135,11 +135,7 @@ test.describe('one request per press while its reply is on its way @phone', () =
     // The implementation checklist stays drawn while its request runs.
     await visible(page, 'checklist-chip-Implementation').click();
     await expect(visible(page, 'checklist-title')).toHaveText('Implementation');
-    for (const i of [0, 1, 2, 3, 4]) await visible(page, `impl-question-${i}-yes`).click();
-    await visible(page, 'impl-overstocks').fill('3');
-    await visible(page, 'impl-deletions-layout').fill('2');
-    await visible(page, 'impl-deletions-promo').fill('1');
-    await visible(page, 'impl-next').click();
+    await fillImplementationFirstPage(page);
     await visible(page, 'impl-notes').fill('Promo bay finished');
     held = await holdReplies(page, 'question/saveAnswer');
     await tapThrice(page, visible(page, 'impl-save'));

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { layoutItem, layoutListReply } from '../test/kit/staff_replies';
-import { type Box, boxOf, expect, expectApart, expectWithin, localDate, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 
 
@@ -169,14 +169,7 @@ const LONG_ROWS = [
   layoutItem({ id: 302, started_time: '10:00 AM', break_codes: ['A-VERY-LONG-BREAK-CODE-FROM-THE-SERVER-THAT-NEVER-ENDS-0002', 'B', 'C'], duration: '01:30:00' }),
 ];
 
-const SIZES = [
-  { width: 390, height: 844, tag: '@phone' },
-  { width: 844, height: 390, tag: '@phone' },
-  { width: 820, height: 1180, tag: '@tablet' },
-  { width: 1180, height: 820, tag: '@tablet' },
-];
-
-for (const { width, height, tag } of SIZES) {
+for (const { width, height, tag } of FOUR_WINDOWS) {
   test.describe(`the Staff rows at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
 
