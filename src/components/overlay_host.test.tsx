@@ -607,7 +607,10 @@ describe('touches around a sheet that opens or closes', () => {
   it('a closed sheet that never reports the end of its slide counts as left after a second', () => {
     renderHost();
     // A layer of the sheet kind drawn without the sheet frame.
-    const id = overlayStore.openModal('sheet', () => <Text>bare</Text>);
+    let id = 0;
+    act(() => {
+      id = overlayStore.openModal('sheet', () => <Text>bare</Text>);
+    });
     act(() => overlayStore.closeModal(id));
     expect(overlayStore.getSnapshot().leaving).toHaveLength(1);
     act(() => jest.advanceTimersByTime(999));
