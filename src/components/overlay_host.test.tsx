@@ -74,7 +74,8 @@ describe('session and internet dialogs', () => {
       showStandardSheet(SheetBloc, new SheetBloc(), <ConfirmSheet />, true);
       AppUtils.showInternetDialog(jest.fn());
       tooltipStore.show('Alex Morgan', { x: 0, y: 0, width: 10, height: 10 }, 5000);
-      AppUtils.showErrorSnackBar('Logged out', false, 1000);
+      // Long enough to outlast a slow run; the next test's reset clears it.
+      AppUtils.showErrorSnackBar('Logged out', false, 60_000);
       AppUtils.showAuthDialog(() => {
         closeDialog();
         void endSession(router);
