@@ -29,8 +29,6 @@ interface SheetSizes {
   questionStyle: TextStyle;
   gap: number;
   buttonMinWidth: number;
-  buttonHeight: number;
-  labelSize: number;
 }
 
 function sheetSizes(layout: DeviceLayout): SheetSizes {
@@ -44,13 +42,11 @@ function sheetSizes(layout: DeviceLayout): SheetSizes {
     gap,
     // Two buttons and the space around them stay inside the sheet on wide windows.
     buttonMinWidth: Math.min(isLandscape ? width / 6 : width / 3, (sheetWidth - 3 * 24) / 2),
-    buttonHeight: isTablet ? 40 : 34,
-    labelSize: isTablet ? FontSize1.fifteen : FontSize1.thirteen,
   };
 }
 
 /** The Staff sheets' buttons: brand blue, or white and raised; the label on one line. */
-function SheetButton({ labelSize: _labelSize, height: _height, ...props }: Pick<SheetButtonProps, 'label' | 'onPress' | 'filled' | 'testID'> & { minWidth: number; height: number; labelSize: number }) {
+function SheetButton(props: Pick<SheetButtonProps, 'label' | 'onPress' | 'filled' | 'testID'> & { minWidth: number }) {
   return <SharedSheetButton {...props} raised={!props.filled} singleLine />;
 }
 
@@ -75,7 +71,7 @@ export interface LayoutConfirmAlertsSheetProps {
 export function LayoutConfirmAlertsSheet({ id, type, layoutName }: LayoutConfirmAlertsSheetProps) {
   const bloc = useBloc(AllLayoutsBloc);
   const sizes = sheetSizes(useDeviceLayout());
-  const button = { minWidth: sizes.buttonMinWidth, height: sizes.buttonHeight, labelSize: sizes.labelSize };
+  const button = { minWidth: sizes.buttonMinWidth };
   return (
     <View testID="confirm-sheet">
       <SheetMessage text={startStopQuestion(type, layoutName)} sizes={sizes} testID="confirm-sheet-question" />
@@ -108,8 +104,6 @@ export function LayoutsAlertSheet({ message }: { message: string }) {
           filled
           onPress={closeSheet}
           minWidth={sizes.buttonMinWidth}
-          height={sizes.buttonHeight}
-          labelSize={sizes.labelSize}
           testID="alert-sheet-ok"
         />
       </View>
