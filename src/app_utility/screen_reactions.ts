@@ -1,4 +1,4 @@
-import type { Bloc } from './bloc/bloc';
+import type { AnyBlocState, Bloc } from './bloc/bloc';
 import { useBlocListener } from './bloc/bloc_react';
 import { AppUtils, closeDialog, showRetryInternetDialog, showSessionExpiredDialog } from './app_util';
 
@@ -66,6 +66,6 @@ export function reactToState<S extends object>(state: S, reactions: ScreenReacti
  * The reactions every signed-in screen shares: the internet dialog, the "Session Expired" chain
  * and the red bar; `onState` adds the screen's own.
  */
-export function useScreenReactions<S extends object>(bloc: Bloc<object, S>, reactions: ScreenReactions<S>): void {
+export function useScreenReactions<S extends AnyBlocState>(bloc: Bloc<never, S>, reactions: ScreenReactions<S>): void {
   useBlocListener(bloc, (state) => reactToState(state, reactions));
 }

@@ -5,7 +5,7 @@ import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput,
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppUtils } from '../app_utility/app_util';
-import type { Bloc } from '../app_utility/bloc/bloc';
+import type { AnyBlocState, Bloc } from '../app_utility/bloc/bloc';
 import { useDeviceLayout } from '../app_utility/device_layout';
 import { useSearchClearedOnPhones } from '../app_utility/phone_search';
 import { FontSize1, inter, readexPro } from '../app_utility/fonts';
@@ -144,7 +144,7 @@ export function listPageKind<S>(state: S, loaded: StateClass<S>, loading: StateC
 }
 
 /** A holder behind a status-tab list: its states and the search field's text. */
-export type StatusListBloc<S extends object> = Bloc<object, S> & { readonly searchController: TextEditingController };
+export type StatusListBloc<S extends AnyBlocState> = Bloc<never, S> & { readonly searchController: TextEditingController };
 
 /**
  * The selected status tab of a list screen and its loading: the first load on mount, a load for each
@@ -152,7 +152,7 @@ export type StatusListBloc<S extends object> = Bloc<object, S> & { readonly sear
  * also when the window turns into a phone arrangement and the text goes with the field.
  * The screen's reactions retry with the selected tab's loader; `onState` gets that loader too.
  */
-export function useStatusTabList<S extends object>(
+export function useStatusTabList<S extends AnyBlocState>(
   bloc: StatusListBloc<S>,
   load: (type: StatusTabType) => void,
   reactions: Omit<ScreenReactions<S>, 'retry' | 'onState'> & { onState?: (next: S, data: () => void) => void },

@@ -14,7 +14,7 @@ import {
   showCustomCameraPermission,
   showStandardSheet,
 } from '../app_utility/app_util';
-import { Bloc } from '../app_utility/bloc/bloc';
+import { Bloc, BlocEvent, BlocState } from '../app_utility/bloc/bloc';
 import { useBloc, useBlocState } from '../app_utility/bloc/bloc_react';
 import { endSession } from '../app_utility/preference_helper';
 import { Singleton } from '../app_utility/singleton';
@@ -227,15 +227,21 @@ describe('message bars', () => {
 });
 
 // A small holder standing in for a screen's: its sheet shows the choice and sends events.
-class Confirm {}
-class Choose {
-  constructor(readonly value: string) {}
+abstract class SheetEvent extends BlocEvent<'SheetEvent'> {}
+class Confirm extends SheetEvent {}
+class Choose extends SheetEvent {
+  constructor(readonly value: string) {
+    super();
+  }
 }
-class Idle {}
-class Chosen {
-  constructor(readonly value: string) {}
+abstract class SheetState extends BlocState<'SheetState'> {}
+class Idle extends SheetState {}
+class Chosen extends SheetState {
+  constructor(readonly value: string) {
+    super();
+  }
 }
-class Confirmed {}
+class Confirmed extends SheetState {}
 class SheetBloc extends Bloc<Confirm | Choose, Idle | Chosen | Confirmed> {
   readonly received: string[] = [];
   choice = '';

@@ -4,16 +4,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getStateFromPath, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Bloc } from '../app_utility/bloc/bloc';
+import { Bloc, BlocEvent, BlocState } from '../app_utility/bloc/bloc';
 import { BlocProvider, useBloc } from '../app_utility/bloc/bloc_react';
 import { flushNavigationQueue, navigationRef, router, settleRemovedPages, type RouteParamList } from './app_router';
 import { initialStateForPath, linking, pathForState, readQuery, routeTable } from './route_table';
 
-class PageBloc extends Bloc<object, object> {
+class PageEvent extends BlocEvent<'PageEvent'> {}
+class PageState extends BlocState<'PageState'> {}
+class PageBloc extends Bloc<PageEvent, PageState> {
   static made = 0;
   static closed = 0;
   constructor() {
-    super({});
+    super(new PageState());
     PageBloc.made++;
   }
   override close(): void {

@@ -154,11 +154,16 @@ describe('HttpServices reply bodies and the debug log', () => {
     expect(lines.join('\n')).not.toMatch(/Alex|tok-7a9c41d2e8/);
   });
 
-  it('logs the reply of any other request, in the service and in the repository', async () => {
-    routes.set('/api/kovo/team_v2/layout/jobBoard', reply(200, 'application/json', '{"status_code":200,"data":{"site_name":"Riverside"}}'));
-    await ApiRepository.jobBoard('2026-12-21');
-    expect(isReplyLogged('/layout/jobBoard')).toBe(true);
-    expect(lines.filter((line) => line.includes('Riverside'))).toHaveLength(2);
+  it.each([
+    ['a form', 'layout/jobBoard', () => ApiRepository.jobBoard('2026-12-21')],
+    ['a GET', 'layout/stopLayoutReasons', () => ApiRepository.stopReason()],
+    ['an upload', 'question/saveAuditAnswer', () => ApiRepository.saveOrSubmitAnswer({ fields: [['layout_id', '7']], files: [] })],
+  ])('logs the reply of any other request once, sent as %s', async (_kind, path, send) => {
+    routes.set(`/api/kovo/team_v2/${path}`, reply(200, 'application/json', '{"status_code":200,"data":{"site_name":"Riverside"}}'));
+    // Whether the model's reader takes this body plays no part here.
+    await send().catch(() => undefined);
+    expect(isReplyLogged(path)).toBe(true);
+    expect(lines.filter((line) => line.includes('Riverside'))).toEqual([`reply of ${path}: {"status_code":200,"data":{"site_name":"Riverside"}}`]);
   });
 
   it('logs any other text reply with its token values redacted', async () => {

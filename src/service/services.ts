@@ -100,8 +100,8 @@ export function formParts(fields: FieldMap): Array<[string, string]> {
  * The one list of requests whose replies no log line may show, wherever they are logged: the
  * sign-in reply and the device registration's (the same model) carry the token; the log-out, the
  * account deletion and the profile write nothing of their replies to the log either. The service
- * marks these replies (the logger then prints a placeholder for them) and the repository skips its
- * "response:" line for them; a new endpoint whose reply carries a secret is added here, and only here.
+ * logs every other reply and marks these (the logger then prints a placeholder for them); a new
+ * endpoint whose reply carries a secret is added here, and only here.
  */
 const UNLOGGED_PATHS: ReadonlySet<string> = new Set([
   'authentication/login',
@@ -121,9 +121,13 @@ export function isReplyLogged(path: string): boolean {
   return !UNLOGGED_PATHS.has(pathKey(path));
 }
 
-/** Marks the reply of an unlogged request, so whoever logs it later prints a placeholder. */
-function guarded<T>(path: string, reply: T): T {
-  if (!isReplyLogged(path)) markNotLogged(reply);
+/**
+ * Every reply is logged here, once, whichever way it was sent. The reply of an unlogged request is
+ * marked instead, so whoever logs it later prints a placeholder.
+ */
+function received<T>(path: string, reply: T): T {
+  if (isReplyLogged(path)) logDebug(`reply of ${path}:`, reply);
+  else markNotLogged(reply);
   return reply;
 }
 
@@ -204,9 +208,7 @@ export class HttpServices {
       form.append(name, text);
     }
     try {
-      const reply = guarded(path, await this.send(path, 'POST', form));
-      if (isReplyLogged(path)) logDebug(`reply of ${path}:`, reply);
-      return reply;
+      return received(path, await this.send(path, 'POST', form));
     } catch (error) {
       if (error instanceof HttpFailure) {
         logDebug(`failure of ${path}: ${error.kind} ${error.message}`);
@@ -218,7 +220,7 @@ export class HttpServices {
 
   async get(path: string): Promise<unknown> {
     try {
-      return guarded(path, await this.send(path, 'GET', undefined));
+      return received(path, await this.send(path, 'GET', undefined));
     } catch (error) {
       if (error instanceof HttpFailure) return this.exceptionData(error);
       throw error;
@@ -235,7 +237,7 @@ export class HttpServices {
       await this.client.appendFile(form, file);
     }
     try {
-      return guarded(path, await this.send(path, 'POST', form));
+      return received(path, await this.send(path, 'POST', form));
     } catch (error) {
       if (error instanceof HttpFailure) return this.exceptionData(error);
       throw error;

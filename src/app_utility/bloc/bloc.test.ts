@@ -1,6 +1,6 @@
-import { Bloc, type Emit } from './bloc';
+import { Bloc, BlocEvent, BlocState, type Emit } from './bloc';
 
-abstract class CounterEvent {}
+abstract class CounterEvent extends BlocEvent<'CounterEvent'> {}
 class Load extends CounterEvent {
   constructor(readonly gate: Promise<string>) {
     super();
@@ -8,7 +8,7 @@ class Load extends CounterEvent {
 }
 class Ping extends CounterEvent {}
 
-abstract class CounterState {}
+abstract class CounterState extends BlocState<'CounterState'> {}
 class Initial extends CounterState {}
 class Loading extends CounterState {}
 class Loaded extends CounterState {

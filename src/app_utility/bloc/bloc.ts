@@ -9,6 +9,25 @@ export type Handler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
 
 type Listener<S> = (state: S) => void;
 
+/**
+ * The base of one holder's events. Each holder's family extends it with a name of its own
+ * (`abstract class HomeEvent extends BlocEvent<'HomeEvent'> {}`); the protected member then keeps
+ * the families apart for the compiler, so another holder's event, a state or a plain object given
+ * to `add` is a type error rather than "No handler registered" at run time. It is never set or read.
+ */
+export abstract class BlocEvent<Family extends string> {
+  protected readonly eventFamily!: Family;
+}
+
+/** The base of one holder's states, kept apart in the same way as its events (`BlocEvent`). */
+export abstract class BlocState<Family extends string> {
+  protected readonly stateFamily!: Family;
+}
+
+/** Any holder's event or state, for code that works with every holder. */
+export type AnyBlocEvent = BlocEvent<string>;
+export type AnyBlocState = BlocState<string>;
+
 /** True when two values are of the same class; the values they carry play no part. */
 export function sameClass(a: object, b: object): boolean {
   return Object.getPrototypeOf(a) === Object.getPrototypeOf(b);
@@ -22,7 +41,7 @@ export function sameClass(a: object, b: object): boolean {
  * - an emitted state of the same class as the current one is dropped, except the very first emission;
  * - once closed, late emissions of still-waiting handlers are dropped silently.
  */
-export abstract class Bloc<E extends object, S extends object> {
+export abstract class Bloc<E extends AnyBlocEvent, S extends AnyBlocState> {
   private current: S;
   private emittedOnce = false;
   private closed = false;
@@ -31,6 +50,8 @@ export abstract class Bloc<E extends object, S extends object> {
   private readonly drawListeners = new Set<() => void>();
   /** Counts accepted states and field changes. */
   private draws = 0;
+  /** Handlers started by `add` that have not finished yet. */
+  private running = 0;
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -47,6 +68,11 @@ export abstract class Bloc<E extends object, S extends object> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** How many handlers started by `add` are still waiting on something (a reply, a store, a timer). */
+  get runningHandlers(): number {
+    return this.running;
   }
 
   protected on<T extends E>(eventClass: Constructor<T>, handler: Handler<T, S>): void {
@@ -69,9 +95,14 @@ export abstract class Bloc<E extends object, S extends object> {
     try {
       const result = handler(event, emit);
       if (result && typeof (result as Promise<void>).catch === 'function') {
-        (result as Promise<void>).catch((error: unknown) => {
-          logDebug(`${this.constructor.name}: unhandled failure in ${event.constructor.name}`, error);
-        });
+        this.running += 1;
+        (result as Promise<void>)
+          .catch((error: unknown) => {
+            logDebug(`${this.constructor.name}: unhandled failure in ${event.constructor.name}`, error);
+          })
+          .finally(() => {
+            this.running -= 1;
+          });
       }
     } catch (error) {
       logDebug(`${this.constructor.name}: unhandled failure in ${event.constructor.name}`, error);

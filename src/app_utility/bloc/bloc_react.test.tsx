@@ -2,12 +2,12 @@ import React, { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Bloc } from './bloc';
+import { Bloc, BlocEvent, BlocState } from './bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_react';
 
-abstract class Ev {}
+abstract class Ev extends BlocEvent<'Ev'> {}
 class Load extends Ev {}
-abstract class St {}
+abstract class St extends BlocState<'St'> {}
 class Idle extends St {}
 class Busy extends St {}
 class Done extends St {}

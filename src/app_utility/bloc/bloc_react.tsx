@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useEffectEvent, useMemo, useState, useSyncExternalStore } from 'react';
 
-import type { Bloc } from './bloc';
+import type { AnyBlocState, Bloc } from './bloc';
 
 type AnyBloc = Bloc<any, any>;
 type BlocClass<B extends AnyBloc> = abstract new (...args: never[]) => B;
@@ -96,7 +96,7 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
  * Redraws on every accepted state of the holder, and when it reports a changed field
  * (`bloc.changed()`), and returns the current state.
  */
-export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
+export function useBlocState<S extends AnyBlocState>(bloc: Bloc<never, S>): S {
   const subscribe = useCallback((onChange: () => void) => bloc.subscribeDraw(onChange), [bloc]);
   const drawVersion = useCallback(() => bloc.drawVersion, [bloc]);
   useSyncExternalStore(subscribe, drawVersion, drawVersion);
@@ -104,7 +104,7 @@ export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
 }
 
 /** Runs `listener` once per accepted state after mounting; never for the state found at mount. */
-export function useBlocListener<S extends object>(bloc: Bloc<object, S>, listener: (state: S) => void): void {
+export function useBlocListener<S extends AnyBlocState>(bloc: Bloc<never, S>, listener: (state: S) => void): void {
   const onState = useEffectEvent(listener);
   useEffect(() => bloc.subscribe((state) => onState(state)), [bloc]);
 }

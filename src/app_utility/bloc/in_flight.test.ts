@@ -1,5 +1,5 @@
 import { deferred } from '../../../test/kit/fake_http';
-import { Bloc } from './bloc';
+import { Bloc, BlocEvent, BlocState } from './bloc';
 import { InFlight, oncePerKey } from './in_flight';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -37,14 +37,14 @@ describe('the in-flight guard', () => {
   });
 });
 
-abstract class FormEvent {}
+abstract class FormEvent extends BlocEvent<'FormEvent'> {}
 class Send extends FormEvent {
   constructor(readonly kind: 'save' | 'post') {
     super();
   }
 }
 class Eye extends FormEvent {}
-abstract class FormState {}
+abstract class FormState extends BlocState<'FormState'> {}
 class Initial extends FormState {}
 class Sending extends FormState {}
 class Sent extends FormState {}

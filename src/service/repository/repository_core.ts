@@ -1,6 +1,6 @@
 import { logDebug } from '../../app_utility/logger';
 import { requireObject, type JsonObject } from '../json_reader';
-import { HttpServices, isReplyLogged, type FieldMap, type MultipartForm } from '../services';
+import { HttpServices, type FieldMap, type MultipartForm } from '../services';
 
 /** A model's top-level reader. */
 export type ReplyReader<T> = (json: JsonObject) => T;
@@ -18,28 +18,23 @@ export function readReply<T>(body: unknown, reader: ReplyReader<T>): T {
   return reader(requireObject(body));
 }
 
-/** Logs the decoded reply, unless the service's list of unlogged requests holds its path, and reads it. */
-function finish<T>(path: string, body: unknown, reader: ReplyReader<T>): T {
-  if (isReplyLogged(path)) logDebug('response:', body);
-  return readReply(body, reader);
-}
 
 /** POST of a multipart form made from the fields, read by the model's reader. */
 export async function postAndRead<T>(path: string, fields: FieldMap, reader: ReplyReader<T>, options: SendOptions = {}): Promise<T> {
   if (options.logRequest) logDebug('request:', fields);
   const body = await HttpServices.instance.post(path, fields);
-  return finish(path, body, reader);
+  return readReply(body, reader);
 }
 
 /** GET without body or query, read by the model's reader. */
 export async function getAndRead<T>(path: string, reader: ReplyReader<T>): Promise<T> {
   const body = await HttpServices.instance.get(path);
-  return finish(path, body, reader);
+  return readReply(body, reader);
 }
 
 /** POST of a form the caller built (text parts, then files), read by the model's reader. */
 export async function uploadAndRead<T>(path: string, form: MultipartForm, reader: ReplyReader<T>, options: SendOptions = {}): Promise<T> {
   if (options.logRequest) logDebug('request:', form.fields);
   const body = await HttpServices.instance.postMultipartFile(path, form);
-  return finish(path, body, reader);
+  return readReply(body, reader);
 }

@@ -1,4 +1,6 @@
-export abstract class AddLayoutMemberEvent {}
+import { BlocEvent } from '../../../app_utility/bloc/bloc';
+
+export abstract class AddLayoutMemberEvent extends BlocEvent<'AddLayoutMemberEvent'> {}
 
 /** Loads the layout's details and its candidates; the layout id as the route gave it. */
 export class GetLayoutMemberList extends AddLayoutMemberEvent {

@@ -1,4 +1,6 @@
-export abstract class AddLayoutMemberState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class AddLayoutMemberState extends BlocState<'AddLayoutMemberState'> {}
 
 export class AddLayoutMemberInitial extends AddLayoutMemberState {}
 

@@ -1,4 +1,6 @@
-export abstract class LayoutListEvent {}
+import { BlocEvent } from '../../../app_utility/bloc/bloc';
+
+export abstract class LayoutListEvent extends BlocEvent<'LayoutListEvent'> {}
 
 /** The first load, its retry and every search: the list for the date, with the search text. */
 export class GetLayoutList extends LayoutListEvent {

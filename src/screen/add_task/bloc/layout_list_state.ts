@@ -1,4 +1,6 @@
-export abstract class LayoutListState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class LayoutListState extends BlocState<'LayoutListState'> {}
 
 export class LayoutListInitial extends LayoutListState {}
 

@@ -6,6 +6,7 @@ import { AppUtils } from '../../../app_utility/app_util';
 import type { PickedPhoto } from '../../../app_utility/photo_picker';
 import { AuditFormBloc, type AuditPhotoPicker } from './audit_form_bloc';
 import {
+  type AuditFormEvent,
   DeleteAuditImage,
   FinalSubmitAnswers,
   GetAuditList,
@@ -46,7 +47,7 @@ async function loadedBloc(picker: AuditPhotoPicker = fakePicker({})) {
 }
 
 /** Adds the event, lets it finish, and gives the states it emitted. */
-async function recorded(bloc: AuditFormBloc, event: object) {
+async function recorded(bloc: AuditFormBloc, event: AuditFormEvent) {
   const record = recordStates(bloc);
   bloc.add(event);
   await settle();

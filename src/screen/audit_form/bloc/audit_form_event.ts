@@ -1,4 +1,6 @@
-export abstract class AuditFormEvent {}
+import { BlocEvent } from '../../../app_utility/bloc/bloc';
+
+export abstract class AuditFormEvent extends BlocEvent<'AuditFormEvent'> {}
 
 /** Loads the layout's audit. */
 export class GetAuditList extends AuditFormEvent {

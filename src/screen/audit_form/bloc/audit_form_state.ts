@@ -1,6 +1,7 @@
+import { BlocState } from '../../../app_utility/bloc/bloc';
 import type { AuditFormEvent } from './audit_form_event';
 
-export abstract class AuditFormState {}
+export abstract class AuditFormState extends BlocState<'AuditFormState'> {}
 
 export class AuditFormInitial extends AuditFormState {}
 

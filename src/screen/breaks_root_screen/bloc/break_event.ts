@@ -1,4 +1,6 @@
-export abstract class BreakEvent {}
+import { BlocEvent } from '../../../app_utility/bloc/bloc';
+
+export abstract class BreakEvent extends BlocEvent<'BreakEvent'> {}
 
 /** Loads the day's breaks (date "yyyy-MM-dd"). */
 export class GetGlobalBreakList extends BreakEvent {

@@ -1,4 +1,6 @@
-export abstract class BreakState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class BreakState extends BlocState<'BreakState'> {}
 
 export class BreakInitial extends BreakState {}
 

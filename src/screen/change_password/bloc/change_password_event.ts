@@ -1,4 +1,6 @@
-export abstract class ChangePasswordEvent {}
+import { BlocEvent } from '../../../app_utility/bloc/bloc';
+
+export abstract class ChangePasswordEvent extends BlocEvent<'ChangePasswordEvent'> {}
 
 /** Sends the old and the new password. */
 export class ChangePasswordPostEvent extends ChangePasswordEvent {

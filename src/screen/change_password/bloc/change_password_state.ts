@@ -1,4 +1,6 @@
-export abstract class ChangePasswordState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class ChangePasswordState extends BlocState<'ChangePasswordState'> {}
 
 export class ChangePasswordInitial extends ChangePasswordState {}
 

@@ -1,6 +1,7 @@
+import { BlocEvent } from '../../../app_utility/bloc/bloc';
 import type { PhotoSource } from '../../../app_utility/photo_picker';
 
-export abstract class EditProfileEvent {}
+export abstract class EditProfileEvent extends BlocEvent<'EditProfileEvent'> {}
 
 /** Loads the profile. */
 export class GetProfileInformationEvent extends EditProfileEvent {

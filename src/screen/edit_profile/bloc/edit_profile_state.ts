@@ -1,4 +1,6 @@
-export abstract class EditProfileState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class EditProfileState extends BlocState<'EditProfileState'> {}
 
 export class EditProfileInitial extends EditProfileState {}
 

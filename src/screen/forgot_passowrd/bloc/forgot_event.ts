@@ -1,4 +1,6 @@
-export abstract class ForgotEvent {}
+import { BlocEvent } from '../../../app_utility/bloc/bloc';
+
+export abstract class ForgotEvent extends BlocEvent<'ForgotEvent'> {}
 
 /** Asks for the reset of the password of the typed address. */
 export class ForgotPost extends ForgotEvent {

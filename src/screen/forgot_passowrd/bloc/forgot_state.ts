@@ -1,4 +1,6 @@
-export abstract class ForgotState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class ForgotState extends BlocState<'ForgotState'> {}
 
 export class ForgotInitial extends ForgotState {}
 

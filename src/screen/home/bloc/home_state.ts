@@ -1,4 +1,6 @@
-export abstract class HomeState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class HomeState extends BlocState<'HomeState'> {}
 
 export class HomeInitial extends HomeState {}
 

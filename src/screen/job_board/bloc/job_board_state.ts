@@ -1,4 +1,6 @@
-export abstract class JobBoardState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class JobBoardState extends BlocState<'JobBoardState'> {}
 
 export class JobBoardInitial extends JobBoardState {}
 

@@ -1,6 +1,7 @@
+import { BlocEvent } from '../../../app_utility/bloc/bloc';
 import type { StatusTabType } from '../../../components/layout_list_frame';
 
-export abstract class LayoutSummaryEvent {}
+export abstract class LayoutSummaryEvent extends BlocEvent<'LayoutSummaryEvent'> {}
 
 /** Loads one status tab of the day's summary; the search text comes from the holder's field. */
 export class GetLayoutSummaryList extends LayoutSummaryEvent {

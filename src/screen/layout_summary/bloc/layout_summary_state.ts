@@ -1,4 +1,6 @@
-export abstract class LayoutSummaryState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class LayoutSummaryState extends BlocState<'LayoutSummaryState'> {}
 
 export class LayoutSummaryInitial extends LayoutSummaryState {}
 

@@ -1,4 +1,6 @@
-export abstract class LoginEvent {}
+import { BlocEvent } from '../../../app_utility/bloc/bloc';
+
+export abstract class LoginEvent extends BlocEvent<'LoginEvent'> {}
 
 /** Sign in with the e-mail, trimmed by the screen, and the password exactly as typed. */
 export class GetLoginList extends LoginEvent {

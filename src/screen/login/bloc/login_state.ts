@@ -1,4 +1,6 @@
-export abstract class LoginState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class LoginState extends BlocState<'LoginState'> {}
 
 export class LoginInitial extends LoginState {}
 

@@ -1,4 +1,6 @@
-export abstract class MyProfileEvent {}
+import { BlocEvent } from '../../../app_utility/bloc/bloc';
+
+export abstract class MyProfileEvent extends BlocEvent<'MyProfileEvent'> {}
 
 /** Ends the session on the server. */
 export class LogOutEvent extends MyProfileEvent {

@@ -1,4 +1,6 @@
-export abstract class MyProfileState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class MyProfileState extends BlocState<'MyProfileState'> {}
 
 export class MyProfileInitial extends MyProfileState {}
 

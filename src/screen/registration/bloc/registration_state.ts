@@ -1,4 +1,6 @@
-export abstract class RegistrationState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class RegistrationState extends BlocState<'RegistrationState'> {}
 
 export class RegistrationInitial extends RegistrationState {}
 

@@ -20,6 +20,7 @@ import type { CheckListTeamQuestion } from '../model/check_list_team_model';
 import type { ImplementationListTeamQuestion } from '../model/implementation_model';
 import { CheckListBloc, listText, packImplementationAnswers, packTeamAnswers } from './check_list_bloc';
 import {
+  type CheckListEvent,
   GetHandover,
   GetImplementation,
   GetListPost,
@@ -79,7 +80,7 @@ describe('packing', () => {
   });
 });
 
-async function loaded(answers: Record<string, unknown>, ...events: object[]) {
+async function loaded(answers: Record<string, unknown>, ...events: CheckListEvent[]) {
   const http = fakeHttp(answers);
   const bloc = new CheckListBloc();
   for (const event of events) bloc.add(event);
@@ -112,7 +113,7 @@ describe('loads', () => {
     expect([bloc.noteController.text, bloc.reasonController.text]).toEqual(['', '']);
   });
 
-  it.each<[string, string, object, unknown, string[]]>([
+  it.each<[string, string, CheckListEvent, unknown, string[]]>([
     ['team, expired session', TEAM, new GetListPost('d'), refusal(400, 'Expired', EMPTY_TEAM), ['CheckListLoading', 'CheckListAuthorization']],
     ['team, transport failure', TEAM, new GetListPost('d'), 'Connection Timeout', ['CheckListLoading', 'CheckListException']],
     ['implementation, refused', IMPLEMENT, new GetImplementation('d'), refusal(403, 'No', EMPTY_IMPLEMENTATION), ['CheckListLoading', 'CheckListError']],
@@ -248,7 +249,7 @@ describe('saves', () => {
     expect(bloc.state.constructor.name).toBe('CheckLisUpdate');
   });
 
-  it.each<[string, object, string[]]>([
+  it.each<[string, CheckListEvent, string[]]>([
     ['a team save', new SaveSubmitForTeam('save'), ['CheckListLoading', 'CheckListAlert', 'CheckListLoaded']],
     [
       'an implementation save',
@@ -272,7 +273,7 @@ describe('saves', () => {
     expect(record).toEqual(states);
   });
 
-  it.each<[string, object]>([
+  it.each<[string, CheckListEvent]>([
     ['a team', new SaveSubmitForTeam('save')],
     ['an implementation', new SaveSubmitForImplement('post')],
   ])('%s save before any load sends nothing', async (_name, event) => {

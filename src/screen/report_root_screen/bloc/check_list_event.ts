@@ -1,4 +1,6 @@
-export abstract class CheckListEvent {}
+import { BlocEvent } from '../../../app_utility/bloc/bloc';
+
+export abstract class CheckListEvent extends BlocEvent<'CheckListEvent'> {}
 
 /** An event about one day ("yyyy-MM-dd"). */
 abstract class DayEvent extends CheckListEvent {

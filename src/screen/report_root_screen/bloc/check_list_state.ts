@@ -1,4 +1,6 @@
-export abstract class CheckListState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class CheckListState extends BlocState<'CheckListState'> {}
 
 export class CheckListInitial extends CheckListState {}
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Bloc } from '../../../app_utility/bloc/bloc';
+import type { AnyBlocState, Bloc } from '../../../app_utility/bloc/bloc';
 import { router } from '../../../router/app_router';
 import { BreakBloc } from '../../breaks_root_screen/bloc/break_bloc';
 import { LayoutSummaryBloc } from '../../layout_summary/bloc/layout_summary_bloc';
@@ -24,10 +24,10 @@ function mockRecorded(path: string, name: string) {
   const actual = jest.requireActual(path);
   const Base = actual[name];
   class Recorded extends Base {
-    static made: Bloc<object, object>[] = [];
+    static made: Bloc<never, AnyBlocState>[] = [];
     constructor(...args: unknown[]) {
       super(...args);
-      Recorded.made.push(this as unknown as Bloc<object, object>);
+      Recorded.made.push(this as unknown as Bloc<never, AnyBlocState>);
     }
   }
   return { ...actual, [name]: Recorded };
@@ -54,7 +54,7 @@ jest.mock('./staff_tab', () => {
   };
 });
 
-const made = (type: unknown) => (type as { made: Bloc<object, object>[] }).made;
+const made = (type: unknown) => (type as { made: Bloc<never, AnyBlocState>[] }).made;
 const closed = (type: unknown) => made(type).map((b) => b.isClosed);
 const title = () => screen.getByTestId('root-title').props.children;
 const tap = async (label: string) => {

@@ -4,7 +4,7 @@ import { reply } from '../../../../test/kit/replies';
 import { actionReply, layoutItem, layoutListReply } from '../../../../test/kit/staff_replies';
 import { recordStates, settle, statesOf } from '../../../../test/kit/states';
 import { AllLayoutsBloc } from './all_layouts_bloc';
-import { GetAllLayoutList, SaveCommentLayout, StartStopLayout } from './all_layouts_event';
+import { type AllLayoutsEvent, GetAllLayoutList, SaveCommentLayout, StartStopLayout } from './all_layouts_event';
 import { AllLayoutsError, AllLayoutsLoaded } from './all_layouts_state';
 
 const LIST = 'layout/assignedLayoutList';
@@ -37,7 +37,7 @@ describe('the outcome of each request', () => {
     return path === LIST ? (code === 200 ? layoutListReply() : reply(code, [], { message: 'Refused' })) : actionReply(code, 'Refused');
   };
   // [handler, path, event, status_code (undefined: absent, null: the request failed), accepted states]
-  const cases: Array<[string, string, () => object, number | undefined | null, string[]]> = [
+  const cases: Array<[string, string, () => AllLayoutsEvent, number | undefined | null, string[]]> = [
     ['list', LIST, listEvent, 200, ['AllLayoutsLoading', 'AllLayoutsLoaded']],
     ['list', LIST, listEvent, 202, ['AllLayoutsLoading', 'AllLayoutsError']],
     ['list', LIST, listEvent, 400, ['AllLayoutsLoading', 'AllLayoutsAuthorization']],

@@ -1,4 +1,6 @@
-export abstract class AllLayoutsEvent {}
+import { BlocEvent } from '../../../app_utility/bloc/bloc';
+
+export abstract class AllLayoutsEvent extends BlocEvent<'AllLayoutsEvent'> {}
 
 /** The status tabs' request types, by tab index. */
 export type LayoutListType = 'all' | 'assigned' | 'started' | 'completed';

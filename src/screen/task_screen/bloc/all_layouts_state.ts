@@ -1,4 +1,6 @@
-export abstract class AllLayoutsState {}
+import { BlocState } from '../../../app_utility/bloc/bloc';
+
+export abstract class AllLayoutsState extends BlocState<'AllLayoutsState'> {}
 
 export class AllLayoutsInitial extends AllLayoutsState {}
 
