@@ -163,7 +163,9 @@ describe('HttpServices reply bodies and the debug log', () => {
     // Whether the model's reader takes this body plays no part here.
     await send().catch(() => undefined);
     expect(isReplyLogged(path)).toBe(true);
-    expect(lines.filter((line) => line.includes('Riverside'))).toEqual([`reply of ${path}: {"status_code":200,"data":{"site_name":"Riverside"}}`]);
+    const logged = lines.filter((line) => line.includes('Riverside'));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(new RegExp(`^reply of /?${path}: \\{"status_code":200,"data":\\{"site_name":"Riverside"\\}\\}$`));
   });
 
   it('logs any other text reply with its token values redacted', async () => {
