@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Bloc, BlocEvent, BlocState } from '../app_utility/bloc/bloc';
 import { BlocProvider, useBloc } from '../app_utility/bloc/bloc_react';
 import { flushNavigationQueue, navigationRef, router, settleRemovedPages, type RouteParamList } from './app_router';
-import { initialStateForPath, linking, pathForState, readQuery, routeTable } from './route_table';
+import { initialStateForPath, linking, pathForState, readQuery, ROUTE_NAMES, routeTable } from './route_table';
 
 class PageEvent extends BlocEvent<'PageEvent'> {}
 class PageState extends BlocState<'PageState'> {}
@@ -145,6 +145,16 @@ describe('route table', () => {
     expect(routeTable).toHaveLength(14);
     for (const route of routeTable) {
       expect(route.path).toBe(route.name === 'splash' ? '/' : `/${route.name}`);
+    }
+  });
+
+  it('puts only routes of the table below a page, each reopened as its own entry says', () => {
+    for (const route of routeTable) {
+      if (!('below' in route)) continue;
+      const below = route.below({ date: '2026-12-20', layout_id: '9' }, '2026-12-21');
+      expect(below.map((page) => page.name).filter((name) => !(ROUTE_NAMES as readonly string[]).includes(name))).toEqual([]);
+      // A page below one that needs a session needs one too, so the guard at the top covers the whole stack.
+      if (route.signedIn) expect(below.every((page) => routeTable.find((r) => r.name === page.name)?.signedIn)).toBe(true);
     }
   });
 

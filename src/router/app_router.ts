@@ -7,25 +7,10 @@ import {
 
 import { logDebug } from '../app_utility/logger';
 
-/** The 14 named routes, in the table's order. */
-export const ROUTE_NAMES = [
-  'splash',
-  'login_screen',
-  'register_screen',
-  'main_screen',
-  'job_board_screen',
-  'root_screen',
-  'myProfile_screen',
-  'addTask_screen',
-  'addTaskEmployee_screen',
-  'auditForm_screen',
-  'forgotPassword_screen',
-  'changePassword_screen',
-  'editProfile_screen',
-  'register_success_screen',
-] as const;
+// The route names come from the route table; only its types are imported, so no page is pulled in here.
+import type { RouteName } from './route_table';
 
-export type RouteName = (typeof ROUTE_NAMES)[number];
+export type { RouteName };
 
 /** Query values travel as texts; a missing key is absent. */
 export type Query = Record<string, string | undefined>;
