@@ -1,4 +1,5 @@
 import React from 'react';
+import { Dimensions } from 'react-native';
 import { render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +13,7 @@ import { settle } from './states';
 
 type AnyBloc = Bloc<any, any>;
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 const theme = buildTheme();
 
 export interface RenderScreenOptions<B extends AnyBloc> {
@@ -32,8 +33,10 @@ export async function renderScreen<B extends AnyBloc>(ui: React.ReactElement, op
   ) : (
     ui
   );
+  // The safe area's frame is the window the test set (`setWindow`), as on a device.
+  const { width, height } = Dimensions.get('window');
   const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: NO_INSETS }}>
       <PaperProvider theme={theme}>
         {content}
         <TooltipHost />
