@@ -197,6 +197,28 @@ function readText(text: string, quote: number, m: Marks): string {
   return value as string;
 }
 
+/**
+ * The key whose opening quote is at `quote`, and `m.end` after its closing quote. The key a known
+ * list expects is taken when its closing quote stands where that key's length says; a key that
+ * ends before `m.special` is a plain slice; any other is read as a text.
+ */
+function readKey(text: string, quote: number, expected: string | undefined, m: Marks): string {
+  let end: number;
+  if (expected !== undefined) {
+    end = quote + 1 + expected.length;
+    if (text.charCodeAt(end) === 0x22 && text.slice(quote + 1, end) === expected) {
+      m.end = end + 1;
+      return expected;
+    }
+  }
+  end = text.indexOf('"', quote + 1);
+  if (end >= 0 && end < m.special) {
+    m.end = end + 1;
+    return text.slice(quote + 1, end);
+  }
+  return readText(text, quote, m);
+}
+
 /** Decodes one JSON text; throws `ReplyFormatError` for anything that is not one well-formed JSON value. */
 export function decodeJson(text: string): unknown {
   const length = text.length;
@@ -265,20 +287,10 @@ export function decodeJson(text: string): unknown {
           if (c !== 0x22) return malformed('key expected', pos);
           // An element of an array tries the key list of the element before it first.
           const first = arr !== undefined && known !== undefined ? known[0]! : undefined;
-          end = first === undefined ? -1 : pos + 1 + first.length;
-          if (end > 0 && text.charCodeAt(end) === 0x22 && text.slice(pos + 1, end) === first) {
-            key = first!;
-            pos = end + 1;
-          } else {
-            end = text.indexOf('"', pos + 1);
-            if (end >= 0 && end < special) {
-              key = text.slice(pos + 1, end);
-              pos = end + 1;
-            } else {
-              key = readText(text, pos, m);
-              special = m.special;
-              pos = m.end;
-            }
+          key = readKey(text, pos, first, m);
+          special = m.special;
+          pos = m.end;
+          if (key !== first) {
             known = keyLists.get(key)?.[0];
             if (known !== undefined) key = known[0]!;
           }
@@ -358,23 +370,10 @@ export function decodeJson(text: string): unknown {
             c = text.charCodeAt(pos);
             if (c <= 0x20) while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++pos);
             if (c !== 0x22) return malformed('key expected', pos);
-            // The key the known list expects next: its closing quote is where the list says.
-            const expected = known !== undefined && !checking ? known[count] : undefined;
-            end = expected === undefined ? -1 : pos + 1 + expected.length;
-            if (end > 0 && text.charCodeAt(end) === 0x22 && text.slice(pos + 1, end) === expected) {
-              key = expected!;
-              pos = end + 1;
-            } else {
-              end = text.indexOf('"', pos + 1);
-              if (end >= 0 && end < special) {
-                key = text.slice(pos + 1, end);
-                pos = end + 1;
-              } else {
-                key = readText(text, pos, m);
-                special = m.special;
-                pos = m.end;
-              }
-            }
+            // The key the known list expects next.
+            key = readKey(text, pos, known !== undefined && !checking ? known[count] : undefined, m);
+            special = m.special;
+            pos = m.end;
             c = text.charCodeAt(pos);
             if (c <= 0x20) while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++pos);
             if (c !== 0x3a) return malformed("':' expected", pos);
