@@ -1,25 +1,35 @@
 import { readAny, readInt, readObject, readText, type JsonObject } from '../../../service/json_reader';
 import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
 
-/** The day's job; "id" and "no_of_tasks" are taken as they come. */
-export interface Tasks {
-  id: unknown;
+/** What the home page's job, its guide and the job board say of a day's job alike. */
+export interface JobFields {
   clientName: string | undefined;
   siteName: string | undefined;
   agencyName: string | undefined;
   roleName: string | undefined;
-  noOfTasks: unknown;
   taskDate: string | undefined;
 }
 
-export interface Guide {
+/** Reads the fields every reply about a day's job carries. */
+export function jobFieldsFromJson(json: JsonObject): JobFields {
+  return {
+    clientName: readText(json, 'client_name'),
+    siteName: readText(json, 'site_name'),
+    agencyName: readText(json, 'agency_name'),
+    roleName: readText(json, 'role_name'),
+    taskDate: readText(json, 'task_date'),
+  };
+}
+
+/** The day's job; "id" and "no_of_tasks" are taken as they come. */
+export interface Tasks extends JobFields {
+  id: unknown;
+  noOfTasks: unknown;
+}
+
+export interface Guide extends JobFields {
   id: number | undefined;
-  clientName: string | undefined;
-  siteName: string | undefined;
-  agencyName: string | undefined;
-  roleName: string | undefined;
   noOfTasks: number | undefined;
-  taskDate: string | undefined;
 }
 
 export interface HomeData {
@@ -31,27 +41,11 @@ export interface HomeData {
 export type HomeModel = ReplyEnvelope<HomeData>;
 
 function tasksFromJson(json: JsonObject): Tasks {
-  return {
-    id: readAny(json, 'id'),
-    clientName: readText(json, 'client_name'),
-    siteName: readText(json, 'site_name'),
-    agencyName: readText(json, 'agency_name'),
-    roleName: readText(json, 'role_name'),
-    noOfTasks: readAny(json, 'no_of_tasks'),
-    taskDate: readText(json, 'task_date'),
-  };
+  return { id: readAny(json, 'id'), ...jobFieldsFromJson(json), noOfTasks: readAny(json, 'no_of_tasks') };
 }
 
 function guideFromJson(json: JsonObject): Guide {
-  return {
-    id: readInt(json, 'id'),
-    clientName: readText(json, 'client_name'),
-    siteName: readText(json, 'site_name'),
-    agencyName: readText(json, 'agency_name'),
-    roleName: readText(json, 'role_name'),
-    noOfTasks: readInt(json, 'no_of_tasks'),
-    taskDate: readText(json, 'task_date'),
-  };
+  return { id: readInt(json, 'id'), ...jobFieldsFromJson(json), noOfTasks: readInt(json, 'no_of_tasks') };
 }
 
 function homeDataFromJson(json: JsonObject): HomeData {

@@ -1,16 +1,12 @@
-import { readInt, readText, type JsonObject } from '../../../service/json_reader';
+import { readInt, type JsonObject } from '../../../service/json_reader';
 import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { jobFieldsFromJson, type JobFields } from '../../home/model/home_model';
 
-export interface JobBoardData {
+export interface JobBoardData extends JobFields {
   id: number | undefined;
-  clientName: string | undefined;
-  siteName: string | undefined;
-  agencyName: string | undefined;
-  roleName: string | undefined;
   noOfTasks: number | undefined;
   totalNotStarted: number | undefined;
   totalStarted: number | undefined;
-  taskDate: string | undefined;
 }
 
 /** Reply of "/layout/jobBoard". */
@@ -19,14 +15,10 @@ export type JobBoardModel = ReplyEnvelope<JobBoardData>;
 function jobBoardDataFromJson(json: JsonObject): JobBoardData {
   return {
     id: readInt(json, 'id'),
-    clientName: readText(json, 'client_name'),
-    siteName: readText(json, 'site_name'),
-    agencyName: readText(json, 'agency_name'),
-    roleName: readText(json, 'role_name'),
+    ...jobFieldsFromJson(json),
     noOfTasks: readInt(json, 'no_of_tasks'),
     totalNotStarted: readInt(json, 'total_not_started'),
     totalStarted: readInt(json, 'total_started'),
-    taskDate: readText(json, 'task_date'),
   };
 }
 
