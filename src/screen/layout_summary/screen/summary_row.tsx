@@ -150,51 +150,46 @@ export interface SummaryRowProps {
   date: string;
 }
 
-/** Phones: name, avatars and the audit chip, then the duration chips under the name. */
-export const PhoneSummaryRow = React.memo(function PhoneSummaryRow({ index, item, portrait, date }: SummaryRowProps) {
+/**
+ * One summary row. Phones: name, avatars and the audit chip, then the duration chips under the
+ * name. Tablets: name, avatars, duration chips and the audit chip on one line.
+ */
+function SummaryRow({ index, item, portrait, date, tablet }: SummaryRowProps & { tablet: boolean }) {
   const { width } = useDeviceLayout();
   const onOpen = useOpenForm(index, date);
   const testID = `summary-row-${index}`;
+  const fontSize = tablet ? FontSize1.thirteen : FontSize1.eleven;
+  const avatars = <Avatars item={item} size={tablet ? 32 : 27} testID={testID} />;
+  const durations = <Durations item={item} height={tablet ? 26 : 23} fontSize={tablet ? FontSize1.thirteen : FontSize1.twelve} testID={testID} />;
+  const audit = <AuditControls item={item} onOpen={onOpen} fontSize={fontSize} testID={testID} />;
   return (
     <View style={styles.row} testID={testID}>
       <View style={rowStyles.line}>
-        <RowName text={item.layoutName ?? ''} width={portrait ? width / 2.8 : width / 3.7} fontSize={FontSize1.eleven} testID={`${testID}-name`} />
+        <RowName text={item.layoutName ?? ''} width={portrait ? width / (tablet ? 4.3 : 2.8) : width / 3.7} fontSize={fontSize} testID={`${testID}-name`} />
         <View style={rowStyles.flex} />
-        <Avatars item={item} size={27} testID={testID} />
+        {tablet ? <View style={{ width: 100 }}>{avatars}</View> : avatars}
         <View style={rowStyles.flex} />
-        <AuditControls item={item} onOpen={onOpen} fontSize={FontSize1.eleven} testID={testID} />
+        {tablet ? (
+          <>
+            <View style={[styles.tabletChips, { width: 190 }]}>{durations}</View>
+            <View style={rowStyles.flex} />
+            <View style={{ width: 170 }}>{audit}</View>
+          </>
+        ) : (
+          audit
+        )}
       </View>
-      <View style={[styles.phoneChips, { width: portrait ? width / 2.6 : width / 3.7 }]}>
-        <Durations item={item} height={23} fontSize={FontSize1.twelve} testID={testID} />
-      </View>
+      {tablet ? null : <View style={[styles.phoneChips, { width: portrait ? width / 2.6 : width / 3.7 }]}>{durations}</View>}
     </View>
   );
+}
+
+export const PhoneSummaryRow = React.memo(function PhoneSummaryRow(props: SummaryRowProps) {
+  return <SummaryRow {...props} tablet={false} />;
 });
 
-/** Tablets: name, avatars, duration chips and the audit chip on one line. */
-export const TabletSummaryRow = React.memo(function TabletSummaryRow({ index, item, portrait, date }: SummaryRowProps) {
-  const { width } = useDeviceLayout();
-  const onOpen = useOpenForm(index, date);
-  const testID = `summary-row-${index}`;
-  return (
-    <View style={styles.row} testID={testID}>
-      <View style={rowStyles.line}>
-        <RowName text={item.layoutName ?? ''} width={portrait ? width / 4.3 : width / 3.7} fontSize={FontSize1.thirteen} testID={`${testID}-name`} />
-        <View style={rowStyles.flex} />
-        <View style={{ width: 100 }}>
-          <Avatars item={item} size={32} testID={testID} />
-        </View>
-        <View style={rowStyles.flex} />
-        <View style={[styles.tabletChips, { width: 190 }]}>
-          <Durations item={item} height={26} fontSize={FontSize1.thirteen} testID={testID} />
-        </View>
-        <View style={rowStyles.flex} />
-        <View style={{ width: 170 }}>
-          <AuditControls item={item} onOpen={onOpen} fontSize={FontSize1.thirteen} testID={testID} />
-        </View>
-      </View>
-    </View>
-  );
+export const TabletSummaryRow = React.memo(function TabletSummaryRow(props: SummaryRowProps) {
+  return <SummaryRow {...props} tablet />;
 });
 
 export const SUMMARY_COLUMNS = { tabletAvatars: 100, tabletTime: 190, tabletStatus: 170 } as const;
