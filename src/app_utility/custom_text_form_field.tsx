@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle 
 import { CustomText } from '../components/custom_text';
 import { EmailKeyboardInput, type EmailKeyboardInputProps } from './email_keyboard_input';
 import { EyeIcons } from '../components/eye_icons';
+import { fieldBox, fieldInput } from './field_box';
 import { FontSize1, inter, scaleSize } from './fonts';
 import { errorRed, outlineGrey, textDark } from './colours';
 import type { FormFieldHandle, FormKey, TextEditingController } from './text_controller';
@@ -199,23 +200,8 @@ export function DialogTextField({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 2,
-    borderRadius: 10,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    paddingHorizontal: 10,
-    paddingVertical: INPUT_PADDING_V,
-    fontFamily: inter(500),
-    color: textDark,
-    // The web draws a focus ring of its own; the field's border is its only frame.
-    outlineStyle: 'none',
-  } as object,
+  box: fieldBox,
+  input: { ...fieldInput, paddingVertical: INPUT_PADDING_V, fontFamily: inter(500) },
   eye: { paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   errorRow: { paddingHorizontal: 10, paddingTop: 4 },
 });

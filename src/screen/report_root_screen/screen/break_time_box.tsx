@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { greyBlue } from '../../../app_utility/colours';
+import { fieldFrame } from '../../../app_utility/field_box';
 import { ErrorBoundary } from '../../../components/error_boundary';
 import { BreakTimeHtml } from './break_time_html';
 
@@ -101,14 +102,7 @@ export function BreakTimeBox({ html, showBar, contentWidth }: BreakTimeBoxProps)
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 2,
-    borderColor: greyBlue,
-    borderRadius: 10,
-    padding: 8,
-  },
+  box: { ...fieldFrame, borderColor: greyBlue, padding: 8 },
   scroll: { flex: 1, minHeight: MIN_BOX, maxHeight: MAX_BOX },
   content: { paddingRight: 6 },
   track: { width: 8, borderRadius: 4, backgroundColor: '#E6EAEE', marginLeft: 4 },

@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RadioButton } from 'react-native-paper';
 
 import { FormContext } from '../../../app_utility/custom_text_form_field';
+import { fieldBox, fieldInput } from '../../../app_utility/field_box';
 import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
 import { brandBlue, type ChipTone, errorRed, faintGrey, greyBlue, lightGrey, textDark, textGrey } from '../../../app_utility/colours';
 import type { FormFieldHandle, TextEditingController } from '../../../app_utility/text_controller';
@@ -228,21 +229,8 @@ const CHIP_PADDING = 3;
 
 const styles = StyleSheet.create({
   fill: { alignSelf: 'stretch' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 2,
-    borderRadius: 10,
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    paddingHorizontal: 10,
-    fontFamily: inter(400),
-    color: textDark,
-    outlineStyle: 'none',
-  } as object,
+  box: fieldBox,
+  input: { ...fieldInput, fontFamily: inter(400) },
   icon: { marginRight: 6 },
   error: { paddingHorizontal: 10, paddingTop: 4 },
   yesNo: { flexDirection: 'row', alignItems: 'center' },
