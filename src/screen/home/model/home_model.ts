@@ -11,7 +11,7 @@ export interface JobFields {
 }
 
 /** Reads the fields every reply about a day's job carries. */
-export function jobFieldsFromJson(json: JsonObject): JobFields {
+export function readJobFields(json: JsonObject): JobFields {
   return {
     clientName: readText(json, 'client_name'),
     siteName: readText(json, 'site_name'),
@@ -41,11 +41,11 @@ export interface HomeData {
 export type HomeModel = ReplyEnvelope<HomeData>;
 
 function tasksFromJson(json: JsonObject): Tasks {
-  return { id: readAny(json, 'id'), ...jobFieldsFromJson(json), noOfTasks: readAny(json, 'no_of_tasks') };
+  return { id: readAny(json, 'id'), ...readJobFields(json), noOfTasks: readAny(json, 'no_of_tasks') };
 }
 
 function guideFromJson(json: JsonObject): Guide {
-  return { id: readInt(json, 'id'), ...jobFieldsFromJson(json), noOfTasks: readInt(json, 'no_of_tasks') };
+  return { id: readInt(json, 'id'), ...readJobFields(json), noOfTasks: readInt(json, 'no_of_tasks') };
 }
 
 function homeDataFromJson(json: JsonObject): HomeData {

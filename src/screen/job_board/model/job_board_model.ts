@@ -1,6 +1,6 @@
 import { readInt, type JsonObject } from '../../../service/json_reader';
 import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
-import { jobFieldsFromJson, type JobFields } from '../../home/model/home_model';
+import { readJobFields, type JobFields } from '../../home/model/home_model';
 
 export interface JobBoardData extends JobFields {
   id: number | undefined;
@@ -15,7 +15,7 @@ export type JobBoardModel = ReplyEnvelope<JobBoardData>;
 function jobBoardDataFromJson(json: JsonObject): JobBoardData {
   return {
     id: readInt(json, 'id'),
-    ...jobFieldsFromJson(json),
+    ...readJobFields(json),
     noOfTasks: readInt(json, 'no_of_tasks'),
     totalNotStarted: readInt(json, 'total_not_started'),
     totalStarted: readInt(json, 'total_started'),
