@@ -160,7 +160,12 @@ export function ReportRootScreen() {
 function useScreenReactionsFor(bloc: CheckListBloc, data: () => void) {
   useScreenReactions(bloc, {
     exception: CheckListException,
-    retry: data,
+    // A save that did not get through goes again over the page as it stands; anything else loads the tab again.
+    retry: (failed) => {
+      const again = failed instanceof CheckListException ? failed.retry : undefined;
+      if (again) bloc.add(again);
+      else data();
+    },
     authorization: CheckListAuthorization,
     error: { state: CheckListError },
     onState: (state) => {
