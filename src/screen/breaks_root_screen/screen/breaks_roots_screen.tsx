@@ -364,7 +364,11 @@ export function BreaksRootScreen({ date, selectedHuddle }: BreaksRootScreenProps
 
   useScreenReactions<BreakState>(bloc, {
     exception: BreakException,
-    retry: data,
+    // The inner tab shown loads again, and so do the reasons of a stop or resume sheet left open without them.
+    retry: (failed) => {
+      data();
+      if (failed instanceof BreakException && failed.retry) bloc.add(failed.retry);
+    },
     authorization: BreakAuthorization,
     error: { state: BreakError, centred: false },
     onState: (next) => {
