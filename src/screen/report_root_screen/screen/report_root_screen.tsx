@@ -8,7 +8,7 @@ import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { FontSize1, textStyle, titleStyle } from '../../../app_utility/fonts';
 import { brandBlue, faintGrey, labelBlack, lightGrey, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
-import { Singleton } from '../../../app_utility/singleton';
+import { Singleton, siteAndAgencyLine } from '../../../app_utility/singleton';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import {
   GetHandover,
@@ -129,7 +129,7 @@ export function ReportRootScreen() {
         {checklistTitle(currentIndex)}
       </Text>
       <Text style={textStyle(layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen, 600, textDark)} testID="checklist-subtitle">
-        {`${session.siteName} - ${session.agencyName}`}
+        {siteAndAgencyLine(session)}
       </Text>
       <TabChips selected={currentIndex} onSelect={selectTab} layout={layout} />
     </View>
