@@ -1,7 +1,7 @@
 // A failed request never blanks a page or drops what was typed: checklist saves, an audit photo
 // deletion, the Staff start and comment, the Admin inner tabs and reason sheets, code that fails to
 // load, and the tabs' subtitle before the job board named the site.
-import type { BrowserContext, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { handoverReply } from '../test/kit/checklist_replies';
 import { expect, fillImplementationFirstPage, localDate, seedSession, type StandIn, test, visible, visibleText } from './fixtures';
@@ -10,11 +10,27 @@ const API = '/api/kovo/team_v2/';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
 
-/** Goes offline and waits until the app's reachability check has failed. */
-async function goOffline(page: Page, context: BrowserContext, server: StandIn): Promise<void> {
+/**
+ * The server goes away as far as the app can tell: its reachability check fails (run now, as on a
+ * change of the network) and so does every API request. The browser stays online, so nothing else
+ * tells the app the network is back until a test says so with `serverBack`.
+ */
+async function loseServer(page: Page, server: StandIn): Promise<void> {
+  await page.route(`${server.url}/`, (route) => route.abort('internetdisconnected'));
+  await page.route(`**${API}**`, (route) => route.abort('internetdisconnected'));
   const checked = page.waitForEvent('requestfailed', (request) => request.url() === `${server.url}/`);
-  await context.setOffline(true);
+  await page.evaluate(() => {
+    const connection = (navigator as Navigator & { connection?: EventTarget }).connection;
+    if (connection) connection.dispatchEvent(new Event('change'));
+    else window.dispatchEvent(new Event('offline'));
+  });
   await checked;
+}
+
+/** The API answers again; the app still takes itself to be offline, as it does until its next check. */
+async function serverBack(page: Page, server: StandIn): Promise<void> {
+  await page.unroute(`**${API}**`);
+  await page.unroute(`${server.url}/`);
 }
 
 /** Lets the page run a few turns of its own event loop (the page clock does not hold these back). */
@@ -90,7 +106,7 @@ test.describe('failed checklist saves keep the page and what was typed', () => {
   ];
 
   for (const c of CASES) {
-    test(`${c.name}: a 500 and an offline try keep the entries; "OK" back online sends the save again @phone`, async ({ page, context, server }) => {
+    test(`${c.name}: a 500 and an offline try keep the entries; "OK" back online sends the save again @phone`, async ({ page, server }) => {
       await openRootTab(page, server, 3);
       await expect(visible(page, 'checklist-title')).toHaveText('Team');
       await c.open(page, server);
@@ -104,11 +120,11 @@ test.describe('failed checklist saves keep the page and what was typed', () => {
       await expect(visible(page, c.field)).toHaveValue('Typed, not yet saved');
       await shot(page, `checklist-${c.field}-after-500`);
 
-      await goOffline(page, context, server);
+      await loseServer(page, server);
       await c.save(page);
       await expect(visibleText(page, 'No Internet Connection')).toBeVisible();
       await expect(visible(page, c.field)).toHaveValue('Typed, not yet saved');
-      await context.setOffline(false);
+      await serverBack(page, server);
       const loads = await requestCount(server);
       await visible(page, 'internet-dialog-ok').click();
       await expect.poll(async () => (await server.received(c.endpoint)).length).toBe(2);
@@ -122,7 +138,6 @@ test.describe('failed checklist saves keep the page and what was typed', () => {
 
 test('a failed audit photo deletion keeps the answers, the outstanding text and the new photos; offline "OK" deletes again @phone', async ({
   page,
-  context,
   server,
 }) => {
   await seedSession(page, server);
@@ -152,11 +167,11 @@ test('a failed audit photo deletion keeps the answers, the outstanding text and 
   await expect(visible(page, 'audit-uploaded-photo-0')).toBeVisible();
   await shot(page, 'audit-delete-after-500');
 
-  await goOffline(page, context, server);
+  await loseServer(page, server);
   await visible(page, 'audit-uploaded-photo-0-delete').click();
   await visible(page, 'audit-delete-confirm').click();
   await expect(visibleText(page, 'No Internet Connection')).toBeVisible();
-  await context.setOffline(false);
+  await serverBack(page, server);
   await visible(page, 'internet-dialog-ok').click();
   await expect(visible(page, 'audit-uploaded-photo-0')).toHaveCount(0);
   await kept();
@@ -236,16 +251,16 @@ test.describe('Admin inner tabs', () => {
     });
   }
 
-  test('offline, "OK" of the stop sheet\'s failure back online loads its reasons', async ({ page, context, server }) => {
+  test('offline, "OK" of the stop sheet\'s failure back online loads its reasons', async ({ page, server }) => {
     await openRootTab(page, server, 0, 1);
     await expect(visible(page, 'admin-title')).toHaveText('Layout Breaks');
     const row = page.locator('[data-testid^="layout-break-row-"]').locator('visible=true').filter({ hasText: 'Snack Promo Bay' });
     await expect(row).toContainText('Running');
 
-    await goOffline(page, context, server);
+    await loseServer(page, server);
     await row.getByRole('button').click();
     await expect(visibleText(page, 'No Internet Connection')).toBeVisible();
-    await context.setOffline(false);
+    await serverBack(page, server);
     await visible(page, 'internet-dialog-ok').click();
     await expect(visibleText(page, 'No Internet Connection')).toHaveCount(0);
     const picker = visible(page, 'stop-layout-sheet-picker');
