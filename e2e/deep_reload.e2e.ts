@@ -185,7 +185,8 @@ test.describe('the tabs\' subtitle', () => {
     await expect(page).toHaveURL(/\/main_screen$/);
     await page.goto(`/root_screen?date=${localDate()}&selectedIndex=1`);
     await expect(visible(page, 'root-title')).toHaveText('Staff');
-    await expect(visible(page, 'staff-subtitle')).toHaveText(' - ');
+    // Not yet known: an empty line (it takes no room, so it is looked for drawn or not), never a lone dash.
+    await expect(page.getByTestId('staff-subtitle')).toHaveText(['']);
     expect(errors).toEqual([]);
   });
 });

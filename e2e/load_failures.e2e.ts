@@ -7,7 +7,7 @@ const codeFile = (name: string) => `**/_expo/static/js/web/${name}-*.js`;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-test('a page whose code fails to load shows "Request Failed" and a way back; the next visit loads it', async ({ page, server }) => {
+test('a page whose code fails to load shows "Request Failed" over a way back; its "OK" tries again until it loads', async ({ page, server }) => {
   const errors = watchConsoleErrors(page);
   await seedSession(page, server);
   await openApp(page);
@@ -16,17 +16,19 @@ test('a page whose code fails to load shows "Request Failed" and a way back; the
   await page.route(codeFile('my_profile_page'), (route) => route.abort());
   await visible(page, 'home-profile').click();
   await expect(visibleText(page, 'Request Failed')).toBeVisible();
-  await shot(page, 'profile_code_failed');
-  await visible(page, 'internet-dialog-ok').click();
-  await expect(visibleText(page, 'Request Failed')).toHaveCount(0);
   // The page stays empty under its back arrow, never a white document.
   await expect(visible(page, 'failed-page')).toBeVisible();
+  await shot(page, 'profile_code_failed');
+  // Still failing: "OK" asks again and the dialog comes back.
+  const again = page.waitForRequest((request) => /my_profile_page-.*\.js$/.test(request.url()));
+  await visible(page, 'internet-dialog-ok').click();
+  await again;
+  await expect(visibleText(page, 'Request Failed')).toBeVisible();
   await shot(page, 'profile_code_failed_page');
 
   await page.unroute(codeFile('my_profile_page'));
-  await visible(page, 'failed-page-bar-back').click();
-  await expect(page).toHaveURL(/\/main_screen$/);
-  await visible(page, 'home-profile').click();
+  await visible(page, 'internet-dialog-ok').click();
+  await expect(visibleText(page, 'Request Failed')).toHaveCount(0);
   await expect(visibleText(page, 'My Account Information')).toBeVisible();
   // Back on home with true: home loads its data again and the app goes on as usual.
   await visible(page, 'my-profile-back').click();
@@ -61,29 +63,26 @@ test('a tab whose code fails offline shows "No Internet Connection"; its "OK" ba
   await expect(visibleText(page, 'Household Cleaning Shelf', { exact: true })).toBeVisible();
   await shot(page, 'staff_code_loaded');
 
-  // Online, "Request Failed" only closes; leaving the tab and showing it again loads it.
+  // Online, "Request Failed" tries again as well.
   await page.route(codeFile('summary_tab'), (route) => route.abort());
   await visible(page, 'tab-Summary').click();
   await expect(visibleText(page, 'Request Failed')).toBeVisible();
-  await visible(page, 'internet-dialog-ok').click();
   await page.unroute(codeFile('summary_tab'));
-  await visible(page, 'tab-Staff').click();
-  await visible(page, 'tab-Summary').click();
+  await visible(page, 'internet-dialog-ok').click();
   await expect(visible(page, 'root-title')).toHaveText('Summary');
   await expect(visibleText(page, 'Household Cleaning Shelf', { exact: true })).toBeVisible();
 });
 
-test('the first page\'s code failing at the start leaves an arrow that opens the page afresh', async ({ page, server }) => {
+test('the first page\'s code failing at the start: "OK" opens the page once its code comes', async ({ page, server }) => {
   await seedSession(page, server);
   await page.route(codeFile('home_page'), (route) => route.abort());
   await openApp(page);
   await expect(page).toHaveURL(/\/main_screen$/);
   await expect(visibleText(page, 'Request Failed')).toBeVisible();
-  await visible(page, 'internet-dialog-ok').click();
   await expect(visible(page, 'failed-page')).toBeVisible();
 
   await page.unroute(codeFile('home_page'));
-  await visible(page, 'failed-page-bar-back').click();
+  await visible(page, 'internet-dialog-ok').click();
   await expect(visible(page, 'home-show-all-layouts')).toBeVisible();
   await expect(page).toHaveURL(/\/main_screen$/);
 });

@@ -48,12 +48,13 @@ export class AppUtils {
   }
 
   /**
-   * "No Internet Connection" (its "OK" runs `onRetry` only) or "Request Failed" (its "OK" closes it),
-   * chosen by `Singleton.isConnected` each time the dialog is drawn.
+   * "No Internet Connection" (its "OK" runs `onRetry` only) or "Request Failed" (its "OK" closes it,
+   * or runs `onRetry` too where `retryOnline`), chosen by `Singleton.isConnected` each time the
+   * dialog is drawn.
    */
-  static showInternetDialog(onRetry: () => void): void {
+  static showInternetDialog(onRetry: () => void, retryOnline = false): void {
     const id: number = overlayStore.openModal('dialog', () => (
-      <InternetDialog onRetry={onRetry} onClose={() => overlayStore.closeModal(id)} />
+      <InternetDialog onRetry={onRetry} onClose={() => overlayStore.closeModal(id)} retryOnline={retryOnline} />
     ));
   }
 
@@ -172,12 +173,15 @@ export function showSessionExpiredDialog(): void {
   });
 }
 
-/** The reaction to a thrown failure: offline, "OK" runs the screen's first load again and closes the dialog. */
-export function showRetryInternetDialog(firstLoad: () => void): void {
+/**
+ * The reaction to a thrown failure: offline, "OK" runs the screen's first load again and closes the
+ * dialog; online too where `retryOnline` (code that failed to load, which no one else asks for again).
+ */
+export function showRetryInternetDialog(firstLoad: () => void, retryOnline = false): void {
   AppUtils.showInternetDialog(() => {
     firstLoad();
     closeDialog();
-  });
+  }, retryOnline);
 }
 
 type AnyBloc = Bloc<any, any>;

@@ -19,3 +19,12 @@ export class Singleton {
     Singleton._singleton = this;
   }
 }
+
+/**
+ * The tabs' subtitle: site name, " - ", agency name; nothing while neither is known (the job board
+ * has not been shown since sign-in), never a lone dash.
+ */
+export function siteAndAgencyLine(session: Singleton = new Singleton()): string {
+  if (session.siteName === '' && session.agencyName === '') return '';
+  return `${session.siteName} - ${session.agencyName}`;
+}

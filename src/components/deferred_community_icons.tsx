@@ -19,13 +19,25 @@ function Glyphs(props: Props) {
 const subscribe = (changed: () => void) => family.subscribe(changed);
 
 let failed = false;
+let fetching = false;
 
-/** Fetches the glyph table; a failure is only logged, and the next icon drawn or the network coming back tries again. */
+/**
+ * Fetches the glyph table unless a fetch is under way; a failure is only logged, and the next icon
+ * drawn or drawn again (a tab change redraws the tab bar's) or the network coming back tries again.
+ */
 function loadFamily(): void {
-  family.load().catch((error: unknown) => {
-    failed = true;
-    logDebug('icon glyphs failed to load', error);
-  });
+  if (fetching || family.loaded) return;
+  fetching = true;
+  family.load().then(
+    () => {
+      fetching = false;
+    },
+    (error: unknown) => {
+      fetching = false;
+      failed = true;
+      logDebug('icon glyphs failed to load', error);
+    },
+  );
 }
 
 onNetworkBack(() => {
@@ -43,9 +55,10 @@ onNetworkBack(() => {
  */
 export default function DeferredCommunityIcons(props: Props) {
   const ready = useSyncExternalStore(subscribe, () => family.loaded !== undefined);
+  // Every draw without the table asks for it: an icon that missed it once gets it when drawn again.
   useEffect(() => {
     if (!ready) loadFamily();
-  }, [ready]);
+  });
   if (ready) return <Glyphs {...props} />;
   const size = props.size ?? 12;
   return <View style={{ width: size, height: size }} />;

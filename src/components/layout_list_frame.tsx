@@ -11,7 +11,7 @@ import { useSearchClearedOnPhones } from '../app_utility/phone_search';
 import { FontSize1, inter, readexPro } from '../app_utility/fonts';
 import { brandBlue, iconGrey, outlineGrey, pageGrey, textDark, textGrey } from '../app_utility/colours';
 import { useScreenReactions, type ScreenReactions } from '../app_utility/screen_reactions';
-import { Singleton } from '../app_utility/singleton';
+import { Singleton, siteAndAgencyLine } from '../app_utility/singleton';
 import type { TextEditingController } from '../app_utility/text_controller';
 import type { ChipTone } from '../app_utility/colours';
 import { CountBoxes } from './count_boxes';
@@ -302,7 +302,7 @@ export function LayoutListFrame({ testID, screenTestID, currentIndex, onTabTap, 
         testID={`${testID}-subtitle`}
         numberOfLines={2}
       >
-        {`${session.siteName} - ${session.agencyName}`}
+        {siteAndAgencyLine(session)}
       </Text>
       <View style={styles.tabLine}>
         <StatusTabChips index={currentIndex} onSelect={onTabTap} isTablet={isTablet} />

@@ -6,6 +6,7 @@ import { renderScreen } from '../../test/kit/render_screen';
 import { settle } from '../../test/kit/states';
 import { Singleton } from '../app_utility/singleton';
 import { lazyComponent } from './lazy_component';
+import { overlayStore } from './overlay/overlay_store';
 
 function Staff({ date }: { date: string }) {
   return <Text>Staff of {date}</Text>;
@@ -41,19 +42,40 @@ afterEach(() => {
   new Singleton().isConnected = false;
 });
 
-it('online, a failed fetch shows "Request Failed" over its stand-in; shown again it fetches afresh and draws', async () => {
+it('online, a failed fetch shows "Request Failed" over its stand-in; its "OK" and a fresh draw each fetch afresh', async () => {
   new Singleton().isConnected = true;
   const { state, Lazy } = flakyModule();
   await renderScreen(<Host Lazy={Lazy} />);
   expect(screen.getByText('Request Failed')).toBeTruthy();
   expect(screen.getByText('Nothing here')).toBeTruthy();
+  expect(Lazy.isLoaded()).toBe(false);
+  // Still unreachable: "OK" tries again and the dialog comes back.
+  fireEvent.press(screen.getByText('OK'));
+  await settle();
+  expect(state.fetches).toBe(2);
+  expect(screen.getByText('Request Failed')).toBeTruthy();
+  fireEvent.press(screen.getByText('OK'));
+  await settle();
+  expect(state.fetches).toBe(3);
+
+  state.reachable = true;
   fireEvent.press(screen.getByText('OK'));
   await settle();
   expect(screen.queryByText('Request Failed')).toBeNull();
-  expect(state.fetches).toBe(1);
+  expect(screen.getByText('Staff of 2025-03-04')).toBeTruthy();
+  expect(state.fetches).toBe(4);
+  expect(Lazy.isLoaded()).toBe(true);
+});
+
+it('a fresh draw after a failure fetches afresh and draws', async () => {
+  new Singleton().isConnected = true;
+  const { state, Lazy } = flakyModule();
+  await renderScreen(<Host Lazy={Lazy} />);
+  await toggle();
+  overlayStore.closeAll();
+  await settle();
 
   state.reachable = true;
-  await toggle();
   await toggle();
   expect(screen.getByText('Staff of 2025-03-04')).toBeTruthy();
   expect(state.fetches).toBe(2);

@@ -9,18 +9,22 @@ export interface LazyComponentOptions {
   failed?: React.ComponentType;
 }
 
+/** A component loaded on first draw; `isLoaded()` says whether its code has arrived. */
+export type LazyComponent<P extends object> = React.ComponentType<P> & { isLoaded: () => boolean };
+
 /**
  * A component whose module is loaded when it is first drawn (the web build puts it in a file of its
  * own), with the loading wheel in its place meanwhile. Once loaded it draws at once.
  *
- * When the code cannot be had, the failed-request dialog shows as for any failed load (offline,
- * its "OK" tries again) and `failed` stands in its place; the next time the component is drawn
- * anew (the page or tab opened again) it tries again too, never keeping the failure.
+ * When the code cannot be had, the failed-request dialog shows and `failed` stands in its place.
+ * The dialog's "OK" tries again, online or offline, and shows the dialog again if the code still
+ * does not come; the next time the component is drawn anew (the page or tab opened again) it tries
+ * again too, never keeping the failure.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<{ default: React.ComponentType<P> }>,
   options: LazyComponentOptions = {},
-): React.ComponentType<P> {
+): LazyComponent<P> {
   const loader = new ModuleLoader(() => load().then((m) => m.default));
   const Failed = options.failed;
   const subscribe = (changed: () => void) => loader.subscribe(changed);
@@ -38,7 +42,7 @@ export function lazyComponent<P extends object>(
         showRetryInternetDialog(() => {
           setFailed(false);
           setAttempt((n) => n + 1);
-        });
+        }, true);
       });
       return () => {
         shown = false;
@@ -48,5 +52,5 @@ export function lazyComponent<P extends object>(
     if (failed) return Failed ? <Failed /> : null;
     return AppUtils.buildLoading();
   }
-  return Lazy;
+  return Object.assign(Lazy, { isLoaded: () => loader.loaded !== undefined });
 }

@@ -36,9 +36,10 @@ export function SessionExpiredDialog({ onOk }: { onOk: () => void }) {
 
 /**
  * The failed-request dialog. Its form follows `Singleton.isConnected` at every draw: offline,
- * "OK" runs the retry only (the caller closes the dialog); online, "OK" just closes it.
+ * "OK" runs the retry only (the caller closes the dialog); online, "OK" just closes it, unless
+ * `retryOnline` (code that failed to load), where it runs the retry too.
  */
-export function InternetDialog({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
+export function InternetDialog({ onRetry, onClose, retryOnline = false }: { onRetry: () => void; onClose: () => void; retryOnline?: boolean }) {
   const online = new Singleton().isConnected;
   return (
     <DialogBarrier color={ALERT_BARRIER}>
@@ -59,7 +60,7 @@ export function InternetDialog({ onRetry, onClose }: { onRetry: () => void; onCl
         actions={[
           {
             label: <CustomText text="OK" fontSize={14} fontWeight={700} color={brandBlue} />,
-            onPress: online ? onClose : onRetry,
+            onPress: online && !retryOnline ? onClose : onRetry,
             testID: 'internet-dialog-ok',
           },
         ]}

@@ -267,10 +267,19 @@ describe('answers and photos kept in the holder', () => {
     expect([data.questions[0]?.answer, data.handover.answer, bloc.outstandingController.text]).toEqual([2, 3, 'Typed, not saved']);
     expect(bloc.imageFiles.map((p) => p.fileName)).toEqual(['new.jpg']);
 
-    // A refusal or a failure takes nothing out.
-    expect(await statesOf(bloc, new DeleteAuditImage('7001'))).toEqual(['AuditFormLoading', 'AuditFormError']);
-    expect(await statesOf(bloc, new DeleteAuditImage('7001'))).toEqual(['AuditFormLoading', 'AuditFormException']);
+    // A refusal or a failure takes nothing out and draws the form again; a failure offers the same deletion again.
+    expect(await statesOf(bloc, new DeleteAuditImage('7001'))).toEqual(['AuditFormLoading', 'AuditFormError', 'AuditFormLoaded']);
+    const failed = recordStates(bloc);
+    bloc.add(new DeleteAuditImage('7001'));
+    await settle();
+    failed.stop();
+    expect(failed.names()).toEqual(['AuditFormLoading', 'AuditFormException', 'AuditFormLoaded']);
+    const retry = (failed.states[1] as AuditFormException).retry;
+    expect(retry).toBeInstanceOf(DeleteAuditImage);
+    expect((retry as DeleteAuditImage).imageId).toBe('7001');
     expect(data.handover.images).toHaveLength(2);
+    expect([data.questions[0]?.answer, data.handover.answer, bloc.outstandingController.text]).toEqual([2, 3, 'Typed, not saved']);
+    expect(bloc.imageFiles.map((p) => p.fileName)).toEqual(['new.jpg']);
 
     // A later load brings the server's values again.
     await statesOf(bloc, new GetAuditList('302'));

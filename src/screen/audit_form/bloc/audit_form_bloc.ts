@@ -229,6 +229,9 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
         if (images && at >= 0) images.splice(at, 1);
         return [new AuditFormImageDelete(), AuditFormLoaded.instance];
       },
+      // A deletion that did not go through keeps the form as it was, entries and new photos included.
+      error: keepingForm,
+      exception: retrying(event),
     });
   }
 

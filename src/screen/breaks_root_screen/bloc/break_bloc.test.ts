@@ -1,7 +1,7 @@
 import { deferred, fakeHttp } from '../../../../test/kit/fake_http';
 import { reply } from '../../../../test/kit/replies';
 import { recordStates, settle, statesOf } from '../../../../test/kit/states';
-import { breakItem, clockItem, layoutBreakItem, listReply, reasonsReply } from '../../../../test/kit/breaks_replies';
+import { breakItem, clockItem, huddleReply, layoutBreakItem, listReply, reasonsReply } from '../../../../test/kit/breaks_replies';
 import { BreakBloc } from './break_bloc';
 import {
   AddBreak,
@@ -211,5 +211,24 @@ describe('BreakBloc requests', () => {
     await settle();
     expect(bloc.layoutBreakListModel?.data.map((l) => l.layoutName)).toEqual(['Snack Promo Bay']);
     expect(record.names()).toEqual(['BreakLoading', 'BreakLoaded']);
+  });
+
+  it.each<[string, unknown]>([
+    ['refused', reply(403, [], { message: 'Clock closed' })],
+    ['failed', 'Bad Response'],
+    ['accepted', listReply([clockItem()])],
+  ])('drops the reply of an inner tab left for another (%s)', async (_name, late) => {
+    const held = deferred();
+    fakeHttp({ 'layout/clockIn': () => held.promise, 'layout/huddle': huddleReply('Finish the promo bay first') });
+    const bloc = new BreakBloc();
+    const record = recordStates(bloc);
+    bloc.add(new GetClockInList(DAY));
+    bloc.add(new GetHuddle(DAY));
+    await settle();
+    held.release(late);
+    await settle();
+    expect(record.names()).toEqual(['BreakLoading', 'BreakLoaded']);
+    expect(bloc.clockInListModel).toBeUndefined();
+    expect(bloc.huddleModel).toBeDefined();
   });
 });

@@ -42,7 +42,7 @@ import {
 import { searchFieldText } from '../../../app_utility/phone_search';
 
 /** The states of one request's outcomes, beside the holder's own loading, session and failure states. */
-type Outcome<R extends Verdict> = Pick<Request<R, BreakState>, 'ok' | 'codes' | 'error'>;
+type Outcome<R extends Verdict> = Pick<Request<R, BreakState>, 'ok' | 'codes' | 'error' | 'exception'>;
 
 const now = () => new Date();
 
@@ -71,8 +71,11 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
     exception: () => new BreakException(),
   });
 
-  /** Each keystroke of the search sends a layout list request; only the newest one's reply counts. */
-  private readonly layoutListRequests = new LatestRequest();
+  /**
+   * The loads of the four inner tabs (a tab change, a reload, each keystroke of the search): only
+   * the newest one's reply counts, so a reply for a tab the user has left changes nothing.
+   */
+  private readonly tabLoads = new LatestRequest();
 
   constructor() {
     super(new BreakInitial());
@@ -100,11 +103,11 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
       this.list((reply) => {
         this.globalBreakModel = reply;
       }),
+      this.newestTabLoad(),
     );
   }
 
   getLayoutBreakList(event: GetLayoutBreakList, emit: Emit<BreakState>): Promise<void> {
-    const ticket = this.layoutListRequests.begin();
     return this.send(
       emit,
       'layout break list',
@@ -118,7 +121,7 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
         this.layoutBreakListModel = reply;
         this.isLayoutBreakListEmpty = reply.data.length === 0;
       }),
-      () => this.layoutListRequests.isLatest(ticket),
+      this.newestTabLoad(),
     );
   }
 
@@ -131,6 +134,7 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
         this.clockInListModel = reply;
         this.isClockInListEmpty = reply.data.length === 0;
       }),
+      this.newestTabLoad(),
     );
   }
 
@@ -142,26 +146,27 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
       this.list((reply) => {
         this.huddleModel = reply;
       }),
+      this.newestTabLoad(),
     );
   }
 
-  getStopReason(_event: GetStopReason, emit: Emit<BreakState>): Promise<void> {
+  getStopReason(event: GetStopReason, emit: Emit<BreakState>): Promise<void> {
     return this.send(
       emit,
       'stop reasons',
       () => ApiRepository.stopReason(),
-      this.list((reply) => {
+      this.reasons(event, (reply) => {
         this.stopReasonModel = reply;
       }),
     );
   }
 
-  getResumeReason(_event: GetResumeReason, emit: Emit<BreakState>): Promise<void> {
+  getResumeReason(event: GetResumeReason, emit: Emit<BreakState>): Promise<void> {
     return this.send(
       emit,
       'resume reasons',
       () => ApiRepository.resumeReason(),
-      this.list((reply) => {
+      this.reasons(event, (reply) => {
         this.resumeReasonModel = reply;
       }),
     );
@@ -262,6 +267,27 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
         keep(reply);
         return BreakLoaded.instance;
       },
+    };
+  }
+
+  /** Takes the ticket of an inner tab's load; the answer says whether its reply still counts. */
+  private newestTabLoad(): () => boolean {
+    const ticket = this.tabLoads.begin();
+    return () => this.tabLoads.isLatest(ticket);
+  }
+
+  /**
+   * The reasons of an open stop or resume sheet. They may arrive beside a list load whose loaded
+   * state came first, so the sheet is told of them itself; a failure offers to ask for them again.
+   */
+  private reasons<R extends Verdict>(event: BreakEvent, keep: (reply: R) => void): Outcome<R> {
+    return {
+      ok: (reply) => {
+        keep(reply);
+        this.changed();
+        return BreakLoaded.instance;
+      },
+      exception: () => new BreakException(event),
     };
   }
 

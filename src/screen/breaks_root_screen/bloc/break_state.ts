@@ -1,5 +1,7 @@
 import { BlocState } from '../../../app_utility/bloc/bloc';
 
+import type { BreakEvent } from './break_event';
+
 export abstract class BreakState extends BlocState<'BreakState'> {}
 
 export class BreakInitial extends BreakState {}
@@ -35,5 +37,12 @@ export class BreakError extends BreakState {
 /** The session has expired (status_code 400). */
 export class BreakAuthorization extends BreakState {}
 
-/** The request or the reading of its reply failed. */
-export class BreakException extends BreakState {}
+/**
+ * The request or the reading of its reply failed. `retry` is a request to send again beside the
+ * reload of the inner tab shown (the reasons of an open stop or resume sheet).
+ */
+export class BreakException extends BreakState {
+  constructor(readonly retry?: BreakEvent) {
+    super();
+  }
+}

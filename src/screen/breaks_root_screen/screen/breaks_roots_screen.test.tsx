@@ -329,6 +329,23 @@ describe('reactions', () => {
     expect(screen.getByTestId('clock-row-0')).toBeTruthy();
   });
 
+  it.each([
+    ['stop', 'layout-break-button-0', 'stop-layout-sheet', 'layout/stopLayoutReasons', 'Waiting for stock'],
+    ['resume', 'layout-break-button-1', 'resume-layout-sheet', 'layout/resumeLayoutReasons', 'Stock arrived'],
+  ])('offline, the retry also asks for the reasons of the open %s sheet', async (_name, button, sheet, path, first) => {
+    new Singleton().isConnected = false;
+    const http = serveDay({ [path]: { queue: ['Connection Error', reasonsReply([first])] } });
+    await open('1');
+    await tap(button);
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(screen.getByTestId(`${sheet}-picker`).props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(paths(http).slice(-2).sort()).toEqual(['layout/layoutBreakList', path].sort());
+    expect(screen.getByTestId(`${sheet}-picker`).props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('layout-break-button-0')).toBeTruthy();
+  });
+
   it('an expired session opens "Session Expired"', async () => {
     serveDay({ 'layout/breakList': reply(400, []) });
     await open('0');

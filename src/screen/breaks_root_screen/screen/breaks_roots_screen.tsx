@@ -10,7 +10,7 @@ import { FontSize1, inter, textStyle, titleStyle } from '../../../app_utility/fo
 import { brandBlue, darkInk, iconGrey, outlineGrey, pageGrey, textDark, textGrey } from '../../../app_utility/colours';
 import { logDebug } from '../../../app_utility/logger';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { Singleton } from '../../../app_utility/singleton';
+import { Singleton, siteAndAgencyLine } from '../../../app_utility/singleton';
 import { displayValue } from '../../../service/json_reader';
 import { useControllerText } from '../../../components/layout_list_frame';
 import { BreakBloc } from '../bloc/break_bloc';
@@ -364,7 +364,11 @@ export function BreaksRootScreen({ date, selectedHuddle }: BreaksRootScreenProps
 
   useScreenReactions<BreakState>(bloc, {
     exception: BreakException,
-    retry: data,
+    // The inner tab shown loads again, and so do the reasons of a stop or resume sheet left open without them.
+    retry: (failed) => {
+      data();
+      if (failed instanceof BreakException && failed.retry) bloc.add(failed.retry);
+    },
     authorization: BreakAuthorization,
     error: { state: BreakError, centred: false },
     onState: (next) => {
@@ -389,7 +393,7 @@ export function BreaksRootScreen({ date, selectedHuddle }: BreaksRootScreenProps
       </Text>
       <View style={{ height: 10 }} />
       <Text testID="admin-subtitle" style={textStyle(layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen, 600, textDark)}>
-        {`${session.siteName} - ${session.agencyName}`}
+        {siteAndAgencyLine(session)}
       </Text>
       <View style={{ height: 20 }} />
       <View style={styles.tabLine}>

@@ -166,14 +166,16 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
    * Sends a request and ends it the one way every page does: 200 runs `ok` and redraws (a save then
    * reports the update), 400 asks to sign in again, a 202 notice where `noticeOn202`, anything else
    * shows the message, with the page drawn again after it where `redrawAfterError`. A failure is
-   * logged under the same words as its handler's guard (`what`) and ends in the exception state.
+   * logged under the same words as its handler's guard (`what`) and ends in the exception state;
+   * a save's failure (`retry`, the event to send again) keeps its page drawn with all that was entered.
    */
   private send<R extends Verdict>(
     what: string,
     emit: Emit<CheckListState>,
     call: () => Promise<R>,
-    outcome: { ok?: (reply: R) => void; saved?: boolean; noticeOn202?: boolean; redrawAfterError: boolean },
+    outcome: { ok?: (reply: R) => void; saved?: boolean; noticeOn202?: boolean; redrawAfterError: boolean; retry?: CheckListEvent },
   ): Promise<void> {
+    const retry = outcome.retry;
     return this.replies.send(emit, {
       failure: `checklist ${what} failed`,
       send: call,
@@ -183,6 +185,7 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
       },
       codes: outcome.noticeOn202 ? { 202: (reply) => [new CheckListAlert(reply.message), CheckListLoaded.instance] } : undefined,
       error: outcome.redrawAfterError ? (message) => [new CheckListError(message), CheckListLoaded.instance] : undefined,
+      exception: retry ? () => [new CheckListException(retry), CheckListLoaded.instance] : undefined,
     });
   }
 
@@ -234,6 +237,7 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
       saved: true,
       noticeOn202: true,
       redrawAfterError: true,
+      retry: event,
     });
   }
 
@@ -279,7 +283,11 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
     logDebug('implementation checklist:', fields);
     // The page stays drawn, without the spinner, while the request runs.
     emit(CheckListLoaded.instance);
-    await this.send('implementation save', emit, () => ApiRepository.teamSaveAndSubmit(fields), { saved: true, redrawAfterError: true });
+    await this.send('implementation save', emit, () => ApiRepository.teamSaveAndSubmit(fields), {
+      saved: true,
+      redrawAfterError: true,
+      retry: event,
+    });
   }
 
   private nextPage(event: NextPageToImplement, emit: Emit<CheckListState>): void {
@@ -310,7 +318,11 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
       ['reason', this.reasonController.text],
     ]);
     logDebug('handover:', fields);
-    await this.send('handover', emit, () => ApiRepository.saveHandover(fields), { saved: true, redrawAfterError: true });
+    await this.send('handover', emit, () => ApiRepository.saveHandover(fields), {
+      saved: true,
+      redrawAfterError: true,
+      retry: event,
+    });
   }
 
   private async reportsGet(event: GetReports, emit: Emit<CheckListState>): Promise<void> {

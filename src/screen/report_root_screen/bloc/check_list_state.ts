@@ -1,5 +1,7 @@
 import { BlocState } from '../../../app_utility/bloc/bloc';
 
+import type { CheckListEvent } from './check_list_event';
+
 export abstract class CheckListState extends BlocState<'CheckListState'> {}
 
 export class CheckListInitial extends CheckListState {}
@@ -21,8 +23,16 @@ export class CheckListError extends CheckListState {
   }
 }
 
-/** The request or the reading of its reply failed. */
-export class CheckListException extends CheckListState {}
+/**
+ * The request or the reading of its reply failed. `retry` is the save to send again (a save,
+ * submission or handover that did not get through, its page still drawn with what was entered);
+ * without it the tab loads again.
+ */
+export class CheckListException extends CheckListState {
+  constructor(readonly retry?: CheckListEvent) {
+    super();
+  }
+}
 
 /** The session has expired (status_code 400). */
 export class CheckListAuthorization extends CheckListState {}

@@ -117,6 +117,49 @@ describe('the Checklist tab', () => {
       expect(screen.queryByTestId('team-page')).toBeNull();
     });
 
+    // Each save, its page, the field typed into and the request path.
+    const SAVES: Array<[string, () => Promise<void>, string, string, () => Promise<void>]> = [
+      ['the team "Save & Close"', async () => undefined, 'team-notes', SAVE, () => press('team-save')],
+      ['the implementation "Submit"', () => press('checklist-chip-Implementation').then(() => press('impl-next')), 'impl-notes', SAVE, async () => {
+        await press('impl-submit');
+        await press('sheet-confirm');
+      }],
+      ['the handover "Submit"', () => press('checklist-chip-Handover'), 'handover-reason', POST_HANDOVER, async () => {
+        await press('handover-submit');
+        await press('sheet-confirm');
+      }],
+    ];
+
+    it.each(SAVES)('%s that fails keeps the page with what was typed; offline, "OK" sends it again', async (_name, open, field, path, save) => {
+      const { http } = await renderChecklist({
+        [TEAM]: teamReply({ notes: teamNotes({ answer: 'from server' }) }),
+        [IMPLEMENT]: implementationReply({ ...filled, questions: [implementationQuestion('21', 1)], impNotes: block('34', { answer: 'from server' }) }),
+        [HANDOVER]: handoverReply({ reason: 'from server' }),
+        [path]: { queue: ['Bad Response', 'Connection Error', reply(200, { id: 1 })] },
+      });
+      await open();
+      await type(field, 'typed by hand');
+      const loads = http.sent.length;
+
+      // Online: "Request Failed" only closes, over the page as it was.
+      await save();
+      expect(screen.getByText('Request Failed')).toBeTruthy();
+      await press('internet-dialog-ok');
+      expect(screen.getByTestId(field).props.value).toBe('typed by hand');
+
+      // Offline: "OK" sends the same save again, never a reload over the entries.
+      new Singleton().isConnected = false;
+      await save();
+      expect(screen.getByText('No Internet Connection')).toBeTruthy();
+      expect(screen.getByTestId(field).props.value).toBe('typed by hand');
+      expect(http.sent.length).toBe(loads + 2);
+      await press('internet-dialog-ok');
+      expect(http.to(path)).toHaveLength(3);
+      expect(Object.values(http.fieldsOf(path, 2))).toContain('typed by hand');
+      // The save went through: the tab loads again, as after any successful save.
+      expect(http.sent.length).toBe(loads + 4);
+    });
+
     it('retries, offline, the tab selected when "OK" is tapped', async () => {
       new Singleton().isConnected = false;
       const late = deferred();

@@ -8,7 +8,7 @@ import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { FontSize1, textStyle, titleStyle } from '../../../app_utility/fonts';
 import { brandBlue, faintGrey, labelBlack, lightGrey, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
-import { Singleton } from '../../../app_utility/singleton';
+import { Singleton, siteAndAgencyLine } from '../../../app_utility/singleton';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import {
   GetHandover,
@@ -129,7 +129,7 @@ export function ReportRootScreen() {
         {checklistTitle(currentIndex)}
       </Text>
       <Text style={textStyle(layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen, 600, textDark)} testID="checklist-subtitle">
-        {`${session.siteName} - ${session.agencyName}`}
+        {siteAndAgencyLine(session)}
       </Text>
       <TabChips selected={currentIndex} onSelect={selectTab} layout={layout} />
     </View>
@@ -160,7 +160,12 @@ export function ReportRootScreen() {
 function useScreenReactionsFor(bloc: CheckListBloc, data: () => void) {
   useScreenReactions(bloc, {
     exception: CheckListException,
-    retry: data,
+    // A save that did not get through goes again over the page as it stands; anything else loads the tab again.
+    retry: (failed) => {
+      const again = failed instanceof CheckListException ? failed.retry : undefined;
+      if (again) bloc.add(again);
+      else data();
+    },
     authorization: CheckListAuthorization,
     error: { state: CheckListError },
     onState: (state) => {

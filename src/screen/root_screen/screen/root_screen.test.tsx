@@ -40,8 +40,12 @@ jest.mock('../../layout_summary/bloc/layout_summary_bloc', () =>
 );
 jest.mock('../../report_root_screen/bloc/check_list_bloc', () => mockRecorded('../../report_root_screen/bloc/check_list_bloc', 'CheckListBloc'));
 
-/** A Staff page that fails while drawing, while set. */
-const mockBroken = { staff: false };
+/** A Staff page that fails while drawing, and Summary code that cannot be had, while set. */
+const mockBroken = { staff: false, summaryCode: false };
+jest.mock('./summary_tab', () => {
+  if (mockBroken.summaryCode) throw new Error('Loading module /summary_tab.js failed.');
+  return jest.requireActual('./summary_tab');
+});
 jest.mock('./staff_tab', () => {
   const actual = jest.requireActual('./staff_tab');
   const { createElement } = jest.requireActual('react');
@@ -74,8 +78,24 @@ describe('RootScreen', () => {
     fakeHttp({ 'layout/assignedLayoutList': layoutListReply([], { started: 2, notStarted: 4 }) });
     for (const type of [BreakBloc, AllLayoutsBloc, LayoutSummaryBloc, CheckListBloc]) made(type).length = 0;
     mockBroken.staff = false;
+    mockBroken.summaryCode = false;
   });
   afterEach(() => jest.restoreAllMocks());
+
+  // First of all: the tabs' code, once loaded, stays for the whole file.
+  it('a tap on the selected tab asks again for its code that failed to load, and does nothing once it has come', async () => {
+    mockBroken.summaryCode = true;
+    await open('0');
+    await tap('Summary');
+    expect(title()).toBe('Summary');
+    expect(screen.queryByTestId('summary-screen')).toBeNull();
+    mockBroken.summaryCode = false;
+    await tap('Summary');
+    expect(screen.getByTestId('summary-screen')).toBeTruthy();
+    expect(made(LayoutSummaryBloc)).toHaveLength(1);
+    await tap('Summary');
+    expect(made(LayoutSummaryBloc)).toHaveLength(1);
+  });
 
   it('opens "Admin" on the huddle, then hands it "0" after the first change of tab', async () => {
     const http = fakeHttp({ 'layout/huddle': reply(200, { huddle: 'Team talk' }), 'layout/breakList': reply(200, []) });

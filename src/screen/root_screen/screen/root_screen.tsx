@@ -11,7 +11,7 @@ import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter } from '../../../app_utility/fonts';
 import { textDark } from '../../../app_utility/colours';
 import { ErrorBoundary } from '../../../components/error_boundary';
-import { lazyComponent } from '../../../components/lazy_component';
+import { lazyComponent, type LazyComponent } from '../../../components/lazy_component';
 import { router } from '../../../router/app_router';
 import type { OnCountsChanged, TabPageProps } from './tab_page_props';
 
@@ -52,8 +52,14 @@ export function RootScreen({ date, selectedIndex, selectedHuddleIndex }: RootScr
     setNotStartedCount(notStarted);
   }, []);
 
+  // Bumped by a tap on the selected tab whose code has not come: the tab is drawn anew and asks for it again.
+  const [codeAttempt, setCodeAttempt] = useState(0);
+
   const showTab = (index: number) => {
-    if (index === currentIndex) return;
+    if (index === currentIndex) {
+      if (!pageOf(index).isLoaded()) setCodeAttempt((n) => n + 1);
+      return;
+    }
     setCurrentIndex(index);
     setSelectedHuddle('0');
     // The page's path keeps the shown tab, so a browser reload opens it again.
@@ -94,7 +100,7 @@ export function RootScreen({ date, selectedIndex, selectedHuddleIndex }: RootScr
 
       <View style={styles.pageArea}>
         {/* A tab that fails to draw leaves its area empty; the bars stay, and the tab starts anew when shown again. */}
-        <ErrorBoundary key={currentIndex} name={`tab ${tabTitle(currentIndex)}`} fallback={() => null}>
+        <ErrorBoundary key={`${currentIndex}-${codeAttempt}`} name={`tab ${tabTitle(currentIndex)}`} fallback={() => null}>
           <TabPage index={currentIndex} date={date} selectedHuddle={selectedHuddle} onCountsChanged={onCountsChanged} />
         </ErrorBoundary>
       </View>
@@ -110,12 +116,14 @@ export function RootScreen({ date, selectedIndex, selectedHuddleIndex }: RootScr
 
 // Each tab's page (with what it alone needs) is loaded when the tab is first shown.
 const ChecklistTab = lazyComponent<TabPageProps>(() => import('./checklist_tab'));
-const TAB_PAGES: readonly React.ComponentType<TabPageProps>[] = [
+const TAB_PAGES: readonly LazyComponent<TabPageProps>[] = [
   lazyComponent(() => import('./admin_tab')),
   lazyComponent(() => import('./staff_tab')),
   lazyComponent(() => import('./summary_tab')),
   ChecklistTab,
 ];
+
+const pageOf = (index: number) => TAB_PAGES[index] ?? ChecklistTab;
 
 /** One tab's page with its own holder, made when the page first asks for it and closed with the page. */
 function TabPage({ index, ...props }: TabPageProps & { index: number }) {

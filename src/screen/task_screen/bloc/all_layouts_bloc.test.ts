@@ -50,13 +50,14 @@ describe('the outcome of each request', () => {
     ['start', PROCESS, startEvent, 400, ['AllLayoutsLoading', 'AllLayoutsAuthorization']],
     ['start', PROCESS, startEvent, 403, ['AllLayoutsLoading', 'AllLayoutsError']],
     ['start', PROCESS, startEvent, 500, ['AllLayoutsLoading', 'AllLayoutsError']],
-    ['start', PROCESS, startEvent, null, ['AllLayoutsLoading', 'AllLayoutsException']],
+    // A failed action leaves the list drawn under the internet dialog.
+    ['start', PROCESS, startEvent, null, ['AllLayoutsLoading', 'AllLayoutsException', 'AllLayoutsLoaded']],
     ['comment', COMMENT, commentEvent, 200, ['AllLayoutsLoading', 'LayoutStartStop']],
     ['comment', COMMENT, commentEvent, 202, ['AllLayoutsLoading', 'AllLayoutsError']],
     ['comment', COMMENT, commentEvent, 400, ['AllLayoutsLoading', 'AllLayoutsAuthorization']],
     ['comment', COMMENT, commentEvent, 403, ['AllLayoutsLoading', 'AllLayoutsError']],
     ['comment', COMMENT, commentEvent, 500, ['AllLayoutsLoading', 'AllLayoutsError']],
-    ['comment', COMMENT, commentEvent, null, ['AllLayoutsLoading', 'AllLayoutsException']],
+    ['comment', COMMENT, commentEvent, null, ['AllLayoutsLoading', 'AllLayoutsException', 'AllLayoutsLoaded']],
   ];
 
   it.each(cases)('%s answered %p', async (handler, path, event, code, expected) => {
@@ -71,6 +72,33 @@ describe('the outcome of each request', () => {
       expect(error.answersAction).toBe(handler !== 'list');
       expect(error.message).toBe(code === undefined ? 'no code' : 'Refused');
     }
+  });
+});
+
+describe('a comment typed but not saved', () => {
+  it.each([
+    ['refused', actionReply(403, 'Comment refused')],
+    ['failed', 'Connection Error'],
+  ])('stays for the next opening of that layout until a save goes through (%s)', async (_name, failure) => {
+    const http = fakeHttp({ [COMMENT]: { queue: [failure, actionReply(200)] } });
+    const { bloc } = newBloc();
+    bloc.editCommentOf('307', 'saved before');
+    bloc.commentController.setText('typed now');
+    await statesOf(bloc, commentEvent());
+
+    // Another layout's sheet starts from its own saved text; this one's from what was typed.
+    bloc.editCommentOf('304', 'other layout');
+    expect(bloc.commentController.text).toBe('other layout');
+    bloc.editCommentOf('307', 'saved before');
+    expect(bloc.commentController.text).toBe('typed now');
+
+    await statesOf(bloc, commentEvent());
+    expect(http.to(COMMENT).map((r) => Object.fromEntries(r.fields))).toEqual([
+      { layout_id: '307', comment: 'typed now' },
+      { layout_id: '307', comment: 'typed now' },
+    ]);
+    bloc.editCommentOf('307', 'as the server keeps it');
+    expect(bloc.commentController.text).toBe('as the server keeps it');
   });
 });
 

@@ -26,6 +26,9 @@ function countText(value: number | undefined): string {
   return value === undefined ? '' : String(value);
 }
 
+/** A start, stop or comment that did not get through: the internet dialog over the list as it was. */
+const keepingList = () => [new AllLayoutsException(), AllLayoutsLoaded.instance];
+
 /** State holder of the "Staff" tab; reports the day's started and not-started counts to the root screen. */
 export class AllLayoutsBloc extends Bloc<AllLayoutsEvent, AllLayoutsState> {
   /** The last list reply with status_code 200; the rows read their items from it by index. */
@@ -55,10 +58,16 @@ export class AllLayoutsBloc extends Bloc<AllLayoutsEvent, AllLayoutsState> {
     this.on(SaveCommentLayout, (_event, emit) => this.saveCommentLayout(emit));
   }
 
-  /** The comment icon of a row: the sheet will edit this layout's comment, starting from its saved text. */
+  /** Comments typed but not saved (the save was refused or failed), by layout id, until a save goes through. */
+  private readonly unsavedComments = new Map<string, string>();
+
+  /**
+   * The comment icon of a row: the sheet will edit this layout's comment, starting from the text
+   * typed last for it if that was never saved, else from its saved text.
+   */
   editCommentOf(layoutId: string, savedComment: string): void {
     this.layoutId = layoutId;
-    this.commentController.setText(savedComment);
+    this.commentController.setText(this.unsavedComments.get(layoutId) ?? savedComment);
   }
 
   /**
@@ -80,7 +89,7 @@ export class AllLayoutsBloc extends Bloc<AllLayoutsEvent, AllLayoutsState> {
     request: () => Promise<R>,
     ok: Request<R, AllLayoutsState>['ok'],
     answersAction: boolean,
-    more: Pick<Request<R, AllLayoutsState>, 'codes' | 'wanted'> = {},
+    more: Pick<Request<R, AllLayoutsState>, 'codes' | 'wanted' | 'exception'> = {},
   ): Promise<void> {
     return this.replies.send(emit, { failure, send: request, ok, error: (message) => this.refusal(message, answersAction), ...more });
   }
@@ -116,18 +125,26 @@ export class AllLayoutsBloc extends Bloc<AllLayoutsEvent, AllLayoutsState> {
       () => ApiRepository.startStopLayout(event.id, event.type, AppUtils.currentFullDateTimeFormat(new Date())),
       () => new LayoutStartStop(),
       true,
-      { codes: { 202: (reply) => [new LayoutStartStop(), new LayoutAlert(reply.message)] } },
+      { codes: { 202: (reply) => [new LayoutStartStop(), new LayoutAlert(reply.message)] }, exception: keepingList },
     );
   }
 
   private async saveCommentLayout(emit: Emit<AllLayoutsState>): Promise<void> {
     emit(new AllLayoutsLoading());
+    const layoutId = this.layoutId;
+    const comment = this.commentController.text;
+    // Until the server takes it, the text stays for the next opening of that layout's sheet.
+    this.unsavedComments.set(layoutId, comment);
     await this.answer(
       emit,
       'saving the comment failed',
-      () => ApiRepository.saveLayoutComment(this.layoutId, this.commentController.text),
-      () => new LayoutStartStop(),
+      () => ApiRepository.saveLayoutComment(layoutId, comment),
+      () => {
+        if (this.unsavedComments.get(layoutId) === comment) this.unsavedComments.delete(layoutId);
+        return new LayoutStartStop();
+      },
       true,
+      { exception: keepingList },
     );
   }
 }

@@ -139,6 +139,21 @@ describe('the reactions', () => {
     expect(screen.queryByTestId('alert-sheet')).toBeNull();
   });
 
+  it('keeps the list drawn under "Request Failed" after a failed start or stop', async () => {
+    new Singleton().isConnected = true;
+    const { http, bloc } = await openTab({ [PROCESS]: 'Bad Response' });
+    for (const type of ['start', 'stop'] as const) {
+      act(() => bloc.add(new StartStopLayout(307, type)));
+      await settle();
+      expect(screen.getByText('Request Failed')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('internet-dialog-ok'));
+      await settle();
+      expect(screen.queryByText('Request Failed')).toBeNull();
+      expect(screen.queryAllByTestId(/^layout-row-\d+$/)).toHaveLength(2);
+    }
+    expect(typesAsked(http)).toEqual(['all']);
+  });
+
   it('offline, the internet dialog loads the tab shown again', async () => {
     const { http } = await openTab();
     http.answer(LIST, 'Connection Timeout');
