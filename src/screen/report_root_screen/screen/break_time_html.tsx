@@ -141,45 +141,37 @@ function joinsPrevious(code: number): boolean {
 }
 
 /**
- * Puts break opportunities into the long words of the texts, taken in reading order: a word that
- * runs on from one text into the next counts as one.
+ * Puts break opportunities into the long words of each text. A word is counted within its own
+ * text: texts of separate paragraphs (or elements) that touch never add up to a long word, so
+ * ordinary words stay as they were written and copy as such.
  */
-function breakLongWords(texts: Text[]): void {
-  let carried = 0;
-  for (const text of texts) {
-    const data = text.data;
-    let out = '';
-    let copied = 0;
-    let broken = false;
-    let i = 0;
-    while (i < data.length) {
-      if (isBreak(data.charCodeAt(i))) {
-        carried = 0;
-        i++;
-        continue;
-      }
-      let end = i;
-      while (end < data.length && !isBreak(data.charCodeAt(end))) end++;
-      const before = i === 0 ? carried : 0;
-      if (before + end - i > LONG_WORD) {
-        let run = before;
-        for (let at = i; at < end; at++, run++) {
-          if (run > 0 && run % WORD_CHUNK === 0) {
-            if (joinsPrevious(data.charCodeAt(at))) {
-              run--; // break a character later
-              continue;
-            }
-            out += data.slice(copied, at) + ZERO_WIDTH_SPACE;
-            copied = at;
-            broken = true;
+export function breakLongWords(data: string): string {
+  let out = '';
+  let copied = 0;
+  let i = 0;
+  while (i < data.length) {
+    if (isBreak(data.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    let end = i;
+    while (end < data.length && !isBreak(data.charCodeAt(end))) end++;
+    if (end - i > LONG_WORD) {
+      let run = 0;
+      for (let at = i; at < end; at++, run++) {
+        if (run > 0 && run % WORD_CHUNK === 0) {
+          if (joinsPrevious(data.charCodeAt(at))) {
+            run--; // break a character later
+            continue;
           }
+          out += data.slice(copied, at) + ZERO_WIDTH_SPACE;
+          copied = at;
         }
       }
-      carried = end === data.length ? before + end - i : 0;
-      i = end;
     }
-    if (broken) text.data = out + data.slice(copied);
+    i = end;
   }
+  return copied === 0 ? data : out + data.slice(copied);
 }
 
 let parser: TRenderEngine | undefined;
@@ -274,7 +266,7 @@ export function boundedFragment(html: string): Document {
       visitChildren(node, copy, depth + 1, indents && !flat ? indent + 1 : indent);
     }
   }
-  breakLongWords(texts);
+  for (const text of texts) text.data = breakLongWords(text.data);
   const document = new Document([body]);
   body.parent = document;
   return document;
