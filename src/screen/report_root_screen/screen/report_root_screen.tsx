@@ -7,7 +7,7 @@ import { Form } from '../../../app_utility/custom_text_form_field';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { FontSize1, textStyle, titleStyle } from '../../../app_utility/fonts';
-import { brandBlue, faintGrey, labelBlack, lightGrey, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
+import { brandBlue, faintGrey, lightGrey, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
 import { Singleton } from '../../../app_utility/singleton';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import {
@@ -48,7 +48,7 @@ import {
   implementConfirmationSheet,
   teamConfirmationSheet,
 } from './checklist_widgets';
-import { ChipGroup, CountField, FigureRow, LineTitle, PhoneReportLine, QuestionRows, ReportsHeader, StatusMark } from './checklist_rows';
+import { ChipGroup, CountField, FigureRow, LineTitle, PhoneReportLine, QuestionRows, ReportsHeader, StatusLabel, StatusMark } from './checklist_rows';
 
 /** The inner tabs' chip labels, which are also the page titles. */
 export const CHECKLIST_TABS = ['Team', 'Implementation', 'Handover', 'Reports'] as const;
@@ -449,9 +449,7 @@ function HandoverPage({ bloc, layout, embedded }: PageProps) {
     <View testID="handover-page">
       {rows.map(([label, done, testID]) => (
         <View key={testID} style={styles.statusRow} testID={testID}>
-          <Text style={[textStyle(size, 400, labelBlack), styles.fill]} testID={`${testID}-label`}>
-            {label ?? ''}
-          </Text>
+          <StatusLabel text={label ?? ''} size={size} testID={`${testID}-label`} />
           <StatusMark done={done === true} testID={testID} />
         </View>
       ))}
