@@ -43,25 +43,31 @@ function QuestionRow({
   );
 }
 
-/** A checklist's question rows; a pick also marks its question as needing no further answer. */
-export function QuestionRows<Q extends { question: string | undefined; ansReqired: string | undefined }>({
-  questions,
-  selectedOf,
-  readOnly,
-  onPick,
-  layout,
-  testIDPrefix,
-}: {
-  questions: readonly Q[];
+/** A pick answers its question: the kept reply no longer asks for it. */
+function markAnswered(question: { ansReqired: string | undefined }): void {
+  question.ansReqired = '0';
+}
+
+export interface QuestionProps<Q> {
   selectedOf: (question: Q) => number | undefined;
   readOnly: boolean;
   onPick: (index: number, value: 1 | 2) => void;
   layout: DeviceLayout;
   testIDPrefix: string;
-}) {
-  return questions.map((question, index) => (
+}
+
+/** One question of a checklist, at its position; a pick also marks it as needing no further answer. */
+export function ChecklistQuestion<Q extends { question: string | undefined; ansReqired: string | undefined }>({
+  question,
+  index,
+  selectedOf,
+  readOnly,
+  onPick,
+  layout,
+  testIDPrefix,
+}: QuestionProps<Q> & { question: Q; index: number }) {
+  return (
     <QuestionRow
-      key={index}
       text={question.question ?? ''}
       selected={selectedOf(question)}
       layout={layout}
@@ -71,11 +77,11 @@ export function QuestionRows<Q extends { question: string | undefined; ansReqire
           ? undefined
           : (value) => {
               onPick(index, value);
-              question.ansReqired = '0';
+              markAnswered(question);
             }
       }
     />
-  ));
+  );
 }
 
 /** A number field of the implementation page, with its message when required and left empty. */
