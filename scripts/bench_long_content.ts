@@ -62,7 +62,7 @@ async function framesLater(page: Page, n: number): Promise<void> {
 }
 
 /** The implementation checklist's second page with a break-time text of one word: the longest frame gap while it is drawn. */
-export async function longWordOnce(ctx: BenchContext, html: string): Promise<number> {
+async function longWordOnce(ctx: BenchContext, html: string): Promise<number> {
   const body = await replyOf(ctx.baseURL, 'question/implementQuestion', { current_date: today() });
   (body.data as { brlNotes: { answer: string } }).brlNotes.answer = html;
   const page = await openRootScreen(ctx.browser, ctx.baseURL, PHONE_PORTRAIT);
@@ -104,6 +104,8 @@ export const longWord: BenchStep = {
       { label: `break time, one ${WORD_LENGTH}-character word`, value: await gaps(word(WORD_LENGTH)), unit: 'ms', note: `longest frame gap, 390x844, median of ${runs}` },
       { label: 'break time, one 20000-character word', value: await gaps(word(20_000)), unit: 'ms' },
       { label: `break time, ${WORD_LENGTH} characters in words`, value: await gaps(words), unit: 'ms' },
+      // The same word with every letter in an element of its own (bold and italic in turn).
+      { label: `break time, one ${WORD_LENGTH}-letter word, a run per letter`, value: await gaps(`<p>${'<b>w</b><i>w</i>'.repeat(WORD_LENGTH / 2)}</p>`), unit: 'ms' },
     ];
     return rows;
   },

@@ -65,6 +65,13 @@ const PAGE_TAGS = new Set(['html', 'body']);
 export const MAX_DEPTH = 16;
 
 /**
+ * How many elements the fragment keeps. Each one is a component of its own to draw, so tens of
+ * thousands (one per letter of a long word, say) would hold the page for seconds; the elements past
+ * this many are drawn as plain text that joins the text before it.
+ */
+export const MAX_ELEMENTS = 500;
+
+/**
  * Elements the renderer indents (by 30 to 60 logical pixels each). Nested deeper than this they
  * are drawn as plain blocks, so that their text keeps a readable width even on a phone.
  */
@@ -219,15 +226,16 @@ function appendSpace(parent: Element): void {
 /**
  * The server's fragment as a tree the renderer can draw safely: only elements and text, without
  * the dropped elements (and all their content, at any depth), without attributes, links as spans,
- * at most `MAX_DEPTH` elements deep and `MAX_INDENT` indents in, and long words broken. One pass
- * over the parsed tree, without recursion; the parser itself keeps its open elements in a list, so
- * any depth goes.
+ * at most `MAX_DEPTH` elements deep, `MAX_ELEMENTS` elements in all and `MAX_INDENT` indents in,
+ * and long words broken. One pass over the parsed tree, without recursion; the parser itself keeps
+ * its open elements in a list, so any depth goes.
  */
 export function boundedFragment(html: string): Document {
   if (parser === undefined) parser = new TRenderEngine();
   const parsed = parser.parseDocument(html);
   const body = new Element('body', {});
   const texts: Text[] = [];
+  let kept = 0;
   const stack: Array<Visit | Edge> = [];
   const visitChildren = (node: Node, into: Element, depth: number, indent: number) => {
     const children = (node as Partial<Element>).children ?? [];
@@ -251,8 +259,8 @@ export function boundedFragment(html: string): Document {
     if (DROPPED_TAGS.has(name)) continue;
     if (PAGE_TAGS.has(name)) {
       visitChildren(node, into, depth, indent);
-    } else if (depth >= MAX_DEPTH) {
-      // Too deep: its text joins that of the element at the bound.
+    } else if (depth >= MAX_DEPTH || kept >= MAX_ELEMENTS) {
+      // Too deep, or one too many: its text joins that of the element it stands in.
       if (BLOCK_TAGS.has(name)) {
         appendSpace(into);
         stack.push({ edgeOf: into });
@@ -262,6 +270,7 @@ export function boundedFragment(html: string): Document {
       const indents = INDENTING_TAGS.has(name);
       const flat = indents && indent >= MAX_INDENT;
       const copy = new Element(name === 'a' ? 'span' : flat ? 'div' : name, {});
+      kept++;
       append(into, copy);
       visitChildren(node, copy, depth + 1, indents && !flat ? indent + 1 : indent);
     }
