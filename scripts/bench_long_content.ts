@@ -105,7 +105,7 @@ export const longWord: BenchStep = {
       { label: 'break time, one 20000-character word', value: await gaps(word(20_000)), unit: 'ms' },
       { label: `break time, ${WORD_LENGTH} characters in words`, value: await gaps(words), unit: 'ms' },
       // The same word with every letter in an element of its own (bold and italic in turn).
-      { label: `break time, one ${WORD_LENGTH}-letter word, a run per letter`, value: await gaps(`<p>${'<b>w</b><i>w</i>'.repeat(WORD_LENGTH / 2)}</p>`), unit: 'ms' },
+      { label: `break time, the word with a run per letter`, value: await gaps(`<p>${'<b>w</b><i>w</i>'.repeat(WORD_LENGTH / 2)}</p>`), unit: 'ms' },
     ];
     return rows;
   },
