@@ -2,7 +2,8 @@
 // measures cold loads in Debian's Chromium. Not a test: it prints figures and asserts nothing.
 //
 //   npm run bench                  every step
-//   npm run bench -- cold-start    only the named steps
+//   npm run bench -- cold-start    only the named steps (export-size, cold-start, staff-list,
+//                                  long-word, admin-landscape)
 //   BENCH_PORT=8090 BENCH_RUNS=7   the server's port (baked into the build) and the loads per figure
 //   BENCH_WEB_ROOT=dir             measure an export built before (for BENCH_PORT) instead of building
 //
@@ -179,7 +180,17 @@ const staffList: BenchStep = {
   },
 };
 
-export const steps: BenchStep[] = [exportSize, coldStart, staffList];
+/** A step whose module is loaded only when it runs. */
+function later(name: string, load: () => Promise<BenchStep>): BenchStep {
+  return { name, run: async (ctx) => (await load()).run(ctx) };
+}
+
+/** A break-time text of one 60,000-character word: the longest gap between frames while it is drawn. */
+const longWord = later('long-word', async () => (await import('./bench_long_content')).longWord);
+/** The Admin tab's layout breaks with 2,000 rows in phone landscape: the first row and a row's "Stop" sheet. */
+const adminLandscape = later('admin-landscape', async () => (await import('./bench_long_content')).adminLandscape);
+
+export const steps: BenchStep[] = [exportSize, coldStart, staffList, longWord, adminLandscape];
 
 /** Debian's Chromium from PATH, or the one named by CHROMIUM_PATH (as the browser tests find it). */
 export function chromiumPath(): string {

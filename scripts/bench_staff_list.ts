@@ -69,7 +69,7 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function signIn(base: string): Promise<string> {
+export async function signIn(base: string): Promise<string> {
   const account = ACCOUNTS[0]!;
   const form = new FormData();
   form.append('email', account.email);
@@ -81,10 +81,10 @@ async function signIn(base: string): Promise<string> {
 }
 
 /** A signed-in page on the root screen's "Admin" tab, from home and the job board. */
-async function openRootScreen(browser: Browser, base: string): Promise<Page> {
+export async function openRootScreen(browser: Browser, base: string, viewport: { width: number; height: number } = VIEWPORT): Promise<Page> {
   const account = ACCOUNTS[0]!;
   const token = await signIn(base);
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: base });
+  const context = await browser.newContext({ viewport, baseURL: base });
   const page = await context.newPage();
   await page.addInitScript(
     ({ token, account }) => {

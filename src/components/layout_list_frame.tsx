@@ -187,7 +187,7 @@ export function useStatusTabList<S extends AnyBlocState>(
   // Phones have no search field: text typed on a tablet goes with the field.
   useSearchClearedOnPhones(bloc.searchController, data);
 
-  return { data, selectTab, frame: { currentIndex, onSwipe: selectTab, search: { controller: bloc.searchController, onChange: onSearch } } };
+  return { data, selectTab, currentIndex, frame: { currentIndex, onSwipe: selectTab, search: { controller: bloc.searchController, onChange: onSearch } } };
 }
 
 interface ListPageProps<T> {
@@ -195,15 +195,28 @@ interface ListPageProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   isTablet: boolean;
+  /**
+   * The list shown (the status tab). Given, a reload of the same list keeps its place: the rows
+   * stay in the page, hidden behind the spinner, and come back where they were scrolled to. A
+   * list under another key starts at the top.
+   */
+  placeKey?: string;
 }
 
 /** One status page: the rows, "No Records Found.", the spinner, or nothing. */
-export function ListPage<T>({ kind, data, renderItem, isTablet }: ListPageProps<T>) {
-  if (kind === 'rows') {
-    return (
+export function ListPage<T>({ kind, data, renderItem, isTablet, placeKey }: ListPageProps<T>) {
+  const [shownKey, setShownKey] = useState<string | undefined>(undefined);
+  // The key of the rows last shown, noted as they show.
+  if (kind === 'rows' && placeKey !== shownKey) setShownKey(placeKey);
+  const reloading = (kind === 'loading' || kind === 'nothing') && placeKey !== undefined && placeKey === shownKey && data.length > 0;
+
+  if (kind === 'rows' || reloading) {
+    const list = (
       <FlatList
         testID="layout-list"
-        style={styles.fill}
+        style={[styles.fill, reloading ? styles.hiddenList : null]}
+        aria-hidden={reloading}
+        pointerEvents={reloading ? 'none' : 'auto'}
         data={data}
         renderItem={renderItem}
         keyExtractor={(_item, index) => String(index)}
@@ -211,6 +224,13 @@ export function ListPage<T>({ kind, data, renderItem, isTablet }: ListPageProps<
         windowSize={5}
         keyboardShouldPersistTaps="handled"
       />
+    );
+    if (placeKey === undefined) return list;
+    return (
+      <View style={styles.fill}>
+        {list}
+        {kind === 'loading' ? <View style={styles.overList}><View style={styles.upperHalf}>{AppUtils.buildLoading()}</View></View> : null}
+      </View>
     );
   }
   if (kind === 'empty') {
@@ -349,4 +369,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: pageGrey, borderRadius: 12, paddingHorizontal: 5 },
   noRecords: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   upperHalf: { height: '50%' },
+  overList: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // Out of sight, but still laid out and scrolled where it was.
+  hiddenList: { opacity: 0, visibility: 'hidden' } as object,
 });

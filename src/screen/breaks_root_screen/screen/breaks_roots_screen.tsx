@@ -91,70 +91,33 @@ function NoRecords({ layout, top = false }: { layout: DeviceLayout; top?: boolea
 interface PageProps {
   bloc: BreakBloc;
   layout: DeviceLayout;
-  /** Phones in landscape scroll the whole column, so the page itself does not scroll. */
-  inScroll: boolean;
 }
 
-/** Rows of a list: a FlatList, or plain rows inside the scrolling column of a phone in landscape. */
-function Rows<T>({ items, render, footer, inScroll, testID }: { items: readonly T[]; render: (item: T, index: number) => React.ReactElement; footer?: React.ReactElement; inScroll: boolean; testID: string }) {
-  if (inScroll) {
-    return (
-      <View testID={testID}>
-        {items.map((item, index) => (
-          <React.Fragment key={index}>{render(item, index)}</React.Fragment>
-        ))}
-        {footer}
-      </View>
-    );
-  }
-  return (
-    <FlatList
-      testID={testID}
-      data={items}
-      keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item, index }) => render(item, index)}
-      ListFooterComponent={footer}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.listContent}
-    />
-  );
+/** An inner page: its rows (drawn as they come near the screen) and what stands below or in their place. */
+interface PageContent {
+  rows?: { testID: string; count: number; render: (index: number) => React.ReactElement };
+  after?: React.ReactElement;
 }
 
-function GlobalBreaksPage({ bloc, layout, inScroll }: PageProps) {
-  const items = bloc.globalBreakModel?.data ?? [];
-  return (
-    <Rows
-      testID="global-break-list"
-      items={items}
-      inScroll={inScroll}
-      render={(item, index) => <GlobalBreakRow item={item} index={index} bloc={bloc} layout={layout} />}
-      footer={<CustomBreakForm bloc={bloc} layout={layout} />}
-    />
-  );
+function rowsOf<T>(testID: string, items: readonly T[], render: (item: T, index: number) => React.ReactElement): PageContent['rows'] {
+  return { testID, count: items.length, render: (index) => render(items[index]!, index) };
 }
 
-function LayoutBreaksPage({ bloc, layout, inScroll }: PageProps) {
-  if (bloc.isLayoutBreakListEmpty !== false) return <NoRecords layout={layout} />;
-  return (
-    <Rows
-      testID="layout-break-list"
-      items={bloc.layoutBreakListModel?.data ?? []}
-      inScroll={inScroll}
-      render={(item, index) => <LayoutBreakRow item={item} index={index} bloc={bloc} layout={layout} />}
-    />
-  );
+function globalBreaksPage({ bloc, layout }: PageProps): PageContent {
+  return {
+    rows: rowsOf('global-break-list', bloc.globalBreakModel?.data ?? [], (item, index) => <GlobalBreakRow item={item} index={index} bloc={bloc} layout={layout} />),
+    after: <CustomBreakForm bloc={bloc} layout={layout} />,
+  };
 }
 
-function ClockPage({ bloc, layout, inScroll }: PageProps) {
-  if (bloc.isClockInListEmpty !== false) return <NoRecords layout={layout} top />;
-  return (
-    <Rows
-      testID="clock-list"
-      items={bloc.clockInListModel?.data ?? []}
-      inScroll={inScroll}
-      render={(item, index) => <ClockRow item={item} index={index} bloc={bloc} layout={layout} />}
-    />
-  );
+function layoutBreaksPage({ bloc, layout }: PageProps): PageContent {
+  if (bloc.isLayoutBreakListEmpty !== false) return { after: <NoRecords layout={layout} /> };
+  return { rows: rowsOf('layout-break-list', bloc.layoutBreakListModel?.data ?? [], (item, index) => <LayoutBreakRow item={item} index={index} bloc={bloc} layout={layout} />) };
+}
+
+function clockPage({ bloc, layout }: PageProps): PageContent {
+  if (bloc.isClockInListEmpty !== false) return { after: <NoRecords layout={layout} top /> };
+  return { rows: rowsOf('clock-list', bloc.clockInListModel?.data ?? [], (item, index) => <ClockRow item={item} index={index} bloc={bloc} layout={layout} />) };
 }
 
 function HuddlePage({ bloc, layout }: PageProps) {
@@ -173,25 +136,51 @@ function HuddlePage({ bloc, layout }: PageProps) {
   );
 }
 
-function InnerPage({ index, state, ...props }: PageProps & { index: number; state: BreakState }) {
+function innerPage(index: number, state: BreakState, props: PageProps): PageContent {
   if (state instanceof BreakLoading) {
-    return (
-      <View style={styles.upperHalf} testID="admin-loading">
-        {AppUtils.buildLoading()}
-      </View>
-    );
+    return {
+      after: (
+        <View style={styles.upperHalf} testID="admin-loading">
+          {AppUtils.buildLoading()}
+        </View>
+      ),
+    };
   }
-  if (!(state instanceof BreakLoaded)) return null;
+  if (!(state instanceof BreakLoaded)) return {};
   switch (index) {
     case 0:
-      return <GlobalBreaksPage {...props} />;
+      return globalBreaksPage(props);
     case 1:
-      return <LayoutBreaksPage {...props} />;
+      return layoutBreaksPage(props);
     case 2:
-      return <ClockPage {...props} />;
+      return clockPage(props);
     default:
-      return <HuddlePage {...props} />;
+      return { after: <HuddlePage {...props} /> };
   }
+}
+
+const rowKey = (_item: number, index: number) => String(index);
+
+/** The general arrangement's page: a list of its own, or what stands in its place. */
+function InnerPage({ content }: { content: PageContent }) {
+  const { rows, after } = content;
+  if (!rows) return after ?? null;
+  return (
+    <FlatList
+      testID={rows.testID}
+      data={indexes(rows.count)}
+      keyExtractor={rowKey}
+      renderItem={({ index }) => rows.render(index)}
+      ListFooterComponent={after}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.listContent}
+    />
+  );
+}
+
+/** 0 to count - 1, the positions a list draws its rows from. */
+function indexes(count: number): number[] {
+  return Array.from({ length: count }, (_v, i) => i);
 }
 
 // ---- Screen -------------------------------------------------------------------------------
@@ -410,20 +399,31 @@ export function BreaksRootScreen({ date, selectedHuddle }: BreaksRootScreenProps
     </>
   );
 
-  const page = <InnerPage index={currentIndex} state={state} bloc={bloc} layout={layout} inScroll={phoneLandscape} />;
+  const content = innerPage(currentIndex, state, { bloc, layout });
 
   if (phoneLandscape) {
+    // The whole column scrolls as one list: the head above the rows, the rest of the page below.
+    const rows = content.rows;
     return (
-      <ScrollView testID="admin-screen" style={styles.screen} contentContainerStyle={{ paddingHorizontal: padding, paddingBottom: 24 }} keyboardShouldPersistTaps="handled">
-        {head}
-        <View style={{ minHeight: layout.height / 2 }}>{page}</View>
-      </ScrollView>
+      <FlatList
+        testID="admin-screen"
+        style={styles.screen}
+        contentContainerStyle={{ paddingHorizontal: padding, paddingBottom: 24 }}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={head}
+        data={rows ? indexes(rows.count) : []}
+        keyExtractor={rowKey}
+        renderItem={({ index }) => rows!.render(index)}
+        ListFooterComponent={<View style={rows ? null : { minHeight: layout.height / 2 }}>{content.after}</View>}
+      />
     );
   }
   return (
     <View testID="admin-screen" style={[styles.screen, { paddingHorizontal: padding }]}>
       {head}
-      <View style={styles.flex}>{page}</View>
+      <View style={styles.flex}>
+        <InnerPage content={content} />
+      </View>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { isDomElement, isDomText, type Document, type Node } from '@native-html/render';
 
-import { BreakTimeHtml, boundedFragment, LONG_WORD, MAX_DEPTH, MAX_INDENT, WORD_CHUNK } from './break_time_html';
+import { BreakTimeHtml, boundedFragment, breakLongWords, LONG_WORD, MAX_DEPTH, MAX_ELEMENTS, MAX_INDENT, WORD_CHUNK } from './break_time_html';
 
 declare global {
   var breakTimeRan: unknown;
@@ -146,11 +146,33 @@ describe('the fragment drawn', () => {
     expect(screen.getByTestId('break-time')).toHaveTextContent(/^w{10}\u200Bw{10}\u200B/);
   });
 
-  it('breaks a long word that runs across elements', () => {
-    const pieces = shape(boundedFragment('<b>x</b><i>y</i>'.repeat(5000))).texts.join('').split(ZWSP);
-    expect(pieces.join('')).toBe('xy'.repeat(5000));
-    expect(Math.max(...pieces.map((piece) => piece.length))).toBeLessThanOrEqual(LONG_WORD);
-    expect(pieces.length).toBeGreaterThan(10_000 / WORD_CHUNK - LONG_WORD);
+  it.each([
+    ['a word of 40 letters', 'z'.repeat(LONG_WORD), 'z'.repeat(LONG_WORD)],
+    ['a word of 41 letters', 'z'.repeat(41), `${'z'.repeat(10)}${ZWSP}`.repeat(4) + 'z'],
+    ['each long word on its own count', `${'a'.repeat(45)} ${'b'.repeat(12)}`, `${'a'.repeat(10)}${ZWSP}`.repeat(4) + `aaaaa ${'b'.repeat(12)}`],
+    ['short words around a long one', `Tea ${'c'.repeat(50)} at 10`, `Tea ${`${'c'.repeat(10)}${ZWSP}`.repeat(4)}${'c'.repeat(10)} at 10`],
+  ])('marks %s only past 40 letters, every 10 from its start', (_name, text, marked) => {
+    expect(breakLongWords(text)).toBe(marked);
+  });
+
+  it.each([
+    ['300 paragraphs of a short word', '<p>para</p>'.repeat(300)],
+    ['a word split over bold and italic runs', '<b>x</b><i>y</i>'.repeat(200)],
+    ['two 30-letter halves of one word in two elements', `<b>${'d'.repeat(30)}</b><i>${'d'.repeat(30)}</i>`],
+  ])('counts a word within one text: %s gets no mark', (_name, html) => {
+    const drawn = shape(boundedFragment(html));
+    expect(drawn.texts.join('')).not.toContain(ZWSP);
+  });
+
+  it('keeps the first elements of a fragment with too many and draws the rest as text, broken where long', () => {
+    const drawn = shape(boundedFragment(`<p>${'<b>x</b><i>y</i>'.repeat(30_000)}</p><p>After</p>`));
+    const elements = [...drawn.names.entries()].filter(([name]) => name !== 'body').reduce((sum, [, n]) => sum + n, 0);
+    expect(elements).toBe(MAX_ELEMENTS);
+    // Every letter is still there, in order (compared as a flag: the text is long).
+    expect(drawn.text.trim() === `${'xy'.repeat(30_000)}After`).toBe(true);
+    const pieces = drawn.texts.join('').split(/[\s\u200B]/);
+    // Only the letters of the kept elements, one to a text, run on unbroken.
+    expect(Math.max(...pieces.map((piece) => piece.length))).toBeLessThanOrEqual(MAX_ELEMENTS + WORD_CHUNK);
   });
 
   it.each([

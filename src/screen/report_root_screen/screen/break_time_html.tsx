@@ -65,6 +65,13 @@ const PAGE_TAGS = new Set(['html', 'body']);
 export const MAX_DEPTH = 16;
 
 /**
+ * How many elements the fragment keeps. Each one is a component of its own to draw, so tens of
+ * thousands (one per letter of a long word, say) would hold the page for seconds; the elements past
+ * this many are drawn as plain text that joins the text before it.
+ */
+export const MAX_ELEMENTS = 500;
+
+/**
  * Elements the renderer indents (by 30 to 60 logical pixels each). Nested deeper than this they
  * are drawn as plain blocks, so that their text keeps a readable width even on a phone.
  */
@@ -141,45 +148,37 @@ function joinsPrevious(code: number): boolean {
 }
 
 /**
- * Puts break opportunities into the long words of the texts, taken in reading order: a word that
- * runs on from one text into the next counts as one.
+ * Puts break opportunities into the long words of each text. A word is counted within its own
+ * text: texts of separate paragraphs (or elements) that touch never add up to a long word, so
+ * ordinary words stay as they were written and copy as such.
  */
-function breakLongWords(texts: Text[]): void {
-  let carried = 0;
-  for (const text of texts) {
-    const data = text.data;
-    let out = '';
-    let copied = 0;
-    let broken = false;
-    let i = 0;
-    while (i < data.length) {
-      if (isBreak(data.charCodeAt(i))) {
-        carried = 0;
-        i++;
-        continue;
-      }
-      let end = i;
-      while (end < data.length && !isBreak(data.charCodeAt(end))) end++;
-      const before = i === 0 ? carried : 0;
-      if (before + end - i > LONG_WORD) {
-        let run = before;
-        for (let at = i; at < end; at++, run++) {
-          if (run > 0 && run % WORD_CHUNK === 0) {
-            if (joinsPrevious(data.charCodeAt(at))) {
-              run--; // break a character later
-              continue;
-            }
-            out += data.slice(copied, at) + ZERO_WIDTH_SPACE;
-            copied = at;
-            broken = true;
+export function breakLongWords(data: string): string {
+  let out = '';
+  let copied = 0;
+  let i = 0;
+  while (i < data.length) {
+    if (isBreak(data.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    let end = i;
+    while (end < data.length && !isBreak(data.charCodeAt(end))) end++;
+    if (end - i > LONG_WORD) {
+      let run = 0;
+      for (let at = i; at < end; at++, run++) {
+        if (run > 0 && run % WORD_CHUNK === 0) {
+          if (joinsPrevious(data.charCodeAt(at))) {
+            run--; // break a character later
+            continue;
           }
+          out += data.slice(copied, at) + ZERO_WIDTH_SPACE;
+          copied = at;
         }
       }
-      carried = end === data.length ? before + end - i : 0;
-      i = end;
     }
-    if (broken) text.data = out + data.slice(copied);
+    i = end;
   }
+  return copied === 0 ? data : out + data.slice(copied);
 }
 
 let parser: TRenderEngine | undefined;
@@ -227,15 +226,16 @@ function appendSpace(parent: Element): void {
 /**
  * The server's fragment as a tree the renderer can draw safely: only elements and text, without
  * the dropped elements (and all their content, at any depth), without attributes, links as spans,
- * at most `MAX_DEPTH` elements deep and `MAX_INDENT` indents in, and long words broken. One pass
- * over the parsed tree, without recursion; the parser itself keeps its open elements in a list, so
- * any depth goes.
+ * at most `MAX_DEPTH` elements deep, `MAX_ELEMENTS` elements in all and `MAX_INDENT` indents in,
+ * and long words broken. One pass over the parsed tree, without recursion; the parser itself keeps
+ * its open elements in a list, so any depth goes.
  */
 export function boundedFragment(html: string): Document {
   if (parser === undefined) parser = new TRenderEngine();
   const parsed = parser.parseDocument(html);
   const body = new Element('body', {});
   const texts: Text[] = [];
+  let kept = 0;
   const stack: Array<Visit | Edge> = [];
   const visitChildren = (node: Node, into: Element, depth: number, indent: number) => {
     const children = (node as Partial<Element>).children ?? [];
@@ -259,8 +259,8 @@ export function boundedFragment(html: string): Document {
     if (DROPPED_TAGS.has(name)) continue;
     if (PAGE_TAGS.has(name)) {
       visitChildren(node, into, depth, indent);
-    } else if (depth >= MAX_DEPTH) {
-      // Too deep: its text joins that of the element at the bound.
+    } else if (depth >= MAX_DEPTH || kept >= MAX_ELEMENTS) {
+      // Too deep, or one too many: its text joins that of the element it stands in.
       if (BLOCK_TAGS.has(name)) {
         appendSpace(into);
         stack.push({ edgeOf: into });
@@ -270,11 +270,12 @@ export function boundedFragment(html: string): Document {
       const indents = INDENTING_TAGS.has(name);
       const flat = indents && indent >= MAX_INDENT;
       const copy = new Element(name === 'a' ? 'span' : flat ? 'div' : name, {});
+      kept++;
       append(into, copy);
       visitChildren(node, copy, depth + 1, indents && !flat ? indent + 1 : indent);
     }
   }
-  breakLongWords(texts);
+  for (const text of texts) text.data = breakLongWords(text.data);
   const document = new Document([body]);
   body.parent = document;
   return document;

@@ -1,6 +1,6 @@
 // The pieces the four checklist pages share: form fields, Yes/No radios, buttons, notices, chips.
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RadioButton } from 'react-native-paper';
 
@@ -196,16 +196,18 @@ export function ToneChip({
   tone,
   fontSize,
   minWidth,
+  style,
   testID,
 }: {
   text: string;
   tone: ChipTone;
   fontSize: number;
   minWidth: number;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
   return (
-    <View style={[styles.chip, { borderColor: tone.border, backgroundColor: tone.fill, minWidth, minHeight: fontSize * 1.5 + 2 * CHIP_PADDING + 2 }]} testID={testID}>
+    <View style={[styles.chip, { borderColor: tone.border, backgroundColor: tone.fill, minWidth, minHeight: fontSize * 1.5 + 2 * CHIP_PADDING + 2 }, style]} testID={testID}>
       <Text style={[textStyle(fontSize, 500, tone.text), styles.centred]} numberOfLines={2}>
         {text}
       </Text>
@@ -233,7 +235,7 @@ const styles = StyleSheet.create({
   input: { ...fieldInput, fontFamily: inter(400) },
   icon: { marginRight: 6 },
   error: { paddingHorizontal: 10, paddingTop: 4 },
-  yesNo: { flexDirection: 'row', alignItems: 'center' },
+  yesNo: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
   option: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 20, marginVertical: 20 },
   buttonColumn: { alignItems: 'center', gap: 12, marginVertical: 20 },

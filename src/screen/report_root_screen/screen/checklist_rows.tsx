@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, textStyle } from '../../../app_utility/fonts';
-import { barRed, chipAmber, chipBlue, chipGreen, chipGreenFill, chipRed, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
+import { barRed, chipAmber, chipBlue, chipGreen, chipGreenFill, chipRed, labelBlack, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
 import type { TextEditingController } from '../../../app_utility/text_controller';
 import { displayValue } from '../../../service/json_reader';
 import { reportFigure } from '../model/reports_model';
@@ -37,31 +37,37 @@ function QuestionRow({
   const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
   return (
     <View style={styles.questionRow} testID={testID}>
-      <Text style={[textStyle(size, 400, textDark), styles.fill]}>{text}</Text>
+      <Text style={[textStyle(size, 400, textDark), styles.wrapping]}>{text}</Text>
       <YesNo selected={selected} onPick={onPick} fontSize={size} testID={testID} />
     </View>
   );
 }
 
-/** A checklist's question rows; a pick also marks its question as needing no further answer. */
-export function QuestionRows<Q extends { question: string | undefined; ansReqired: string | undefined }>({
-  questions,
-  selectedOf,
-  readOnly,
-  onPick,
-  layout,
-  testIDPrefix,
-}: {
-  questions: readonly Q[];
+/** A pick answers its question: the kept reply no longer asks for it. */
+function markAnswered(question: { ansReqired: string | undefined }): void {
+  question.ansReqired = '0';
+}
+
+export interface QuestionProps<Q> {
   selectedOf: (question: Q) => number | undefined;
   readOnly: boolean;
   onPick: (index: number, value: 1 | 2) => void;
   layout: DeviceLayout;
   testIDPrefix: string;
-}) {
-  return questions.map((question, index) => (
+}
+
+/** One question of a checklist, at its position; a pick also marks it as needing no further answer. */
+export function ChecklistQuestion<Q extends { question: string | undefined; ansReqired: string | undefined }>({
+  question,
+  index,
+  selectedOf,
+  readOnly,
+  onPick,
+  layout,
+  testIDPrefix,
+}: QuestionProps<Q> & { question: Q; index: number }) {
+  return (
     <QuestionRow
-      key={index}
       text={question.question ?? ''}
       selected={selectedOf(question)}
       layout={layout}
@@ -71,11 +77,11 @@ export function QuestionRows<Q extends { question: string | undefined; ansReqire
           ? undefined
           : (value) => {
               onPick(index, value);
-              question.ansReqired = '0';
+              markAnswered(question);
             }
       }
     />
-  ));
+  );
 }
 
 /** A number field of the implementation page, with its message when required and left empty. */
@@ -108,6 +114,15 @@ export function CountField({
       validator={(text) => (text.length === 0 && required ? message : undefined)}
       testID={testID}
     />
+  );
+}
+
+/** A handover row's label, wrapping beside its mark. */
+export function StatusLabel({ text, size, testID }: { text: string; size: number; testID: string }) {
+  return (
+    <Text style={[textStyle(size, 400, labelBlack), styles.wrapping]} testID={testID}>
+      {text}
+    </Text>
   );
 }
 
@@ -152,9 +167,17 @@ export function ChipGroup({ figures, layout, testID }: { figures: unknown[]; lay
   const size = layout.isTablet ? FontSize1.fifteen : FontSize1.twelve;
   const tones = [chipGreen, chipRed, chipAmber];
   return (
-    <View style={styles.chipGroup} testID={testID}>
+    <View style={[styles.chipGroup, layout.isTablet ? styles.wrappingGroup : null]} testID={testID}>
       {figures.map((figure, i) => (
-        <ToneChip key={i} text={reportFigure(figure)} tone={tones[i]!} fontSize={size} minWidth={layout.isTablet ? 64 : 38} testID={`${testID}-${i}`} />
+        <ToneChip
+          key={i}
+          text={reportFigure(figure)}
+          tone={tones[i]!}
+          fontSize={size}
+          minWidth={layout.isTablet ? 64 : 30}
+          style={layout.isTablet ? null : styles.phoneChip}
+          testID={`${testID}-${i}`}
+        />
       ))}
     </View>
   );
@@ -171,9 +194,11 @@ export function LineTitle({ text, size, weight, testID }: { text: string; size: 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The server's text takes the room the controls leave; a word too long for it wraps inside.
+  wrapping: { flex: 1, minWidth: 0 },
   figureRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   questionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  mark: { borderWidth: 3, borderRadius: 20, padding: 2, alignItems: 'center', justifyContent: 'center' },
+  mark: { flexShrink: 0, borderWidth: 3, borderRadius: 20, padding: 2, alignItems: 'center', justifyContent: 'center' },
   reportsHeader: {
     backgroundColor: reportGrey,
     paddingHorizontal: 12,
@@ -183,9 +208,12 @@ const styles = StyleSheet.create({
   },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   phoneDate: { width: PHONE_DATE_WIDTH },
-  // A group's chips that do not fit its column go on to a further line inside it.
   phoneGroup: { flex: 1, minWidth: 0 },
   centredGroup: { alignItems: 'center' },
   endGroup: { alignItems: 'flex-end' },
-  chipGroup: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4, flexShrink: 1, minWidth: 0, maxWidth: '100%' },
+  chipGroup: { flexDirection: 'row', justifyContent: 'center', gap: 4, flexShrink: 1, minWidth: 0, maxWidth: '100%' },
+  // Tablets have the room to put chips that do not fit on a further line.
+  wrappingGroup: { flexWrap: 'wrap' },
+  // On phones a group keeps its three chips in one line: they narrow (a long value wraps inside its chip).
+  phoneChip: { flexShrink: 1, paddingHorizontal: 3 },
 });

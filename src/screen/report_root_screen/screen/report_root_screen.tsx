@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
@@ -7,7 +7,7 @@ import { Form } from '../../../app_utility/custom_text_form_field';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { FontSize1, textStyle, titleStyle } from '../../../app_utility/fonts';
-import { brandBlue, faintGrey, labelBlack, lightGrey, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
+import { brandBlue, faintGrey, lightGrey, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
 import { Singleton, siteAndAgencyLine } from '../../../app_utility/singleton';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import {
@@ -48,7 +48,7 @@ import {
   implementConfirmationSheet,
   teamConfirmationSheet,
 } from './checklist_widgets';
-import { ChipGroup, CountField, FigureRow, LineTitle, PhoneReportLine, QuestionRows, ReportsHeader, StatusMark } from './checklist_rows';
+import { ChecklistQuestion, ChipGroup, CountField, FigureRow, LineTitle, PhoneReportLine, ReportsHeader, StatusLabel, StatusMark } from './checklist_rows';
 
 /** The inner tabs' chip labels, which are also the page titles. */
 export const CHECKLIST_TABS = ['Team', 'Implementation', 'Handover', 'Reports'] as const;
@@ -140,13 +140,19 @@ export function ReportRootScreen() {
   return (
     <Form formKey={bloc.formKey}>
       {phoneLandscape ? (
-        <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="checklist-screen">
-          {header}
-          <View style={{ paddingHorizontal: pad }}>
-            {currentIndex === 3 ? <ReportsHeader isTablet={false} /> : <Divider />}
-          </View>
-          {page}
-        </ScrollView>
+        <PhoneLandscapeScreen
+          top={
+            <>
+              {header}
+              <View style={{ paddingHorizontal: pad }}>
+                {currentIndex === 3 ? <ReportsHeader isTablet={false} /> : <Divider />}
+              </View>
+            </>
+          }
+          page={page}
+          parts={state instanceof CheckListLoaded ? listPartsOf(currentIndex, { bloc, layout, embedded: true }) : undefined}
+          pad={pad}
+        />
       ) : (
         <View style={styles.screen} testID="checklist-screen">
           {header}
@@ -154,6 +160,31 @@ export function ReportRootScreen() {
         </View>
       )}
     </Form>
+  );
+}
+
+/**
+ * Phone landscape: the whole screen scrolls as one column. A page that is a list is drawn in the
+ * screen's own list, below the title and the chips; any other page below them in a scroll view.
+ */
+function PhoneLandscapeScreen({ top, page, parts, pad }: { top: React.ReactElement; page: React.ReactElement; parts: ListParts | undefined; pad: number }) {
+  if (parts) {
+    const inset = { paddingHorizontal: pad };
+    const padded = (node: React.ReactElement | null | undefined) => (node ? <View style={inset}>{node}</View> : null);
+    return (
+      <PageList
+        parts={{ ...parts, before: padded(parts.before), after: padded(parts.after), rows: { count: parts.rows.count, render: (i) => <View style={inset}>{parts.rows.render(i)}</View> } }}
+        top={top}
+        style={styles.screen}
+        contentStyle={{ paddingBottom: 24 }}
+      />
+    );
+  }
+  return (
+    <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled" testID="checklist-screen">
+      {top}
+      {page}
+    </ScrollView>
   );
 }
 
@@ -202,6 +233,53 @@ function TabChips({ selected, onSelect, layout }: { selected: number; onSelect: 
   );
 }
 
+/**
+ * A page with a list: what stands above its rows, the rows (drawn as they come near the screen,
+ * however many the server sends) and what stands below them.
+ */
+interface ListParts {
+  testID: string;
+  before?: React.ReactElement | null;
+  rows: { count: number; render: (index: number) => React.ReactElement };
+  after?: React.ReactElement | null;
+}
+
+/** 0 to count - 1, the positions a list draws its rows from. */
+function indexes(count: number): number[] {
+  return Array.from({ length: count }, (_v, i) => i);
+}
+
+const rowKey = (_item: number, index: number) => String(index);
+
+/** The parts of the page shown, when it is a list; undefined for the pages that are not. */
+function listPartsOf(index: number, props: PageProps): ListParts | undefined {
+  if (index === 1 && props.bloc.implementationPage !== 1) return implementationPageOne(props);
+  if (index === 3) return reportsPage(props);
+  return undefined;
+}
+
+/** A page that is a list, scrolling as a whole: `top` above its own parts. */
+function PageList({ parts, top, style, contentStyle }: { parts: ListParts; top?: React.ReactNode; style?: object; contentStyle?: object }) {
+  return (
+    <FlatList
+      testID={parts.testID}
+      style={style}
+      contentContainerStyle={contentStyle}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <>
+          {top}
+          {parts.before}
+        </>
+      }
+      data={indexes(parts.rows.count)}
+      keyExtractor={rowKey}
+      renderItem={({ index }) => parts.rows.render(index)}
+      ListFooterComponent={parts.after}
+    />
+  );
+}
+
 function PageArea({ index, state, bloc, layout, embedded }: PageProps & { index: number; state: object }) {
   if (state instanceof CheckListLoading) {
     return (
@@ -212,12 +290,25 @@ function PageArea({ index, state, bloc, layout, embedded }: PageProps & { index:
   }
   if (!(state instanceof CheckListLoaded)) return null;
   const props = { bloc, layout, embedded };
+  const pad = layout.isTablet ? 24 : 16;
+  const parts = listPartsOf(index, props);
+  if (parts) {
+    // Phone landscape draws a list page's parts in the screen's own list.
+    if (embedded) return null;
+    return (
+      <PageList
+        key={`${index}-${bloc.implementationPage}`}
+        parts={parts}
+        top={index === 3 ? null : <Divider />}
+        style={styles.fill}
+        contentStyle={{ paddingHorizontal: pad, paddingBottom: 32 }}
+      />
+    );
+  }
   let content: React.ReactElement;
   if (index === 0) content = <TeamPage {...props} />;
-  else if (index === 1) content = bloc.implementationPage === 1 ? <ImplementationPageTwo {...props} /> : <ImplementationPageOne {...props} />;
-  else if (index === 2) content = <HandoverPage {...props} />;
-  else content = <ReportsPage {...props} />;
-  const pad = layout.isTablet ? 24 : 16;
+  else if (index === 1) content = <ImplementationPageTwo {...props} />;
+  else content = <HandoverPage {...props} />;
   if (embedded) return <View style={{ paddingHorizontal: pad, paddingBottom: 24 }}>{content}</View>;
   return (
     <ScrollView
@@ -227,7 +318,7 @@ function PageArea({ index, state, bloc, layout, embedded }: PageProps & { index:
       keyboardShouldPersistTaps="handled"
       testID="checklist-page"
     >
-      {index === 3 ? null : <Divider />}
+      <Divider />
       {content}
     </ScrollView>
   );
@@ -260,16 +351,24 @@ function TeamPage({ bloc, layout }: PageProps) {
       <FigureRow label="Rostered Count" value={data?.rostered} layout={layout} testID="team-rostered" />
       <FigureRow label="Signed In" value={data?.signedIn} layout={layout} testID="team-signed-in" />
       <FigureRow label="Signed Out" value={data?.signedOut} layout={layout} testID="team-signed-out" />
-      <ScrollView style={styles.questionBox} nestedScrollEnabled testID="team-questions">
-        <QuestionRows
-          questions={questions}
-          selectedOf={(question) => question.answer}
-          readOnly={readOnly}
-          onPick={(index, value) => bloc.add(new SelectTeamRadioButton(index, value))}
-          layout={layout}
-          testIDPrefix="team-question"
-        />
-      </ScrollView>
+      <FlatList
+        style={styles.questionBox}
+        nestedScrollEnabled
+        testID="team-questions"
+        data={questions}
+        keyExtractor={(_question, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <ChecklistQuestion
+            question={item}
+            index={index}
+            selectedOf={(question) => question.answer}
+            readOnly={readOnly}
+            onPick={(at, value) => bloc.add(new SelectTeamRadioButton(at, value))}
+            layout={layout}
+            testIDPrefix="team-question"
+          />
+        )}
+      />
       <View style={styles.block}>
         <Label text={data?.notes.question ?? ''} fontSize={labelSize} testID="team-notes-label" />
         <ChecklistField
@@ -299,7 +398,8 @@ function TeamPage({ bloc, layout }: PageProps) {
 
 // Implementation checklist
 
-function ImplementationPageOne({ bloc, layout }: PageProps) {
+/** The implementation checklist's first page: its questions, then the count fields and "Next". */
+function implementationPageOne({ bloc, layout }: PageProps): ListParts {
   const data = bloc.implementationModel?.data;
   const questions = data?.questions ?? [];
   const readOnly = bloc.isSubmitted === true;
@@ -307,16 +407,24 @@ function ImplementationPageOne({ bloc, layout }: PageProps) {
   const overstocksRequired = isBlockRequired(data?.overstocks);
   const deletionsRequired = isBlockRequired(data?.delitions);
 
-  return (
-    <View testID="implementation-page-0">
-      <QuestionRows
-        questions={questions}
-        selectedOf={(question) => integerOf(question.answer)}
-        readOnly={readOnly}
-        onPick={(index, value) => bloc.add(new ImplementationSelectButton(index, value))}
-        layout={layout}
-        testIDPrefix="impl-question"
-      />
+  return {
+    testID: 'implementation-page-0',
+    rows: {
+      count: questions.length,
+      render: (index) => (
+        <ChecklistQuestion
+          question={questions[index]!}
+          index={index}
+          selectedOf={(question) => integerOf(question.answer)}
+          readOnly={readOnly}
+          onPick={(at, value) => bloc.add(new ImplementationSelectButton(at, value))}
+          layout={layout}
+          testIDPrefix="impl-question"
+        />
+      ),
+    },
+    after: (
+    <View>
       <View style={styles.fieldRow}>
         <Text style={[textStyle(size, 500, textDark), styles.fill]}>Overstocks</Text>
         <CountField
@@ -361,7 +469,8 @@ function ImplementationPageOne({ bloc, layout }: PageProps) {
         <Text style={textStyle(size, 500, '#FFFFFF')}>Next</Text>
       </Pressable>
     </View>
-  );
+    ),
+  };
 }
 
 function ImplementationPageTwo({ bloc, layout, embedded }: PageProps) {
@@ -454,9 +563,7 @@ function HandoverPage({ bloc, layout, embedded }: PageProps) {
     <View testID="handover-page">
       {rows.map(([label, done, testID]) => (
         <View key={testID} style={styles.statusRow} testID={testID}>
-          <Text style={[textStyle(size, 400, labelBlack), styles.fill]} testID={`${testID}-label`}>
-            {label ?? ''}
-          </Text>
+          <StatusLabel text={label ?? ''} size={size} testID={`${testID}-label`} />
           <StatusMark done={done === true} testID={testID} />
         </View>
       ))}
@@ -501,41 +608,52 @@ function HandoverPage({ bloc, layout, embedded }: PageProps) {
 const countsOf = (t: Total | undefined) => [t?.totalLayouts, t?.completedLayouts, t?.incompleteLayouts];
 const durationsOf = (t: Total | undefined) => [t?.estDuration, t?.actDuration, t?.timeDiff];
 
-function ReportsPage({ bloc, layout, embedded }: PageProps) {
+/** The reports: the header, one row per day (or "No Records Found."), then the totals. */
+function reportsPage({ bloc, layout, embedded }: PageProps): ListParts {
   const data = bloc.reportsModel?.data;
   const reports = data?.reports ?? [];
   const showRows = embedded || bloc.hasReports === true;
   const showTotals = embedded || bloc.hasReports === true;
   const size = layout.isTablet ? FontSize1.fifteen : FontSize1.twelve;
 
-  return (
-    <View testID="reports-page">
-      {embedded ? null : <ReportsHeader isTablet={layout.isTablet} />}
-      {showRows ? (
-        reports.map((report, index) => (
-          <View key={index} style={styles.reportRow} testID={`report-row-${index}`}>
-            {layout.isTablet ? (
-              <>
-                <LineTitle text={report.date ?? ''} size={size} weight={500} testID={`report-row-${index}-date`} />
-                <View style={styles.tabletGroups}>
-                  <ChipGroup figures={countsOf(report)} layout={layout} testID={`report-row-${index}-counts`} />
-                  <ChipGroup figures={durationsOf(report)} layout={layout} testID={`report-row-${index}-durations`} />
-                </View>
-              </>
-            ) : (
-              <PhoneReportLine
-                first={<LineTitle text={report.date ?? ''} size={size} weight={500} testID={`report-row-${index}-date`} />}
-                counts={<ChipGroup figures={countsOf(report)} layout={layout} testID={`report-row-${index}-counts`} />}
-                durations={<ChipGroup figures={durationsOf(report)} layout={layout} testID={`report-row-${index}-durations`} />}
-              />
-            )}
-          </View>
-        ))
-      ) : (
-        <Text style={[textStyle(size, 400, textGrey), styles.empty]} testID="reports-empty">
-          No Records Found.
-        </Text>
-      )}
+  const reportRow = (index: number) => {
+    const report = reports[index]!;
+    return (
+      <View style={styles.reportRow} testID={`report-row-${index}`}>
+        {layout.isTablet ? (
+          <>
+            <LineTitle text={report.date ?? ''} size={size} weight={500} testID={`report-row-${index}-date`} />
+            <View style={styles.tabletGroups}>
+              <ChipGroup figures={countsOf(report)} layout={layout} testID={`report-row-${index}-counts`} />
+              <ChipGroup figures={durationsOf(report)} layout={layout} testID={`report-row-${index}-durations`} />
+            </View>
+          </>
+        ) : (
+          <PhoneReportLine
+            first={<LineTitle text={report.date ?? ''} size={size} weight={500} testID={`report-row-${index}-date`} />}
+            counts={<ChipGroup figures={countsOf(report)} layout={layout} testID={`report-row-${index}-counts`} />}
+            durations={<ChipGroup figures={durationsOf(report)} layout={layout} testID={`report-row-${index}-durations`} />}
+          />
+        )}
+      </View>
+    );
+  };
+
+  return {
+    testID: 'reports-page',
+    before: (
+      <>
+        {embedded ? null : <ReportsHeader isTablet={layout.isTablet} />}
+        {showRows ? null : (
+          <Text style={[textStyle(size, 400, textGrey), styles.empty]} testID="reports-empty">
+            No Records Found.
+          </Text>
+        )}
+      </>
+    ),
+    rows: { count: showRows ? reports.length : 0, render: reportRow },
+    after: (
+    <View>
       <Divider />
       {showTotals ? (
         <View style={styles.totals} testID="reports-total">
@@ -557,7 +675,8 @@ function ReportsPage({ bloc, layout, embedded }: PageProps) {
         </View>
       ) : null}
     </View>
-  );
+    ),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -63,7 +63,7 @@ export function TaskRootScreen({ date }: { date: string | undefined }) {
   const day = date ?? '';
 
   const load = useCallback((type: StatusTabType) => bloc.add(new GetAllLayoutList(type, day)), [bloc, day]);
-  const { selectTab, frame } = useStatusTabList(bloc, load, {
+  const { selectTab, frame, currentIndex } = useStatusTabList(bloc, load, {
     exception: AllLayoutsException,
     authorization: AllLayoutsAuthorization,
     error: { state: AllLayoutsError, centred: true },
@@ -77,7 +77,16 @@ export function TaskRootScreen({ date }: { date: string | undefined }) {
   const portrait = !isLandscape;
   const renderItem: ListRenderItem<AllLayoutsItem> = ({ item, index }) =>
     isTablet ? <TabletLayoutRow index={index} item={item} portrait={portrait} /> : <PhoneLayoutRow index={index} item={item} portrait={portrait} />;
-  const page = () => <ListPage kind={listPageKind(state, AllLayoutsLoaded, AllLayoutsLoading, bloc.isListEmpty)} data={bloc.allLayoutsModel?.data ?? []} renderItem={renderItem} isTablet={isTablet} />;
+  const page = () => (
+    <ListPage
+      kind={listPageKind(state, AllLayoutsLoaded, AllLayoutsLoading, bloc.isListEmpty)}
+      data={bloc.allLayoutsModel?.data ?? []}
+      renderItem={renderItem}
+      isTablet={isTablet}
+      // A start or a stop loads the tab again: its rows come back where the leader left them.
+      placeKey={String(currentIndex)}
+    />
+  );
 
   return (
     <LayoutListFrame
