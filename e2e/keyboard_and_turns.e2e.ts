@@ -79,6 +79,7 @@ async function expectFocusedInView(page: Page, field: Locator, text: string): Pr
 
 test.describe('turning the window keeps the typing focus', () => {
   const fields: Array<{ what: string; testId: string; open: (page: Page, server: StandIn) => Promise<void> }> = [
+    { what: 'the sign-in e-mail', testId: 'login-email', open: (page) => openApp(page, '/') },
     { what: 'the team notes', testId: 'team-notes', open: (page, server) => openChecklistChip(page, server, 'Team') },
     { what: 'the overstocks of the first implementation page', testId: 'impl-overstocks', open: (page, server) => openChecklistChip(page, server, 'Implementation') },
     {
