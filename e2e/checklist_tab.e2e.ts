@@ -68,8 +68,8 @@ test.describe('the Checklist tab', () => {
     const errors = watchConsoleErrors(page);
     await openChecklist(page, server);
     await expect(visible(page, 'team-rostered')).toHaveText('8');
-    await expect(visible(page, 'team-signed-in')).toHaveText('7');
-    await expect(visible(page, 'team-signed-out')).toHaveText('0');
+    await expect(visible(page, 'team-signed-in')).toHaveText('4');
+    await expect(visible(page, 'team-signed-out')).toHaveText('1');
     await expect(visible(page, 'team-notes-label')).toHaveText('Team Notes');
 
     // The note is required: Submit shows the field's error and opens no sheet.

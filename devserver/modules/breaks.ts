@@ -5,7 +5,7 @@
  * shared sample day's.
  */
 import { envelope, refusal, withSession, type ApiRequest, type Reply, type ServerModule } from '../api';
-import { dayLayouts, isWorkingDay, layoutById, onDayReset, TEAM, type DayLayout } from './sample_day';
+import { dayLayouts, isWorkingDay, layoutById, onDayReset, sampleTime, TEAM, type DayLayout } from './sample_day';
 
 interface BreakRecord {
   id: number;
@@ -64,11 +64,12 @@ function breaksOf(date: string): BreakRecord[] {
   if (!isWorkingDay(date)) return [];
   let breaks = breaksByDay.get(date);
   if (!breaks) {
+    const at = (time: string) => sampleTime(date, time);
     breaks = [
-      planned(801, 'TB', 'Morning Tea', 15, '10:00', '10:15'),
+      planned(801, 'TB', 'Morning Tea', 15, at('10:00'), at('10:15')),
       planned(802, 'LB', 'Lunch Break', 30),
       planned(803, 'AB', 'Afternoon Tea', 15),
-      { id: 804, code: 'CB', name: 'Stock Delivery', type: 'custom', plannedMinutes: 0, start: '08:50', end: '09:00' },
+      { id: 804, code: 'CB', name: 'Stock Delivery', type: 'custom', plannedMinutes: 0, start: at('08:50'), end: at('09:00') },
     ];
     breaksByDay.set(date, breaks);
   }
@@ -79,11 +80,12 @@ function attendanceOf(date: string): Map<number, Attendance> {
   let attendance = attendanceByDay.get(date);
   if (!attendance) {
     // The leader and two members are in; one has left already; the rest have not come in.
+    const at = (time: string) => sampleTime(date, time);
     const start: Record<number, Attendance> = {
-      101: { clockIn: '07:00', clockOut: '' },
-      103: { clockIn: '07:10', clockOut: '' },
-      104: { clockIn: '07:12', clockOut: '' },
-      106: { clockIn: '07:05', clockOut: '09:30' },
+      101: { clockIn: at('07:00'), clockOut: '' },
+      103: { clockIn: at('07:10'), clockOut: '' },
+      104: { clockIn: at('07:12'), clockOut: '' },
+      106: { clockIn: at('07:05'), clockOut: at('09:30') },
     };
     attendance = new Map(TEAM.map((m) => [m.candidateId, start[m.candidateId] ?? { clockIn: '', clockOut: '' }]));
     attendanceByDay.set(date, attendance);
@@ -91,11 +93,18 @@ function attendanceOf(date: string): Map<number, Attendance> {
   return attendance;
 }
 
+/** The team checklist's figures from the clock list: who clocked in today, and who has clocked out again. */
+export function attendanceCounts(date: string): { signedIn: number; signedOut: number } {
+  if (!isWorkingDay(date)) return { signedIn: 0, signedOut: 0 };
+  const times = [...attendanceOf(date).values()];
+  return { signedIn: times.filter((t) => t.clockIn !== '').length, signedOut: times.filter((t) => t.clockOut !== '').length };
+}
+
 function pausesOf(date: string): Map<number, Pause> {
   let pauses = pausesByDay.get(date);
   if (!pauses) {
     // The cooler is waiting for its delivery.
-    pauses = new Map([[305, { reason: 'Waiting for stock', since: '09:40' }]]);
+    pauses = new Map([[305, { reason: 'Waiting for stock', since: sampleTime(date, '09:40') }]]);
     pausesByDay.set(date, pauses);
   }
   return pauses;

@@ -40,7 +40,7 @@ it('keeps team answers from a save and marks the checklist submitted after a pos
   const first = checkListTeamModelFromJson(await call('/question/teamQuestion', { current_date: today }));
   expect(first.data.questions).toHaveLength(7);
   expect(first.data.questions.every((q) => q.answer === 0 && q.ansReqired === '1')).toBe(true);
-  expect([first.data.rostered, first.data.signedIn, first.data.notes.mandatory]).toEqual([8, 7, 1]);
+  expect([first.data.rostered, first.data.signedIn, first.data.notes.mandatory]).toEqual([8, 4, 1]);
 
   const save = { date: today, qstn_type: 'team', note_id: '18' };
   expect(codeOf(await call('/question/saveAnswer', { ...save, type: 'save', answer: '[yes, no]', qstn_id: '[11, 13]', note_answer: '' }))).toBe(

@@ -4,7 +4,8 @@
  * the server's reset; the day's layouts (statuses, durations, audits) come from the sample day.
  */
 import { envelope, refusal, withSession, type ApiRequest, type Reply, type ServerModule } from '../api';
-import { dayLayouts, isWorkingDay, localToday, onDayReset, TEAM, weekdayOf, type DayLayout } from './sample_day';
+import { attendanceCounts } from './breaks';
+import { dayLayouts, isWorkingDay, localToday, onDayReset, TEAM, weekdayOf } from './sample_day';
 
 type Answer = 'yes' | 'no';
 
@@ -126,29 +127,15 @@ function textBlock(id: string, question: string, answer: string, extra: Record<s
   return { qstn_id: id, question, qstn_type: 'text', choice: [], mandatory: '1', answer, img_upload: 0, images: [], ...extra };
 }
 
-/** Members who started work today, and those whose layouts are all done. */
-function staffing(layouts: readonly DayLayout[]) {
-  const signedIn = new Set<number>();
-  const working = new Set<number>();
-  for (const layout of layouts) {
-    for (const id of layout.memberIds) {
-      if (layout.startTime !== '') signedIn.add(id);
-      if (layout.status !== 'completed') working.add(id);
-    }
-  }
-  const signedOut = [...signedIn].filter((id) => !working.has(id)).length;
-  return { rostered: TEAM.length, signedIn: signedIn.size, signedOut };
-}
-
 function teamChecklist(date: string) {
   const day = teamDay(date);
-  const { rostered, signedIn, signedOut } = staffing(dayLayouts(date).filter((l) => l.memberIds.length > 0));
+  const { signedIn, signedOut } = attendanceCounts(date);
   return {
     questions: TEAM_QUESTIONS.map(([id, text]) => radioQuestion(id, text, 'team', day.answers.get(id))),
     notes: { qstn_id: NOTE_ID, question: 'Team Notes', qstn_type: 'notes', choice: [], mandatory: 1, answer: day.note, img_upload: 0, images: [] },
     signed_in: signedIn,
     signed_out: signedOut,
-    rostered,
+    rostered: TEAM.length,
     submitted: day.submitted,
   };
 }

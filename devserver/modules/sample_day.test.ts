@@ -1,3 +1,4 @@
+import { standIn } from '../test_support';
 import { LEADER_ACCOUNT, MEMBER_ACCOUNT, type Account } from './auth';
 import {
   countsFor,
@@ -69,3 +70,89 @@ it('keeps changes per day until the reset, which also runs the resets modules re
   expect(layoutById(DAY, 310)!.memberIds).toEqual([]);
   expect(ownState.started).toBe(0);
 });
+
+describe('the sample day at any hour', () => {
+  const dev = standIn();
+  // Only the date is faked: the stand-in's replies still settle on the real timers.
+  const onlyTheDate = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+  const monday = (hours: number, minutes = 0) => new Date(2027, 0, 4, hours, minutes);
+  const DATE = '2027-01-04';
+  const at = (clock: string) => `${DATE} ${clock}:00`;
+
+  afterEach(() => jest.useRealTimers());
+
+  async function sampleTimes(token: string) {
+    const staff = await dev.call<Array<Record<string, string>>>('layout/assignedLayoutList', { date: DATE, type: 'all', time: '', search: '' }, token);
+    const breaks = await dev.call<Array<Record<string, string>>>('layout/breakList', { date: DATE, time: '' }, token);
+    const clocks = await dev.call<Array<Record<string, string>>>('layout/clockIn', { current_date: DATE }, token);
+    return {
+      spans: [
+        ...staff.data.map((r) => [r.started_time, r.stoped_time]),
+        ...breaks.data.map((r) => [r.start_time, r.end_ime]),
+        ...clocks.data.map((r) => [r.clock_in, r.clock_out]),
+      ].filter(([start]) => start !== ''),
+      staff: staff.data,
+    };
+  }
+
+  it.each([
+    ['06:00', 6, 0],
+    ['23:00', 23, 0],
+    ['00:00', 0, 0],
+  ])('asked for first at %s: every time is earlier that day, and a stop follows its start', async (now, hours, minutes) => {
+    jest.useFakeTimers({ now: monday(hours, minutes), doNotFake: [...onlyTheDate] });
+    dev.reset();
+    const token = await dev.signIn();
+    const { spans, staff } = await sampleTimes(token);
+    expect(spans.length).toBeGreaterThan(8);
+    for (const [start, end] of spans) {
+      expect(start! <= now).toBe(true);
+      if (end !== '') expect(start! <= end! && end! <= now).toBe(true);
+    }
+    // The plan's order stays: the cereal aisle started before the produce endcap, which ended first.
+    const row = (name: string) => staff.find((r) => r.layout_name === name)!;
+    expect(row('Cereal Aisle Planogram').started_time! <= row('Fresh Produce Endcap').started_time!).toBe(true);
+    expect(row('Fresh Produce Endcap').stoped_time! <= row('Cereal Aisle Planogram').stoped_time!).toBe(true);
+
+    // Stopping a running layout now gives a stop after its start and no negative difference.
+    expect((await dev.call('/layout/processTask', { task_id: '304', type: 'stop', current_time: at(now) }, token)).status_code).toBe(200);
+    const summary = await dev.call<Array<Record<string, string>>>('layout/taskSummary', { date: DATE, type: 'completed', search: '' }, token);
+    const stopped = row('Snack Promo Bay');
+    const snack = summary.data.find((r) => r.layout_name === 'Snack Promo Bay')!;
+    const [h, m] = snack.act_duration!.split(':').map(Number) as [number, number];
+    expect(h * 60 + m).toBe(hours * 60 + minutes - minutesOf(stopped.started_time!));
+  });
+
+  it('keeps the times the day was first given, later in the day too', async () => {
+    jest.useFakeTimers({ now: monday(6), doNotFake: [...onlyTheDate] });
+    dev.reset();
+    const token = await dev.signIn();
+    const first = await sampleTimes(token);
+    jest.setSystemTime(monday(9, 30));
+    expect(await sampleTimes(token)).toEqual(first);
+  });
+
+  it("counts the team checklist's signed in and out from the clock list", async () => {
+    jest.useFakeTimers({ now: monday(11), doNotFake: [...onlyTheDate] });
+    dev.reset();
+    const token = await dev.signIn();
+    const figures = async () => {
+      const team = await dev.call<{ signed_in: number; signed_out: number }>('/question/teamQuestion', { current_date: DATE }, token);
+      return [team.data.signed_in, team.data.signed_out];
+    };
+    const clocks = (await dev.call<Array<Record<string, string>>>('layout/clockIn', { current_date: DATE }, token)).data;
+    expect(await figures()).toEqual([clocks.filter((c) => c.clock_in !== '').length, clocks.filter((c) => c.clock_out !== '').length]);
+    expect(await figures()).toEqual([4, 1]);
+
+    const away = clocks.find((c) => c.clock_in === '')!;
+    await dev.call('layout/clockNow', { job_id: String(away.job_id), type: 'clock_in', current_time: at('11:00') }, token);
+    expect(await figures()).toEqual([5, 1]);
+    await dev.call('layout/clockNow', { job_id: String(away.job_id), type: 'clock_out', current_time: at('11:05') }, token);
+    expect(await figures()).toEqual([5, 2]);
+  });
+});
+
+function minutesOf(clock: string): number {
+  const [h, m] = clock.split(':').map(Number) as [number, number];
+  return h * 60 + m;
+}

@@ -174,6 +174,58 @@ export function isWorkingDay(date: string): boolean {
   return (weekday !== 0 && weekday !== 6) || date === localToday();
 }
 
+/**
+ * The plan's times are written as the day stood at this time of day: the team came in from 07:00
+ * and the morning tea ended at 10:15.
+ */
+const PLAN_START = 7 * 60;
+const PLAN_NOW = 10 * 60 + 20;
+
+/** Minutes since midnight of "HH:mm". */
+function minutesOfClock(clock: string): number {
+  const [hours, minutes] = clock.split(':').map(Number) as [number, number];
+  return hours * 60 + minutes;
+}
+
+function clockOfMinutes(minutes: number): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+}
+
+/** The time of day (in whole minutes) at which each day was first asked for. */
+const askedAt = new Map<string, number>();
+
+/**
+ * Moves a time of the plan ("HH:mm") into the day as it stands: the plan's present is the moment
+ * the day was first asked for, so every sample time is earlier that day and never after that
+ * moment, and the times keep their order. Early in the morning, when the plan's morning does not
+ * fit before now, it is pressed together between midnight and now.
+ */
+export function sampleTime(date: string, planned: string): string {
+  let now = askedAt.get(date);
+  if (now === undefined) {
+    const clock = new Date();
+    now = clock.getHours() * 60 + clock.getMinutes();
+    askedAt.set(date, now);
+  }
+  const span = PLAN_NOW - PLAN_START;
+  const since = Math.min(span, Math.max(0, minutesOfClock(planned) - PLAN_START));
+  const moved = now >= span ? now - span + since : Math.floor((since * now) / span);
+  return clockOfMinutes(moved);
+}
+
+/** A layout of the plan with its times moved into the day as it stands (see `sampleTime`). */
+function dayLayoutOf(plan: Plan, seqNo: number, date: string): DayLayout {
+  const layout: DayLayout = { ...structuredClone(plan), seqNo };
+  if (plan.startTime === '') return layout;
+  const start = sampleTime(date, plan.startTime);
+  const worked = sampleTime(date, clockOfMinutes(minutesOfClock(plan.startTime) + plan.actMinutes));
+  layout.startTime = start;
+  layout.stopTime = plan.stopTime === '' ? '' : sampleTime(date, plan.stopTime);
+  layout.actMinutes = minutesOfClock(plan.stopTime === '' ? worked : layout.stopTime) - minutesOfClock(start);
+  return layout;
+}
+
 const days = new Map<string, DayLayout[]>();
 const resetHooks: Array<() => void> = [];
 
@@ -182,7 +234,7 @@ export function dayLayouts(date: string): DayLayout[] {
   if (!isWorkingDay(date)) return [];
   let layouts = days.get(date);
   if (!layouts) {
-    layouts = DAY_PLAN.map((plan, i) => ({ ...structuredClone(plan), seqNo: i + 1 }));
+    layouts = DAY_PLAN.map((plan, i) => dayLayoutOf(plan, i + 1, date));
     days.set(date, layouts);
   }
   return layouts;
@@ -254,5 +306,6 @@ export function onDayReset(reset: () => void): void {
 /** Puts every day back to its plan and runs the registered resets. */
 export function resetSampleDay(): void {
   days.clear();
+  askedAt.clear();
   for (const reset of resetHooks) reset();
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle 
 
 import { CustomText } from '../components/custom_text';
 import { EmailKeyboardInput, type EmailKeyboardInputProps } from './email_keyboard_input';
+import { useKeptFocus } from './kept_focus';
 import { EyeIcons } from '../components/eye_icons';
 import { fieldBox, fieldInput } from './field_box';
 import { FontSize1, inter, scaleSize } from './fonts';
@@ -143,6 +144,14 @@ export function DialogTextField({
   const formKey = useContext(FormContext);
   const input = useRef<TextInput>(null);
   const { text, error, handle, onChangeText } = useFormField(controller, validator, () => input.current?.focus());
+  const { ref: keepFocusOn, ...keptFocus } = useKeptFocus(controller);
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      keepFocusOn(node);
+    },
+    [keepFocusOn],
+  );
   const hasError = error !== undefined && error !== null;
   const Input = isNumber ? NumberPadInput : EmailKeyboardInput;
 
@@ -155,7 +164,8 @@ export function DialogTextField({
     <View>
       <View testID={testID ? `${testID}-box` : undefined} style={[styles.box, { borderColor: hasError ? errorRed : outlineGrey }]}>
         <Input
-          ref={input}
+          {...keptFocus}
+          ref={setInput}
           testID={testID}
           value={text}
           onChangeText={onChangeText}

@@ -6,6 +6,7 @@ import type { DeviceType } from '../app_utility/app_util';
 import { brandBlue, nearBlack, textDark } from '../app_utility/colours';
 import { inter, readexPro } from '../app_utility/fonts';
 import { CustomText } from './custom_text';
+import { TextLink } from './text_link';
 
 const logo = require('../../assets/images/kovo_logo_splash.png') as number;
 const background = require('../../assets/images/mrv_bg.png') as number;
@@ -62,11 +63,11 @@ export function FormButton({ label, onPress, fontSize, minHeight, testID }: { la
 /** "Or" and a link in brand blue, one tap target. */
 export function OrLinkRow({ link, gap, fontSize, onPress, testID }: { link: string; gap: number; fontSize: number; onPress: () => void; testID: string }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.orRow} testID={testID}>
+    <TextLink onPress={onPress} hitSlop={8} style={styles.orRow} testID={testID}>
       <CustomText text="Or" fontSize={fontSize} fontWeight={500} color={nearBlack} />
       <View style={{ width: gap }} />
       <CustomText text={link} fontSize={fontSize} fontWeight={500} color={brandBlue} />
-    </Pressable>
+    </TextLink>
   );
 }
 

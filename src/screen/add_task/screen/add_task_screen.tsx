@@ -7,6 +7,7 @@ import { AppUtils, radioFillColor } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter } from '../../../app_utility/fonts';
+import { useKeptFocus } from '../../../app_utility/kept_focus';
 import { brandBlue, chipBlueFill, darkInk, headingGrey, iconGrey, outlineGrey, textGrey } from '../../../app_utility/colours';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { CountBoxes } from '../../../components/count_boxes';
@@ -64,6 +65,7 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
 
   const search = bloc.searchController;
   const searchText = useControllerText(search);
+  const keptFocus = useKeptFocus(search);
 
   const onChip = (index: number) => bloc.add(sortTap(index, bloc.isDescending));
 
@@ -146,6 +148,7 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
             ))}
             <View style={[styles.search, { width: width / 4 }]}>
               <TextInput
+                {...keptFocus}
                 testID="add-task-search"
                 value={searchText}
                 onChangeText={onSearch}

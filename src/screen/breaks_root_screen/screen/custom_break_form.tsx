@@ -7,6 +7,7 @@ import type { DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
 import { brandBlue, chipGreen, errorRed, iconGrey, outlineGrey, rowInk, textDark } from '../../../app_utility/colours';
 import { EmailKeyboardInput } from '../../../app_utility/email_keyboard_input';
+import { useKeptFocus } from '../../../app_utility/kept_focus';
 import type { FormFieldHandle } from '../../../app_utility/text_controller';
 import { useControllerText } from '../../../components/layout_list_frame';
 import { BreakBloc } from '../bloc/break_bloc';
@@ -16,6 +17,7 @@ import { startCustomBreaksSheet } from './breaks_root_widget';
 function BreakNameField({ bloc, layout }: { bloc: BreakBloc; layout: DeviceLayout }) {
   const controller = bloc.breakNameController;
   const text = useControllerText(controller);
+  const keptFocus = useKeptFocus(controller);
   const [interacted, setInteracted] = useState(false);
   const [formError, setFormError] = useState<string | undefined>(undefined);
   const [handle] = useState<FormFieldHandle>(() => ({
@@ -31,6 +33,7 @@ function BreakNameField({ bloc, layout }: { bloc: BreakBloc; layout: DeviceLayou
   return (
     <View>
       <EmailKeyboardInput
+        {...keptFocus}
         testID="break-name-field"
         value={text}
         onChangeText={(next) => {

@@ -13,6 +13,7 @@ import { FontSize1, readexPro, textStyle } from '../../../app_utility/fonts';
 import { brandBlue, outlineGrey, pageGrey, textDark } from '../../../app_utility/colours';
 import { Singleton } from '../../../app_utility/singleton';
 import { CustomText } from '../../../components/custom_text';
+import { TextLink } from '../../../components/text_link';
 import { navigationRef, router, type RouteName } from '../../../router/app_router';
 import { displayValue, isNumberOne } from '../../../service/json_reader';
 import { HomeBloc } from '../bloc/home_bloc';
@@ -83,10 +84,10 @@ function ArrowButton({ onPress, testID, size }: { onPress: () => void; testID: s
 
 function ShowAllLink({ text, onPress, size, testID }: { text: string; onPress: () => void; size: number; testID: string }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.showAll} testID={testID} hitSlop={8}>
+    <TextLink onPress={onPress} style={styles.showAll} testID={testID} hitSlop={8}>
       <CustomText text={text} fontSize={size} fontWeight={500} color={linkGrey} />
       <MaterialIcons name="arrow-forward" size={size * 1.4} color={linkGrey} style={styles.showAllIcon} />
-    </Pressable>
+    </TextLink>
   );
 }
 

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { validateEmail, type DeviceType } from '../../../app_utility/app_util';
 import { DialogTextField, Form } from '../../../app_utility/custom_text_form_field';
 import { FontSize1 } from '../../../app_utility/fonts';
 import { nearBlack } from '../../../app_utility/colours';
 import { CustomText } from '../../../components/custom_text';
+import { TextLink } from '../../../components/text_link';
 import { FormButton, HalfPageBackdrop, LogoPanel, OrLinkRow, PageHeading } from '../../../components/pre_sign_in_parts';
 import type { LoginBloc } from '../bloc/login_bloc';
 
@@ -123,9 +124,9 @@ export function LoginWidgetMobileView(props: LoginWidgetProps) {
       <FormButton label="Sign In" onPress={props.onSignIn} fontSize={sizes.button} minHeight={50} testID="login-submit" />
       <View style={styles.gapLarge} />
       <View style={styles.center}>
-        <Pressable accessibilityRole="link" onPress={props.onForgotPassword} hitSlop={8} testID="login-forgot">
+        <TextLink onPress={props.onForgotPassword} hitSlop={8} testID="login-forgot">
           <CustomText text="Forgot Password" fontSize={sizes.text} fontWeight={500} color={nearBlack} />
-        </Pressable>
+        </TextLink>
       </View>
       <View style={styles.gapField} />
       <OrLinkRow link="Register Now" gap={4} fontSize={sizes.text} onPress={props.onRegister} testID="login-register" />

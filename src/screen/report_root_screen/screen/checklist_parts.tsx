@@ -7,6 +7,7 @@ import { RadioButton } from 'react-native-paper';
 import { FormContext } from '../../../app_utility/custom_text_form_field';
 import { fieldBox, fieldInput } from '../../../app_utility/field_box';
 import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
+import { useKeptFocus } from '../../../app_utility/kept_focus';
 import { brandBlue, type ChipTone, errorRed, faintGrey, greyBlue, lightGrey, textDark, textGrey } from '../../../app_utility/colours';
 import type { FormFieldHandle, TextEditingController } from '../../../app_utility/text_controller';
 
@@ -63,6 +64,7 @@ export function ChecklistField({
     },
   }));
   useEffect(() => formKey?.register(handle), [formKey, handle]);
+  const keptFocus = useKeptFocus(controller);
 
   const liveCheck = (validateOnChange && edited) || formError !== undefined;
   const error = liveCheck ? validator?.(text) : undefined;
@@ -74,6 +76,7 @@ export function ChecklistField({
     <View style={width !== undefined ? { width } : styles.fill}>
       <View style={[styles.box, { borderColor: error ? errorRed : greyBlue }]} testID={testID ? `${testID}-box` : undefined}>
         <TextInput
+          {...keptFocus}
           testID={testID}
           value={text}
           onChangeText={(next) => {

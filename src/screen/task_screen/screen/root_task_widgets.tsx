@@ -7,6 +7,7 @@ import { closeSheet, showStandardSheet } from '../../../app_utility/app_util';
 import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter } from '../../../app_utility/fonts';
+import { useKeptFocus } from '../../../app_utility/kept_focus';
 import { brandBlue, darkInk } from '../../../app_utility/colours';
 import { useControllerText } from '../../../components/layout_list_frame';
 import { MAX_SHEET_WIDTH } from '../../../components/overlay/bottom_sheet';
@@ -134,6 +135,7 @@ export function LayoutCommentsSheet() {
   const bloc = useBloc(AllLayoutsBloc);
   const layout = useDeviceLayout();
   const text = useControllerText(bloc.commentController);
+  const keptFocus = useKeptFocus(bloc.commentController);
   const room = useKeyboardRoom();
   const small = !layout.isTablet && layout.isLandscape;
   const titleSize = layout.isTablet ? FontSize1.twenty : FontSize1.twelve;
@@ -146,6 +148,7 @@ export function LayoutCommentsSheet() {
       <Text style={{ fontFamily: inter(500), fontSize: titleSize, lineHeight: titleSize * 1.5, color: darkInk }}>Comment</Text>
       <View style={{ height: small ? 20 : 44 }} />
       <TextInput
+        {...keptFocus}
         testID="comment-field"
         value={text}
         onChangeText={(next) => bloc.commentController.setText(next)}
