@@ -69,7 +69,7 @@ const table: Row[] = [
     [name, event, path, 202, [L, 'BreakError', 'BreakLoaded']],
     [name, event, path, 400, [L, 'BreakAuthorization']],
     [name, event, path, 500, [L, 'BreakError', 'BreakLoaded']],
-    [name, event, path, 'throws', [L, 'BreakException']],
+    [name, event, path, 'throws', [L, 'BreakException', 'BreakLoaded']],
   ]),
   ['addBreak', () => new AddBreak(), 'layout/addBreak', 200, [L, 'BreakLoaded', 'BreakReload']],
   ['addBreak', () => new AddBreak(), 'layout/addBreak', 202, [L, 'BreakAlert']],
@@ -78,12 +78,12 @@ const table: Row[] = [
   ['addStopLayout', () => new AddStopLayout(), 'layout/addLayoutBreak', 200, [L, 'BreakLoaded', 'BreakReload']],
   ['addStopLayout', () => new AddStopLayout(), 'layout/addLayoutBreak', 202, [L, 'BreakLoaded', 'BreakAlert']],
   ['addStopLayout', () => new AddStopLayout(), 'layout/addLayoutBreak', 403, [L, 'BreakError', 'BreakLoaded']],
-  ['addStopLayout', () => new AddStopLayout(), 'layout/addLayoutBreak', 'throws', [L, 'BreakException']],
+  ['addStopLayout', () => new AddStopLayout(), 'layout/addLayoutBreak', 'throws', [L, 'BreakException', 'BreakLoaded']],
   ['clockNow', () => new ClockNow('5003', 'clock_in'), 'layout/clockNow', 200, [L, 'BreakClockInAndClockOutLoaded']],
   ['clockNow', () => new ClockNow('5003', 'clock_in'), 'layout/clockNow', 202, [L, 'BreakAlert']],
-  ['clockNow', () => new ClockNow('5003', 'clock_in'), 'layout/clockNow', 403, [L, 'BreakError']],
+  ['clockNow', () => new ClockNow('5003', 'clock_in'), 'layout/clockNow', 403, [L, 'BreakError', 'BreakLoaded']],
   ['clockNow', () => new ClockNow('5003', 'clock_in'), 'layout/clockNow', 400, [L, 'BreakAuthorization']],
-  ['clockNow', () => new ClockNow('5003', 'clock_out'), 'layout/clockNow', 'throws', [L, 'BreakException']],
+  ['clockNow', () => new ClockNow('5003', 'clock_out'), 'layout/clockNow', 'throws', [L, 'BreakException', 'BreakLoaded']],
 ];
 
 describe('BreakBloc outcomes', () => {

@@ -46,6 +46,9 @@ type Outcome<R extends Verdict> = Pick<Request<R, BreakState>, 'ok' | 'codes' | 
 
 const now = () => new Date();
 
+/** A failed action: the internet dialog, with the page it was sent from still drawn beneath. */
+const keepingPage = () => [new BreakException(), BreakLoaded.instance];
+
 /** The Admin tab's holder: its four lists, the two reason lists, the choices made and the actions. */
 export class BreakBloc extends Bloc<BreakEvent, BreakState> {
   globalBreakModel: GlobalBreakModel | undefined = undefined;
@@ -234,6 +237,8 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
       {
         ok: () => new BreakClockInAndClockOutLoaded(),
         codes: { 202: (reply) => new BreakAlert(reply.message) },
+        error: (message) => [new BreakError(message), BreakLoaded.instance],
+        exception: keepingPage,
       },
     );
   }
@@ -291,12 +296,16 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
     };
   }
 
-  /** An action: success asks for a reload; a refusal is followed by the content again. */
+  /**
+   * An action: success asks for a reload; a refusal or a failure is followed by the content
+   * again, so the page the user acted on stays drawn under the bar or the dialog.
+   */
   private action<R extends Verdict>(alert?: (reply: R) => BreakState[]): Outcome<R> {
     return {
       ok: () => [BreakLoaded.instance, new BreakReload()],
       codes: alert && { 202: alert },
       error: (message) => [new BreakError(message), BreakLoaded.instance],
+      exception: keepingPage,
     };
   }
 

@@ -309,12 +309,15 @@ describe('reactions', () => {
     expect(screen.getByTestId('global-break-button-0')).toBeTruthy();
   });
 
-  it('leaves the clock page empty after a refused clock action', async () => {
-    serveDay({ 'layout/clockNow': reply(403, {}, { message: 'No' }) });
+  it.each([
+    ['refused', reply(403, {}, { message: 'No' })],
+    ['failed', 'Connection Error'],
+  ])('keeps the clock page drawn after a %s clock action', async (_name, answer) => {
+    serveDay({ 'layout/clockNow': answer });
     await open('2');
     await tap('clock-in-1');
     await tap('clock-sheet-confirm');
-    expect(screen.queryByTestId('clock-row-0')).toBeNull();
+    expect(screen.getByTestId('clock-row-0')).toBeTruthy();
   });
 
   it('offline, the internet dialog retries the inner tab shown', async () => {
