@@ -61,16 +61,45 @@ test.describe('typing right after a layer has gone', () => {
     await expect(visible(page, 'bottom-sheet')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('after-cancel.png') });
 
-    await server.override('layout/addBreak', 'server down', { httpStatus: 500, contentType: 'text/plain' });
+    // The session has ended meanwhile: "Session Expired", whose "OK" leads to sign-in.
+    await server.expire();
     await visible(page, 'custom-break-start').click();
     await visible(page, 'start-custom-break-sheet-confirm').click();
-    await expect(visible(page, 'internet-dialog-ok')).toBeVisible();
-    await visible(page, 'internet-dialog-ok').click();
-    await typeInto(page, field, 'Late delivery');
-    await expect(field).toHaveValue('Late delivery');
-    await expect(visible(page, 'bottom-sheet')).toHaveCount(0);
+    await visible(page, 'auth-dialog-ok').click();
+    const email = page.getByPlaceholder('Email');
+    await typeInto(page, email, 'jo.park@example.com');
+    await expect(email).toHaveValue('jo.park@example.com');
     await page.screenshot({ path: test.info().outputPath('after-ok.png') });
   });
+});
+
+test('the keyboard stays in an open sheet, and Escape closes it with the focus back on the button that opened it', async ({ page, server }) => {
+  await openRoot(page, server, 0);
+  await visible(page, 'break-name-field').fill('Stock run');
+  const start = visible(page, 'custom-break-start');
+  await start.click();
+  const sheet = visible(page, 'start-custom-break-sheet');
+  await visible(page, 'start-custom-break-sheet-confirm').click({ trial: true });
+  await page.screenshot({ path: test.info().outputPath('sheet-open.png') });
+  /** Where the focus is: inside the sheet (or its barrier) or not, and the focused element's test id. */
+  const focus = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      return { inSheet: focused?.closest('[data-testid="bottom-sheet"], [data-testid="sheet-barrier"]') != null, id: focused?.getAttribute('data-testid') ?? '' };
+    });
+  const seen = new Set<string>();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const { inSheet, id } = await focus();
+    expect(inSheet).toBe(true);
+    seen.add(id);
+  }
+  expect(seen).toContain('start-custom-break-sheet-confirm');
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(start).toBeFocused();
+  await expect(visible(page, 'bottom-sheet')).toHaveCount(0);
 });
 
 test.describe('two quick presses of a key on a sheet\'s "Confirm"', () => {
