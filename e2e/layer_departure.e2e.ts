@@ -5,18 +5,12 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, LEADER, localDate, seedSession, type StandIn, test, visible } from './fixtures';
+import { expect, holdClock, LEADER, localDate, seedSession, type StandIn, test, visible } from './fixtures';
 
 /** The root screen for today on a tab (0 Admin, 1 Staff, 2 Summary, 3 Checklist). */
 async function openRoot(page: Page, server: StandIn, tab: number, huddle = 0): Promise<void> {
   await seedSession(page, server);
   await page.goto(`/root_screen?date=${localDate()}&selectedIndex=${tab}&selectedHuddleIndex=${huddle}`);
-}
-
-/** Stops the page's clock: whatever is leaving stays on its way out until the clock runs again. */
-async function holdClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 500);
 }
 
 /**
