@@ -183,6 +183,8 @@ test.describe('two quick presses of a key on a sheet\'s "Confirm"', () => {
         await page.keyboard.press(key);
         await page.clock.runFor(gapMs);
         await page.keyboard.press(key);
+        // The sheet is still on its way out, and nothing of it holds the focus.
+        expect(await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') == null)).toBe(true);
         await page.clock.resume();
 
         await sheet.outcome(page);
@@ -221,4 +223,26 @@ test('a quick second tap on "OK" of "Session Expired" presses nothing on the sig
   await page.evaluate(() => fetch('/__devserver/').then((reply) => reply.ok));
   expect(signIns()).toBe(0);
   expect(new URL(page.url()).pathname).toBe('/login_screen');
+});
+
+test('the photo library opens as soon as the source sheet has slid out', async ({ page, server }) => {
+  /** The completed layout of the sample day whose audit is still open. */
+  const CEREAL_AISLE = 303;
+  await seedSession(page, server);
+  await page.goto(`/auditForm_screen?layout_id=${CEREAL_AISLE}`);
+  for (let i = 0; i < 4; i++) await visible(page, `audit-question-${i}-yes`).click();
+  await visible(page, 'audit-next').click();
+  await visible(page, 'audit-add-photo').click();
+  const library = visible(page, 'audit-photo-library');
+  await library.click({ trial: true });
+  const box = await library.boundingBox();
+  if (!box) throw new Error('"Photo library" is not drawn');
+
+  const chooser = page.waitForEvent('filechooser');
+  await holdClock(page);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The sheet's slide (200 ms) and nothing more: the picker opens on the page's own clock.
+  await page.clock.runFor(300);
+  await chooser;
+  await page.clock.resume();
 });

@@ -33,7 +33,8 @@ export function ModalWindow({ visible, active, onRequestClose, onDismiss, childr
     dismiss.current = onDismiss;
   });
   useEffect(() => {
-    if (shown.current && !visible) dismiss.current();
+    // Reported once the whole commit has taken effect: the host learns first which layers it drew.
+    if (shown.current && !visible) queueMicrotask(() => dismiss.current());
     shown.current = visible;
   }, [visible]);
   if (!visible || typeof document === 'undefined') return null;
