@@ -21,7 +21,7 @@ const ORIENTATIONS = ['portrait', 'landscape-left', 'landscape-right'] as const;
  */
 export const WINDOW_REPORTS_DISMISS = Platform.OS === 'ios';
 
-/** Whether a closed dialog stays for a departure of its own, as a closed sheet slides out; here the window's fade covers it. */
+/** Whether a closed dialog keeps its place for a moment, as a closed sheet does while it slides out; on the phones it goes at once. */
 export const DIALOGS_DEPART = false;
 
 /** The platform's modal window, fading in and out. */
