@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { breakItem, clockItem, layoutBreakItem, listReply } from '../test/kit/breaks_replies';
-import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, seedSession, sheetsSettled, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 
 const SHOTS = process.env.ADMIN_SHOTS_DIR;
@@ -21,8 +21,7 @@ async function partsSent(server: StandIn, endpoint: string): Promise<Array<Array
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
-  // Let a sheet finish sliding in before the picture is taken.
-  await page.waitForTimeout(400);
+  await sheetsSettled(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -175,6 +175,20 @@ export function visibleText(page: Page, text: string | RegExp, options: { exact?
   return page.getByText(text, options).filter({ visible: true });
 }
 
+/** Waits until no sheet is sliding in or out (a sheet takes no touch meanwhile), e.g. before a picture. */
+export async function sheetsSettled(page: Page): Promise<void> {
+  await expect(page.getByTestId('sheet-shield')).toHaveCount(0);
+}
+
+/**
+ * Stops the page's clock where it stands (a moment on): whatever is sliding, fading or counting down
+ * stays where it is until the test moves the clock (`runFor`) or lets it flow again (`resume`).
+ */
+export async function holdClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+}
+
 /** The splash page waits this long before it leaves. */
 const SPLASH_DELAY_MS = 1000;
 

@@ -45,9 +45,10 @@ test('a tab whose code fails offline shows "No Internet Connection"; its "OK" ba
   await expect(visible(page, 'root-title')).toHaveText('Admin');
 
   await page.route(codeFile('staff_tab'), (route) => route.abort('internetdisconnected'));
-  await context.setOffline(true);
   // The app's reachability check runs on the change and finds the server gone.
-  await page.waitForTimeout(500);
+  const checked = page.waitForEvent('requestfailed', (request) => request.url() === `${server.url}/`);
+  await context.setOffline(true);
+  await checked;
   await visible(page, 'tab-Staff').click();
   await expect(visibleText(page, 'No Internet Connection')).toBeVisible();
   // The tab bar and the app bar stay over the tab's empty area.

@@ -5,7 +5,7 @@ import { basename } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, localDate, seedSession, type StandIn, test, visible } from './fixtures';
+import { expect, holdClock, localDate, seedSession, sheetsSettled, type StandIn, test, visible } from './fixtures';
 
 const PHOTO_A = 'test/fixtures/audit_photo_a.png';
 const PHOTO_B = 'test/fixtures/audit_photo_b.jpg';
@@ -21,33 +21,31 @@ async function openRoot(page: Page, server: StandIn, tab: number, huddle = 0): P
 /**
  * Two taps at the button's centre, `gapMs` apart on the page's own clock (the first one closes the
  * sheet), each hitting whatever lies at that point when it comes, as a finger would. The sheet is
- * waited for until it has settled and the button takes clicks. The taps are sent from inside the
- * page: the test runner's round trips alone may take longer than the gap. Gives the point.
+ * waited for until it has settled and the button takes clicks. The clock is held between the taps,
+ * so however slow the machine, the second comes `gapMs` into the sheet's departure. Gives the point.
  */
 async function doubleTap(page: Page, button: Locator, gapMs: number): Promise<{ x: number; y: number }> {
   await button.click({ trial: true });
   const box = await button.boundingBox();
   if (!box) throw new Error('the button has no box');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.evaluate(
-    async ({ x, y, gapMs }) => {
-      const tap = () => {
-        const target = document.elementFromPoint(x, y);
-        if (!target) return;
-        const mouse = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, button: 0, view: window };
-        const pointer = { ...mouse, pointerId: 1, pointerType: 'mouse', isPrimary: true };
-        target.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
-        target.dispatchEvent(new MouseEvent('mousedown', { ...mouse, buttons: 1 }));
-        target.dispatchEvent(new PointerEvent('pointerup', pointer));
-        target.dispatchEvent(new MouseEvent('mouseup', mouse));
-        target.dispatchEvent(new MouseEvent('click', { ...mouse, detail: 1 }));
-      };
-      tap();
-      await new Promise((done) => setTimeout(done, gapMs));
-      tap();
-    },
-    { ...point, gapMs },
-  );
+  const tap = () =>
+    page.evaluate(({ x, y }) => {
+      const target = document.elementFromPoint(x, y);
+      if (!target) return;
+      const mouse = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, button: 0, view: window };
+      const pointer = { ...mouse, pointerId: 1, pointerType: 'mouse', isPrimary: true };
+      target.dispatchEvent(new PointerEvent('pointerdown', { ...pointer, buttons: 1 }));
+      target.dispatchEvent(new MouseEvent('mousedown', { ...mouse, buttons: 1 }));
+      target.dispatchEvent(new PointerEvent('pointerup', pointer));
+      target.dispatchEvent(new MouseEvent('mouseup', mouse));
+      target.dispatchEvent(new MouseEvent('click', { ...mouse, detail: 1 }));
+    }, point);
+  await holdClock(page);
+  await tap();
+  await page.clock.runFor(gapMs);
+  await tap();
+  await page.clock.resume();
   return point;
 }
 
@@ -94,7 +92,8 @@ test.describe('a quick second tap on a sheet button @phone', () => {
     await staffRow(page, 'Frozen Desserts Door').getByTestId(/-action$/).click();
     await doubleTap(page, visible(page, 'confirm-sheet-confirm'), 40);
     await expect(visible(page, 'alert-sheet-message')).toHaveText('Layout started for all members. Olivia Brown is still on Snack Promo Bay.');
-    await page.waitForTimeout(500);
+    // Half a second on: nothing the taps began closes it late.
+    await page.clock.runFor(500);
     await expect(visible(page, 'alert-sheet-message')).toBeVisible();
     await expectTab(page, 'Staff');
     await visible(page, 'alert-sheet-ok').click();
@@ -113,7 +112,9 @@ test.describe('a quick second tap on a sheet button @phone', () => {
     });
     await staffRow(page, 'Household Cleaning Shelf').getByTestId(/-action$/).click();
     await doubleTap(page, visible(page, 'confirm-sheet-confirm'), 0);
-    await page.waitForTimeout(600);
+    // The refusal comes once the sheet has gone.
+    await expect(visible(page, 'confirm-sheet')).toHaveCount(0);
+    await sheetsSettled(page);
     release();
     await expect(visible(page, 'message-bar')).toContainText('Layout locked by the store');
     await expectTab(page, 'Staff');
@@ -173,7 +174,7 @@ test.describe('a quick second tap on a sheet button @phone', () => {
     await visible(page, 'custom-break-start').click();
     await doubleTap(page, visible(page, 'start-custom-break-sheet-confirm'), 0);
     await expect(visible(page, 'break-alert-sheet-message')).toContainText('Stock run is still running');
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await expect(visible(page, 'break-alert-sheet-message')).toBeVisible();
     await expectTab(page, 'Admin');
   });

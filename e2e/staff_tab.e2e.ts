@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { layoutItem, layoutListReply } from '../test/kit/staff_replies';
-import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, sheetsSettled, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 
 
@@ -90,7 +90,7 @@ test.describe('the Staff tab', () => {
       await expect(visible(page, 'alert-sheet-message')).toHaveText(
         'Layout started for all members. Olivia Brown is still on Snack Promo Bay.',
       );
-      await page.waitForTimeout(400); // the sheet slides in; only for the picture
+      await sheetsSettled(page);
       await page.screenshot({ path: `test-results/staff-${test.info().project.name}-alert.png` });
       await visible(page, 'alert-sheet-ok').click();
       await expect(visible(page, 'alert-sheet')).toHaveCount(0);
@@ -108,7 +108,7 @@ test.describe('the Staff tab', () => {
       await rowOf(page, 'Snack Promo Bay').getByTestId(/-comment$/).click();
       await expect(visible(page, 'comment-field')).toHaveValue('');
       await visible(page, 'comment-field').fill('Shelf tags replaced');
-      await page.waitForTimeout(400); // the sheet slides in; only for the picture
+      await sheetsSettled(page);
       await page.screenshot({ path: `test-results/staff-${test.info().project.name}-comment.png` });
       await visible(page, 'comment-submit').click();
       await expect(visible(page, 'comment-sheet')).toHaveCount(0);

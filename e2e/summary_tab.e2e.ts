@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { expect, holdClock, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 /** The row of a layout by its name, among the rows on screen. */
 const rowOf = (page: Page, name: string) =>
@@ -70,6 +70,8 @@ test.describe('the Summary tab', () => {
     await visible(page, 'status-tab-Started').click();
     const text = visible(page, 'message-bar-text');
     await expect(text).toContainText('Summaries are closed for maintenance.');
+    // The bar's four seconds stand still while it is measured.
+    await holdClock(page);
     expect(await text.evaluate((el) => getComputedStyle(el).textAlign)).toBe('center');
     const lineHeight = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
     expect((await text.boundingBox())!.height).toBeLessThanOrEqual(4 * lineHeight + 1);

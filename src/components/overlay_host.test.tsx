@@ -21,6 +21,7 @@ import { Singleton } from '../app_utility/singleton';
 import { OverlayHost } from './overlay_host';
 import { tooltipStore } from './timed_tooltip';
 import { overlayStore } from './overlay/overlay_store';
+import { SheetButton } from './overlay/sheet_button';
 import { useStillShown } from './overlay/still_shown';
 
 function renderHost() {
@@ -609,6 +610,50 @@ describe('touches around a sheet that opens or closes', () => {
     act(() => closeDialog());
     expect(overlayStore.getSnapshot().leaving).toHaveLength(0);
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  });
+
+  it('where the host lets dialogs depart, a closed dialog leaves only a shield, for as long as a sheet slides out', () => {
+    renderHost();
+    // The browser's window asks for it when it attaches; here a second host does.
+    let detach = () => {};
+    act(() => {
+      detach = overlayStore.attachHost({ dialogsDepart: true });
+    });
+    act(() => AppUtils.showAuthDialog(() => closeDialog()));
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('Session Expired')).toBeNull();
+    expect(overlayStore.getSnapshot().leaving).toHaveLength(1);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    act(() => jest.advanceTimersByTime(199));
+    expect(overlayStore.getSnapshot().leaving).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(overlayStore.getSnapshot().leaving).toHaveLength(0);
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    act(() => detach());
+  });
+
+  it('a sheet button acts once per opening: a press that reaches it after its sheet closed does nothing', () => {
+    renderHost();
+    const confirmed = jest.fn();
+    act(() =>
+      showBottomSheet(
+        <SheetButton
+          label="Confirm"
+          filled={false}
+          testID="sheet-confirm"
+          onPress={() => {
+            confirmed();
+            closeSheet();
+          }}
+        />,
+      ),
+    );
+    slideIn();
+    const button = screen.getByTestId('sheet-confirm');
+    fireEvent.press(button);
+    // A key still on the button while the sheet slides out presses it again.
+    fireEvent.press(button);
+    expect(confirmed).toHaveBeenCalledTimes(1);
   });
 
   it('a closed sheet that never reports the end of its slide counts as left after a second', () => {

@@ -1,18 +1,14 @@
 import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { MessageBar, Toast } from './overlay/bar_and_toast';
+import { DIALOGS_DEPART, layerFrameRef, ModalWindow, WINDOW_REPORTS_DISMISS } from './overlay/modal_window';
 import { overlayStore, type ModalEntry } from './overlay/overlay_store';
 import { SheetDepartureContext, STAYING, type SheetDeparture } from './overlay/sheet_departure';
 
-const ORIENTATIONS = ['portrait', 'landscape-left', 'landscape-right'] as const;
-
-/**
- * Where the modal window reports the end of its closing animation (`onDismiss`); on Android it
- * is gone as soon as it is no longer drawn.
- */
-const MODAL_REPORTS_DISMISS = Platform.OS === 'ios' || Platform.OS === 'web';
+/** How long a closed dialog keeps its place, taking every touch, where dialogs depart (as long as a sheet's slide out). */
+const DIALOG_DEPARTURE_MS = 200;
 /** Should the report not come, the last layer counts as gone after this. */
 const DISMISS_FALLBACK_MS = 1000;
 
@@ -41,13 +37,9 @@ export function OverlayHost() {
         {modalOpen ? null : bar}
         {modalOpen ? null : toast}
       </View>
-      <Modal
+      <ModalWindow
         visible={modalOpen}
-        transparent
-        animationType="fade"
-        statusBarTranslucent
-        navigationBarTranslucent
-        supportedOrientations={[...ORIENTATIONS]}
+        active={snapshot.modals.length > 0}
         onRequestClose={() => overlayStore.back()}
         onDismiss={gone.onModalDismissed}
       >
@@ -57,6 +49,7 @@ export function OverlayHost() {
             return (
               <View
                 key={entry.id}
+                ref={layerFrameRef(departing)}
                 style={StyleSheet.absoluteFill}
                 // A sheet on its way out is no longer there for screen readers (nor for queries).
                 accessibilityElementsHidden={departing}
@@ -65,7 +58,7 @@ export function OverlayHost() {
               >
                 <SheetDepartureContext.Provider value={departureOf(entry.id, departing)}>
                   {/* Menus and other portals opened from a dialog or sheet draw above it, not under the modal. */}
-                  <Portal.Host>{entry.render()}</Portal.Host>
+                  <Portal.Host>{departing && entry.kind === 'dialog' ? <DepartedDialog id={entry.id} /> : entry.render()}</Portal.Host>
                 </SheetDepartureContext.Provider>
               </View>
             );
@@ -77,14 +70,30 @@ export function OverlayHost() {
             </View>
           ) : null}
         </View>
-      </Modal>
+      </ModalWindow>
     </>
   );
 }
 
 /** What a layer learns of its departure; the sheet keys its closing slide on `leaving` alone. */
 function departureOf(id: number, leaving: boolean): SheetDeparture {
-  return leaving ? { leaving: true, onLeft: () => overlayStore.sheetLeft(id) } : STAYING;
+  return leaving ? { leaving: true, onLeft: () => overlayStore.layerLeft(id) } : STAYING;
+}
+
+/** A closed dialog's place while it departs: its content has gone, every touch is taken and does nothing. */
+function DepartedDialog({ id }: { id: number }) {
+  useEffect(() => {
+    const timer = setTimeout(() => overlayStore.layerLeft(id), DIALOG_DEPARTURE_MS);
+    return () => clearTimeout(timer);
+  }, [id]);
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+    />
+  );
 }
 
 /**
@@ -102,7 +111,7 @@ function useGoneReports(modals: readonly ModalEntry[], modalOpen: boolean) {
   };
 
   useEffect(() => {
-    const detach = overlayStore.attachHost();
+    const detach = overlayStore.attachHost({ dialogsDepart: DIALOGS_DEPART });
     return () => {
       stopFallback();
       detach();
@@ -114,7 +123,7 @@ function useGoneReports(modals: readonly ModalEntry[], modalOpen: boolean) {
     const closedWindow = wasOpen.current && !modalOpen;
     wasOpen.current = modalOpen;
     stopFallback();
-    if (closedWindow && MODAL_REPORTS_DISMISS) {
+    if (closedWindow && WINDOW_REPORTS_DISMISS) {
       fallback.current = setTimeout(() => {
         fallback.current = null;
         overlayStore.layersDrawn(drawn.current);

@@ -31,7 +31,7 @@ export interface ToastEntry {
 
 export interface OverlaySnapshot {
   readonly modals: readonly ModalEntry[];
-  /** Sheets closed and still sliding out: drawn, and taking every touch, until they have left. */
+  /** Layers closed and still on their way out (sheets sliding, and dialogs where they depart): drawn, and taking every touch, until they have left. */
   readonly leaving: readonly ModalEntry[];
   /** The message bar on screen; the others wait in `waitingBars`. */
   readonly bar: BarEntry | null;
@@ -41,7 +41,7 @@ export interface OverlaySnapshot {
 
 const EMPTY: OverlaySnapshot = { modals: [], leaving: [], bar: null, waitingBars: [], toast: null };
 
-/** A closed sheet that never reports its slide's end counts as left after this. */
+/** A closed layer that never reports the end of its departure counts as left after this. */
 const LEAVE_FALLBACK_MS = 1000;
 
 /** A closed layer the host may still be drawing, and who waits for it to go. */
@@ -68,6 +68,8 @@ class OverlayStore {
   private readonly goneWaiters = new Map<number, Array<() => void>>();
   private departing: Departing[] = [];
   private hosts = 0;
+  /** Hosts that let a closed dialog depart like a sheet rather than go at once. */
+  private dialogHosts = 0;
   private readonly leaveTimers = new Map<number, ReturnType<typeof setTimeout>>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -110,9 +112,9 @@ class OverlayStore {
     this.goneWaiters.delete(id);
     this.departing.push({ id, waiters });
     const modals = this.snapshot.modals.filter((m) => m.id !== id);
-    if (entry.kind === 'sheet' && this.hosts > 0) {
+    if (this.hosts > 0 && (entry.kind === 'sheet' || this.dialogHosts > 0)) {
       this.set({ modals, leaving: [...this.snapshot.leaving, entry] });
-      this.leaveTimers.set(id, setTimeout(() => this.sheetLeft(id), LEAVE_FALLBACK_MS));
+      this.leaveTimers.set(id, setTimeout(() => this.layerLeft(id), LEAVE_FALLBACK_MS));
     } else {
       this.set({ modals });
     }
@@ -121,8 +123,8 @@ class OverlayStore {
     if (this.hosts === 0) this.layersDrawn(new Set());
   }
 
-  /** A closed sheet has finished sliding out; the host stops drawing it. */
-  sheetLeft(id: number): void {
+  /** A closed layer has finished its departure; the host stops drawing it. */
+  layerLeft(id: number): void {
     const timer = this.leaveTimers.get(id);
     if (timer) clearTimeout(timer);
     this.leaveTimers.delete(id);
@@ -150,11 +152,17 @@ class OverlayStore {
     return [...this.snapshot.modals].reverse().find((m) => m.kind === kind)?.id;
   }
 
-  /** The host is on screen until the returned function runs. */
-  attachHost(): () => void {
+  /**
+   * The host is on screen until the returned function runs. `dialogsDepart`: the host keeps a
+   * closed dialog for a departure of its own, as it does a closed sheet.
+   */
+  attachHost(options: { dialogsDepart?: boolean } = {}): () => void {
+    const dialogs = options.dialogsDepart === true ? 1 : 0;
     this.hosts += 1;
+    this.dialogHosts += dialogs;
     return () => {
       this.hosts -= 1;
+      this.dialogHosts -= dialogs;
       if (this.hosts === 0) this.layersDrawn(new Set());
     };
   }

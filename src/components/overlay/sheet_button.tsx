@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { brandBlue, textGrey } from '../../app_utility/colours';
 import { useDeviceLayout } from '../../app_utility/device_layout';
 import { FontSize1, inter, type FontWeight } from '../../app_utility/fonts';
+import { useStillShown } from './still_shown';
 
 export interface SheetButtonProps {
   label: string;
@@ -27,7 +28,10 @@ export interface SheetButtonProps {
   paddingHorizontal?: number;
 }
 
-/** A button of a bottom sheet: 40 high on tablets and 34 on phones, corner radius 10. */
+/**
+ * A button of a bottom sheet: 40 high on tablets and 34 on phones, corner radius 10. Once its
+ * sheet has closed it does nothing, however it is pressed (a key that still reaches it included).
+ */
 export function SheetButton({
   label,
   onPress,
@@ -43,6 +47,7 @@ export function SheetButton({
   paddingHorizontal = 16,
 }: SheetButtonProps) {
   const { isTablet } = useDeviceLayout();
+  const stillShown = useStillShown();
   const size = isTablet ? FontSize1.fifteen : FontSize1.thirteen;
   const labelStyle: TextStyle = {
     fontFamily: inter(weight),
@@ -54,7 +59,9 @@ export function SheetButton({
     <Pressable
       accessibilityRole="button"
       testID={testID}
-      onPress={onPress}
+      onPress={() => {
+        if (stillShown()) onPress();
+      }}
       style={[
         styles.button,
         { paddingHorizontal },
