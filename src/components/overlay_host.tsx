@@ -3,6 +3,7 @@ import { Modal, Platform, StyleSheet, useWindowDimensions, View } from 'react-na
 import { Portal } from 'react-native-paper';
 
 import { MessageBar, Toast } from './overlay/bar_and_toast';
+import { LayerTitleContext, layerTitleId } from './overlay/layer_title';
 import { overlayStore, type ModalEntry } from './overlay/overlay_store';
 import { SheetDepartureContext, STAYING, type SheetDeparture } from './overlay/sheet_departure';
 
@@ -32,6 +33,9 @@ export function OverlayHost() {
   const modalOpen = layers.length > 0;
   const gone = useGoneReports(layers, modalOpen);
 
+  // The window is named by the title of the layer on top.
+  const top = snapshot.modals[snapshot.modals.length - 1];
+
   const bar = snapshot.bar ? <MessageBar key={snapshot.bar.id} entry={snapshot.bar} /> : null;
   const toast = snapshot.toast ? <Toast key={snapshot.toast.id} entry={snapshot.toast} /> : null;
 
@@ -50,6 +54,7 @@ export function OverlayHost() {
         supportedOrientations={[...ORIENTATIONS]}
         onRequestClose={() => overlayStore.back()}
         onDismiss={gone.onModalDismissed}
+        aria-labelledby={top ? layerTitleId(top.id) : undefined}
       >
         <View style={styles.modalRoot}>
           {layers.map((entry) => {
@@ -64,8 +69,10 @@ export function OverlayHost() {
                 aria-hidden={departing}
               >
                 <SheetDepartureContext.Provider value={departureOf(entry.id, departing)}>
-                  {/* Menus and other portals opened from a dialog or sheet draw above it, not under the modal. */}
-                  <Portal.Host>{entry.render()}</Portal.Host>
+                  <LayerTitleContext.Provider value={layerTitleId(entry.id)}>
+                    {/* Menus and other portals opened from a dialog or sheet draw above it, not under the modal. */}
+                    <Portal.Host>{entry.render()}</Portal.Host>
+                  </LayerTitleContext.Provider>
                 </SheetDepartureContext.Provider>
               </View>
             );

@@ -9,6 +9,7 @@ import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, textStyle } from '../../../app_utility/fonts';
 import { outlineGrey, textDark, textGrey } from '../../../app_utility/colours';
+import { useLayerTitle } from '../../../components/overlay/layer_title';
 import { SheetButton as SharedSheetButton, type SheetButtonProps } from '../../../components/overlay/sheet_button';
 import { BreakBloc } from '../bloc/break_bloc';
 import {
@@ -44,8 +45,9 @@ function questionWidth(layout: DeviceLayout, keepPortraitWidth = false): number 
 function Question({ text, width, testID }: { text: string; width: number; testID: string }) {
   const { isTablet } = useDeviceLayout();
   const size = isTablet ? FontSize1.twenty : FontSize1.twelve;
+  const title = useLayerTitle();
   return (
-    <Text testID={testID} numberOfLines={5} style={[textStyle(size, 500, textDark), styles.centred, { width }]}>
+    <Text testID={testID} numberOfLines={5} style={[textStyle(size, 500, textDark), styles.centred, { width }]} {...title}>
       {text}
     </Text>
   );
@@ -194,8 +196,12 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
         anchor={
           <Pressable
             testID={`${testID}-picker`}
-            accessibilityRole="combobox"
-            accessibilityState={{ disabled: !canOpen, expanded: open }}
+            role="combobox"
+            // Named by the question above it; the reason shown is its value.
+            aria-label={text}
+            accessibilityValue={{ text: shown ?? 'Select one' }}
+            aria-expanded={menuShown}
+            aria-disabled={!canOpen}
             disabled={!canOpen}
             onPress={() => setOpen(true)}
             style={[styles.picker, { width: pickerWidth }]}
@@ -203,23 +209,25 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
             <Text numberOfLines={1} style={[textStyle(itemSize, 400, textGrey), styles.pickerText]}>
               {shown ?? 'Select one'}
             </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={canOpen ? textGrey : outlineGrey} />
+            <MaterialIcons name="arrow-drop-down" size={24} color={canOpen ? textGrey : outlineGrey} aria-hidden />
           </Pressable>
         }
       >
-        {reasons.map((reason, index) => (
-          <Menu.Item
-            key={`${index}-${reason}`}
-            testID={`${testID}-reason-${index}`}
-            title={reason}
-            titleStyle={textStyle(itemSize, 400, textGrey)}
-            style={{ maxWidth: pickerWidth, width: pickerWidth }}
-            onPress={() => {
-              setOpen(false);
-              bloc.add(choose(reason));
-            }}
-          />
-        ))}
+        <View role="menu" aria-label={text}>
+          {reasons.map((reason, index) => (
+            <Menu.Item
+              key={`${index}-${reason}`}
+              testID={`${testID}-reason-${index}`}
+              title={reason}
+              titleStyle={textStyle(itemSize, 400, textGrey)}
+              style={{ maxWidth: pickerWidth, width: pickerWidth }}
+              onPress={() => {
+                setOpen(false);
+                bloc.add(choose(reason));
+              }}
+            />
+          ))}
+        </View>
       </Menu>
       <View style={{ height: gap }} />
       <SheetButton
