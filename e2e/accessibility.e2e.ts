@@ -122,7 +122,7 @@ const SIGNED_IN: Stop[] = [
     name: 'failed-request dialog',
     open: async (page) => {
       await page.route('**/api/**', (route) => route.abort());
-      await page.goto('/myProfile_screen');
+      await page.goto('/main_screen');
       await expect(visible(page, 'internet-dialog-ok')).toBeVisible();
       await page.unroute('**/api/**');
     },
@@ -131,7 +131,7 @@ const SIGNED_IN: Stop[] = [
     name: 'session-expired dialog',
     open: async (page, server) => {
       await server.expire();
-      await page.goto('/myProfile_screen');
+      await page.goto('/main_screen');
       await expect(visible(page, 'auth-dialog-ok')).toBeVisible();
     },
   },

@@ -168,6 +168,7 @@ function AnswerRadios({
               status={selected === choice.value ? 'checked' : 'unchecked'}
               // The web build reads the state from here.
               aria-checked={selected === choice.value}
+              role="none"
               focusable={false}
               aria-hidden
               onPress={pick}

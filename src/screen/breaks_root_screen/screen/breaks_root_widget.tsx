@@ -178,6 +178,9 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
   // closed draw fades too, just as the sheet arrives): the end of the fade unmounts the menu it has
   // just opened, and the tap is lost. So every opening gets a fresh Menu, drawn shown from the start.
   const [openings, setOpenings] = useState({ shown: menuShown, count: 0 });
+  // The web build ties the open list to its picker; the phones' views have no such attribute.
+  const menuId = `${testID}-reasons`;
+  const controls = { 'aria-controls': menuShown ? menuId : undefined } as object;
   if (openings.shown !== menuShown) {
     setOpenings({ shown: menuShown, count: openings.count + (menuShown ? 1 : 0) });
   }
@@ -201,6 +204,7 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
             aria-label={text}
             accessibilityValue={{ text: shown ?? 'Select one' }}
             aria-expanded={menuShown}
+            {...controls}
             aria-disabled={!canOpen}
             disabled={!canOpen}
             onPress={() => setOpen(true)}
@@ -213,7 +217,7 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
           </Pressable>
         }
       >
-        <View role="menu" aria-label={text}>
+        <View role="menu" aria-label={text} nativeID={menuId}>
           {reasons.map((reason, index) => (
             <Menu.Item
               key={`${index}-${reason}`}

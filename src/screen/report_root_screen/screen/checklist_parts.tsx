@@ -139,7 +139,7 @@ export function YesNo({ selected, onPick, fontSize, question, testID }: YesNoPro
         aria-label={label}
         aria-checked={checked}
         aria-disabled={!onPick}
-        testID={`${id}-label`}
+        testID={id}
       >
         <RadioButton.Android
           value={label}
@@ -149,9 +149,9 @@ export function YesNo({ selected, onPick, fontSize, question, testID }: YesNoPro
           onPress={press}
           color={brandBlue}
           uncheckedColor={brandBlue}
+          role="none"
           focusable={false}
           aria-hidden
-          testID={id}
         />
         <Text style={textStyle(fontSize, 400, textDark)}>{label}</Text>
       </Pressable>
