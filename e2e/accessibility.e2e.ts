@@ -159,8 +159,10 @@ test('every screen and sheet names its controls for a screen reader', async ({ p
         found.push(`${stop.name} | could not be opened: ${String(error).split('\n')[0]}`);
         return;
       }
-      // A sheet takes no touches until it has slid in; look once it has.
+      // Look once a sheet has slid in (it takes no touches until then) and the modal window has
+      // finished fading in (it is a dialog from then on).
       await expect(page.getByTestId('sheet-shield')).toHaveCount(0);
+      await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/${info.project.name}-${stop.name.replace(/\W+/g, '-')}.png` });
       for (const line of await findings(page)) found.push(`${stop.name} | ${line}`);
     });

@@ -226,6 +226,8 @@ function PageArea({ index, state, bloc, layout, embedded }: PageProps & { index:
       style={styles.fill}
       contentContainerStyle={{ paddingHorizontal: pad, paddingBottom: 32 }}
       keyboardShouldPersistTaps="handled"
+      // The reports hold nothing to focus: the page itself takes the keys that scroll it.
+      focusable
       testID="checklist-page"
     >
       {index === 3 ? null : <Divider />}
