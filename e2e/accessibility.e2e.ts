@@ -61,6 +61,9 @@ const SIGNED_IN: Stop[] = [
     open: async (page) => {
       await page.locator('[data-testid^="layout-break-row-"]').locator('visible=true').filter({ hasText: 'Running' }).first().getByRole('button').click();
       await press(page, 'stop-layout-sheet-picker', 'stop-layout-sheet-reason-1');
+      // The list has grown to the picker's width.
+      const width = async (testId: string) => (await visible(page, testId).boundingBox())?.width;
+      await expect.poll(() => width('stop-layout-sheet-reason-1')).toBe(await width('stop-layout-sheet-picker'));
     },
   },
   { name: 'Admin clock in and out', open: (page) => at(page, root(0), 'admin-tab-2').then(() => press(page, 'admin-tab-2', 'clock-row-0')) },
