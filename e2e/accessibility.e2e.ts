@@ -9,7 +9,7 @@
 // Only critical and serious findings fail the test; the moderate and minor ones (a heading order, a
 // page without a first-level heading) are advice for documents rather than app screens.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, fillImplementationFirstPage, LEADER, localDate, openApp, seedSession, type StandIn, test, visible } from './fixtures';
 
@@ -20,7 +20,16 @@ interface Stop {
   name: string;
   /** Brings the screen or sheet up; the page may already show the previous stop. */
   open: (page: Page, server: StandIn) => Promise<void>;
+  /** Controls a screen reader must find by the name a sighted user reads next to them. */
+  hears?: (page: Page) => Locator[];
 }
+
+const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
+const barrier = (page: Page) => page.getByRole('button', { name: 'Close sheet', exact: true });
+/** The answer of a question, as its radio group and radio. */
+const answer = (page: Page, question: string, choice: string) =>
+  page.getByRole('radiogroup', { name: question, exact: true }).getByRole('radio', { name: choice, exact: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 const root = (tab: number) => `/root_screen?date=${localDate()}&selectedIndex=${tab}&selectedHuddleIndex=0`;
 
@@ -54,6 +63,7 @@ const SIGNED_IN: Stop[] = [
       await visible(page, 'break-name-field').fill('Stock run');
       await press(page, 'custom-break-start', 'start-custom-break-sheet');
     },
+    hears: (page) => [dialog(page, 'Are you sure to start break Stock run?'), barrier(page)],
   },
   { name: 'Admin layout breaks', open: (page) => at(page, root(0), 'admin-tab-1').then(() => press(page, 'admin-tab-1', 'layout-break-row-0')) },
   {
@@ -64,6 +74,14 @@ const SIGNED_IN: Stop[] = [
       // The list has grown to the picker's width.
       const width = async (testId: string) => (await visible(page, testId).boundingBox())?.width;
       await expect.poll(() => width('stop-layout-sheet-reason-1')).toBe(await width('stop-layout-sheet-picker'));
+    },
+    hears: (page) => {
+      const question = 'Please select the reason to stop the process for the layout - Snack Promo Bay';
+      return [
+        dialog(page, question),
+        page.getByRole('combobox', { name: question, expanded: true }),
+        page.getByRole('menu', { name: question }).getByRole('menuitem', { name: 'Equipment issue' }),
+      ];
     },
   },
   { name: 'Admin clock in and out', open: (page) => at(page, root(0), 'admin-tab-2').then(() => press(page, 'admin-tab-2', 'clock-row-0')) },
@@ -76,16 +94,30 @@ const SIGNED_IN: Stop[] = [
       await row.getByTestId(/-action$/).click();
       await expect(visible(page, 'confirm-sheet')).toBeVisible();
     },
+    hears: (page) => [dialog(page, /^Are you sure to start the layout - \s*Frozen Desserts Door/)],
   },
-  { name: 'Staff comment sheet', open: (page) => at(page, root(1), 'layout-row-0').then(() => press(page, 'layout-row-0-comment', 'comment-sheet')) },
+  {
+    name: 'Staff comment sheet',
+    open: (page) => at(page, root(1), 'layout-row-0').then(() => press(page, 'layout-row-0-comment', 'comment-sheet')),
+    hears: (page) => [dialog(page, 'Comment'), field(page, 'Comment')],
+  },
   { name: 'Summary', open: (page) => at(page, root(2), 'root-title') },
-  { name: 'Checklist Team', open: (page) => at(page, root(3), 'team-page') },
+  {
+    name: 'Checklist Team',
+    open: (page) => at(page, root(3), 'team-page'),
+    hears: (page) => [
+      answer(page, 'Was the morning huddle held?', 'No'),
+      field(page, 'Team Notes'),
+      page.getByRole('tablist').getByRole('tab', { name: 'Team', selected: true }),
+    ],
+  },
   {
     name: 'Checklist Team alert sheet',
     open: async (page) => {
       await visible(page, 'team-notes').fill('Huddle ran late');
       await press(page, 'team-submit', 'sheet-ok');
     },
+    hears: (page) => [dialog(page, 'All fields are required.')],
   },
   { name: 'Checklist Implementation', open: (page) => at(page, root(3), 'checklist-chip-Implementation').then(() => press(page, 'checklist-chip-Implementation', 'implementation-page-0')) },
   {
@@ -94,23 +126,41 @@ const SIGNED_IN: Stop[] = [
       await fillImplementationFirstPage(page);
       await expect(visible(page, 'implementation-page-1')).toBeVisible();
     },
+    hears: (page) => [field(page, 'Implementation Notes')],
   },
-  { name: 'Checklist Handover', open: (page) => press(page, 'checklist-chip-Handover', 'handover-page') },
+  {
+    name: 'Checklist Handover',
+    open: (page) => press(page, 'checklist-chip-Handover', 'handover-page'),
+    hears: (page) => [field(page, 'Reason for Overtime'), page.getByRole('tab', { name: 'Handover', selected: true })],
+  },
   { name: 'Checklist Reports', open: (page) => press(page, 'checklist-chip-Reports', 'reports-page') },
   { name: 'my profile', open: (page) => at(page, '/myProfile_screen', 'my-profile-log-out') },
-  { name: 'log-out sheet', open: (page) => press(page, 'my-profile-log-out', 'logout-sheet-confirm') },
+  { name: 'log-out sheet', open: (page) => press(page, 'my-profile-log-out', 'logout-sheet-confirm'), hears: (page) => [dialog(page, 'Are you sure to logout?')] },
   { name: 'delete-account sheet', open: (page) => at(page, '/myProfile_screen', 'my-profile-delete-account').then(() => press(page, 'my-profile-delete-account', 'delete-sheet-confirm')) },
   { name: 'change password', open: (page) => at(page, '/changePassword_screen', 'change-password-reset') },
   { name: 'edit profile', open: (page) => at(page, '/editProfile_screen', 'edit-profile-submit') },
-  { name: 'edit profile photo dialog', open: (page) => press(page, 'edit-profile-avatar', 'bottom-sheet') },
-  { name: 'add layout', open: (page) => at(page, `/addTask_screen?date=${localDate()}`, 'layout-row-0') },
-  { name: 'member assignment', open: (page) => at(page, `/addTaskEmployee_screen?layout_id=${CEREAL_AISLE}`, 'member-row-0') },
+  {
+    name: 'edit profile photo sheet',
+    open: (page) => press(page, 'edit-profile-avatar', 'profile-photo-sheet'),
+    hears: (page) => [dialog(page, 'Change the profile photo'), page.getByRole('button', { name: 'Photo Library', exact: true })],
+  },
+  {
+    name: 'add layout',
+    open: (page) => at(page, `/addTask_screen?date=${localDate()}`, 'layout-row-0'),
+    hears: (page) => [page.getByRole('radio', { name: 'Seasonal Display Stand', exact: true })],
+  },
+  {
+    name: 'member assignment',
+    open: (page) => at(page, `/addTaskEmployee_screen?layout_id=${CEREAL_AISLE}`, 'member-row-0'),
+    hears: (page) => [page.getByRole('checkbox', { name: 'Olivia Brown', exact: true })],
+  },
   {
     name: 'add-layout sheet',
     open: async (page) => {
       await visible(page, 'member-row-0-check').click();
       await press(page, 'add-member-submit', 'add-layout-sheet');
     },
+    hears: (page) => [dialog(page, /^Are you sure to assign these employees to the layout - /)],
   },
   { name: 'audit form questions', open: (page) => at(page, `/auditForm_screen?layout_id=${CEREAL_AISLE}&date=${localDate()}`, 'audit-page-questions') },
   {
@@ -119,8 +169,9 @@ const SIGNED_IN: Stop[] = [
       for (let i = 0; i < 4; i++) await visible(page, `audit-question-${i}-yes`).click();
       await press(page, 'audit-next', 'audit-page-handover');
     },
+    hears: (page) => [answer(page, 'Ready to Handover?', 'N/A'), field(page, 'Outstanding Items/Issues preventing Layout Standard. ie, Shelves, new lines, etc')],
   },
-  { name: 'audit photo source sheet', open: (page) => press(page, 'audit-add-photo', 'audit-photo-source') },
+  { name: 'audit photo source sheet', open: (page) => press(page, 'audit-add-photo', 'audit-photo-source'), hears: (page) => [dialog(page, 'Select source')] },
   {
     name: 'failed-request dialog',
     open: async (page) => {
@@ -129,6 +180,7 @@ const SIGNED_IN: Stop[] = [
       await expect(visible(page, 'internet-dialog-ok')).toBeVisible();
       await page.unroute('**/api/**');
     },
+    hears: (page) => [dialog(page, 'Request Failed')],
   },
   {
     name: 'session-expired dialog',
@@ -137,6 +189,7 @@ const SIGNED_IN: Stop[] = [
       await page.goto('/main_screen');
       await expect(visible(page, 'auth-dialog-ok')).toBeVisible();
     },
+    hears: (page) => [dialog(page, 'Session Expired')],
   },
 ];
 
@@ -168,6 +221,9 @@ test('every screen and sheet names its controls for a screen reader', async ({ p
       await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/${info.project.name}-${stop.name.replace(/\W+/g, '-')}.png` });
       for (const line of await findings(page)) found.push(`${stop.name} | ${line}`);
+      for (const control of stop.hears?.(page) ?? []) {
+        if (!(await control.isVisible())) found.push(`${stop.name} | not found by a screen reader: ${control.toString()}`);
+      }
     });
   };
   for (const stop of SIGNED_OUT) await visit(stop);
