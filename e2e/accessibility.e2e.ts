@@ -47,7 +47,13 @@ async function press(page: Page, testId: string, shows: string): Promise<void> {
 
 /** The screens a signed-out user reaches. */
 const SIGNED_OUT: Stop[] = [
-  { name: 'sign-in', open: async (page) => { await openApp(page); await expect(visible(page, 'login-submit')).toBeVisible(); } },
+  {
+    name: 'sign-in',
+    open: async (page) => {
+      await openApp(page);
+      await expect(visible(page, 'login-submit')).toBeVisible();
+    },
+  },
   { name: 'registration', open: (page) => at(page, '/register_screen', 'register-submit') },
   { name: 'forgotten password', open: (page) => at(page, '/forgotPassword_screen', 'forgot-submit') },
   { name: 'registration complete', open: (page) => at(page, '/register_success_screen', 'register-success-card') },
@@ -57,6 +63,13 @@ const SIGNED_IN: Stop[] = [
   { name: 'home', open: (page) => at(page, '/main_screen', 'home-profile') },
   { name: 'job board', open: (page) => at(page, '/job_board_screen', 'job-card') },
   { name: 'Admin global breaks', open: (page) => at(page, root(0), 'global-break-row-0') },
+  {
+    name: 'Admin start break sheet',
+    open: async (page) => {
+      await page.locator('[data-testid^="global-break-button-"]').locator('visible=true').filter({ hasText: 'Start' }).first().click();
+      await expect(visible(page, 'start-break-sheet')).toBeVisible();
+    },
+  },
   {
     name: 'Admin start custom break sheet',
     open: async (page) => {
@@ -84,6 +97,17 @@ const SIGNED_IN: Stop[] = [
       ];
     },
   },
+  {
+    name: 'Admin resume sheet',
+    open: async (page) => {
+      await at(page, root(0), 'admin-tab-1');
+      await press(page, 'admin-tab-1', 'layout-break-row-0');
+      await page.locator('[data-testid^="layout-break-row-"]').locator('visible=true').filter({ hasText: 'Stopped' }).first().getByRole('button').click();
+      await expect(visible(page, 'resume-layout-sheet')).toBeVisible();
+    },
+    hears: (page) => [page.getByRole('combobox', { name: /^Please select the reason .*Beverage Cooler Facings/, expanded: false })],
+  },
+  { name: 'Admin huddle', open: (page) => at(page, root(0), 'admin-tab-3').then(() => press(page, 'admin-tab-3', 'huddle-text')) },
   { name: 'Admin clock in and out', open: (page) => at(page, root(0), 'admin-tab-2').then(() => press(page, 'admin-tab-2', 'clock-row-0')) },
   { name: 'Admin clock sheet', open: (page) => visible(page, 'clock-row-1').getByRole('button').first().click().then(() => expect(visible(page, 'clock-sheet')).toBeVisible()) },
   { name: 'Staff', open: (page) => at(page, root(1), 'layout-row-0') },

@@ -166,8 +166,6 @@ function AnswerRadios({
             <RadioButton.Android
               value={String(choice.value)}
               status={selected === choice.value ? 'checked' : 'unchecked'}
-              // The web build reads the state from here.
-              aria-checked={selected === choice.value}
               role="none"
               focusable={false}
               aria-hidden

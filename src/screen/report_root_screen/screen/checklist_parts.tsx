@@ -144,8 +144,6 @@ export function YesNo({ selected, onPick, fontSize, question, testID }: YesNoPro
         <RadioButton.Android
           value={label}
           status={checked ? 'checked' : 'unchecked'}
-          // The web build reads the state from here.
-          aria-checked={checked}
           onPress={press}
           color={brandBlue}
           uncheckedColor={brandBlue}
