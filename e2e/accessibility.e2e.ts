@@ -1,4 +1,4 @@
-// Every screen and sheet, checked with axe-core for what a screen reader needs: a name for each
+// Every screen and sheet, area by area, checked with axe-core for what a screen reader needs: a name for each
 // control, the right role and state, nothing focusable inside another control.
 //
 // Left out:
@@ -59,13 +59,17 @@ const SIGNED_OUT: Stop[] = [
   { name: 'registration complete', open: (page) => at(page, '/register_success_screen', 'register-success-card') },
 ];
 
-const SIGNED_IN: Stop[] = [
+const HOME: Stop[] = [
   { name: 'home', open: (page) => at(page, '/main_screen', 'home-profile') },
   { name: 'job board', open: (page) => at(page, '/job_board_screen', 'job-card') },
+];
+
+const ADMIN: Stop[] = [
   { name: 'Admin global breaks', open: (page) => at(page, root(0), 'global-break-row-0') },
   {
     name: 'Admin start break sheet',
     open: async (page) => {
+      await at(page, root(0), 'global-break-row-0');
       await page.locator('[data-testid^="global-break-button-"]').locator('visible=true').filter({ hasText: 'Start' }).first().click();
       await expect(visible(page, 'start-break-sheet')).toBeVisible();
     },
@@ -73,6 +77,7 @@ const SIGNED_IN: Stop[] = [
   {
     name: 'Admin start custom break sheet',
     open: async (page) => {
+      await at(page, root(0), 'break-name-field');
       await visible(page, 'break-name-field').fill('Stock run');
       await press(page, 'custom-break-start', 'start-custom-break-sheet');
     },
@@ -110,6 +115,9 @@ const SIGNED_IN: Stop[] = [
   { name: 'Admin huddle', open: (page) => at(page, root(0), 'admin-tab-3').then(() => press(page, 'admin-tab-3', 'huddle-text')) },
   { name: 'Admin clock in and out', open: (page) => at(page, root(0), 'admin-tab-2').then(() => press(page, 'admin-tab-2', 'clock-row-0')) },
   { name: 'Admin clock sheet', open: (page) => visible(page, 'clock-row-1').getByRole('button').first().click().then(() => expect(visible(page, 'clock-sheet')).toBeVisible()) },
+];
+
+const STAFF_AND_SUMMARY: Stop[] = [
   { name: 'Staff', open: (page) => at(page, root(1), 'layout-row-0') },
   {
     name: 'Staff start sheet',
@@ -126,6 +134,9 @@ const SIGNED_IN: Stop[] = [
     hears: (page) => [dialog(page, 'Comment'), field(page, 'Comment')],
   },
   { name: 'Summary', open: (page) => at(page, root(2), 'root-title') },
+];
+
+const CHECKLIST: Stop[] = [
   {
     name: 'Checklist Team',
     open: (page) => at(page, root(3), 'team-page'),
@@ -158,6 +169,9 @@ const SIGNED_IN: Stop[] = [
     hears: (page) => [field(page, 'Reason for Overtime'), page.getByRole('tab', { name: 'Handover', selected: true })],
   },
   { name: 'Checklist Reports', open: (page) => press(page, 'checklist-chip-Reports', 'reports-page') },
+];
+
+const PROFILE: Stop[] = [
   { name: 'my profile', open: (page) => at(page, '/myProfile_screen', 'my-profile-log-out') },
   { name: 'log-out sheet', open: (page) => press(page, 'my-profile-log-out', 'logout-sheet-confirm'), hears: (page) => [dialog(page, 'Are you sure to logout?')] },
   { name: 'delete-account sheet', open: (page) => at(page, '/myProfile_screen', 'my-profile-delete-account').then(() => press(page, 'my-profile-delete-account', 'delete-sheet-confirm')) },
@@ -168,6 +182,9 @@ const SIGNED_IN: Stop[] = [
     open: (page) => press(page, 'edit-profile-avatar', 'profile-photo-sheet'),
     hears: (page) => [dialog(page, 'Change the profile photo'), page.getByRole('button', { name: 'Photo Library', exact: true })],
   },
+];
+
+const ADD_LAYOUT: Stop[] = [
   {
     name: 'add layout',
     open: (page) => at(page, `/addTask_screen?date=${localDate()}`, 'layout-row-0'),
@@ -186,6 +203,9 @@ const SIGNED_IN: Stop[] = [
     },
     hears: (page) => [dialog(page, /^Are you sure to assign these employees to the layout - /)],
   },
+];
+
+const AUDIT_FORM: Stop[] = [
   { name: 'audit form questions', open: (page) => at(page, `/auditForm_screen?layout_id=${CEREAL_AISLE}&date=${localDate()}`, 'audit-page-questions') },
   {
     name: 'audit form handover',
@@ -196,6 +216,10 @@ const SIGNED_IN: Stop[] = [
     hears: (page) => [answer(page, 'Ready to Handover?', 'N/A'), field(page, 'Outstanding Items/Issues preventing Layout Standard. ie, Shelves, new lines, etc')],
   },
   { name: 'audit photo source sheet', open: (page) => press(page, 'audit-add-photo', 'audit-photo-source'), hears: (page) => [dialog(page, 'Select source')] },
+];
+
+/** The dialogs every signed-in screen shares; the second ends the session. */
+const FAILURES: Stop[] = [
   {
     name: 'failed-request dialog',
     open: async (page) => {
@@ -228,30 +252,44 @@ async function findings(page: Page): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
 }
 
-test('every screen and sheet names its controls for a screen reader', async ({ page, server }, info) => {
-  test.setTimeout(240_000);
-  const found: string[] = [];
-  const visit = async (stop: Stop) => {
-    await test.step(stop.name, async () => {
-      try {
-        await stop.open(page, server);
-      } catch (error) {
-        found.push(`${stop.name} | could not be opened: ${String(error).split('\n')[0]}`);
-        return;
+const AREAS: ReadonlyArray<[string, Stop[]]> = [
+  ['signed out', SIGNED_OUT],
+  ['home and job board', HOME],
+  ['Admin', ADMIN],
+  ['Staff and Summary', STAFF_AND_SUMMARY],
+  ['Checklist', CHECKLIST],
+  ['profile', PROFILE],
+  ['add layout', ADD_LAYOUT],
+  ['audit form', AUDIT_FORM],
+  ['failure dialogs', FAILURES],
+];
+
+test.describe('every screen and sheet names its controls for a screen reader', () => {
+  for (const [area, stops] of AREAS) {
+    test(area, async ({ page, server }, info) => {
+      test.setTimeout(180_000);
+      if (stops !== SIGNED_OUT) await seedSession(page, server, LEADER);
+      const found: string[] = [];
+      for (const stop of stops) {
+        await test.step(stop.name, async () => {
+          try {
+            await stop.open(page, server);
+          } catch (error) {
+            found.push(`${stop.name} | could not be opened: ${String(error).split('\n')[0]}`);
+            return;
+          }
+          // Look once a sheet has slid in (it takes no touches until then) and the modal window has
+          // finished fading in (it is a dialog from then on).
+          await expect(page.getByTestId('sheet-shield')).toHaveCount(0);
+          await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+          if (SHOTS) await page.screenshot({ path: `${SHOTS}/${info.project.name}-${stop.name.replace(/\W+/g, '-')}.png` });
+          for (const line of await findings(page)) found.push(`${stop.name} | ${line}`);
+          for (const control of stop.hears?.(page) ?? []) {
+            if (!(await control.isVisible())) found.push(`${stop.name} | not found by a screen reader: ${control.toString()}`);
+          }
+        });
       }
-      // Look once a sheet has slid in (it takes no touches until then) and the modal window has
-      // finished fading in (it is a dialog from then on).
-      await expect(page.getByTestId('sheet-shield')).toHaveCount(0);
-      await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${info.project.name}-${stop.name.replace(/\W+/g, '-')}.png` });
-      for (const line of await findings(page)) found.push(`${stop.name} | ${line}`);
-      for (const control of stop.hears?.(page) ?? []) {
-        if (!(await control.isVisible())) found.push(`${stop.name} | not found by a screen reader: ${control.toString()}`);
-      }
+      expect(found).toEqual([]);
     });
-  };
-  for (const stop of SIGNED_OUT) await visit(stop);
-  await seedSession(page, server, LEADER);
-  for (const stop of SIGNED_IN) await visit(stop);
-  expect(found).toEqual([]);
+  }
 });
