@@ -226,8 +226,8 @@ function PageArea({ index, state, bloc, layout, embedded }: PageProps & { index:
       style={styles.fill}
       contentContainerStyle={{ paddingHorizontal: pad, paddingBottom: 32 }}
       keyboardShouldPersistTaps="handled"
-      // The reports hold nothing to focus: the page itself takes the keys that scroll it.
-      focusable
+      // The reports hold nothing to focus: that page itself takes the keys that scroll it.
+      focusable={index === 3}
       testID="checklist-page"
     >
       {index === 3 ? null : <Divider />}
