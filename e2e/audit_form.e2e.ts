@@ -98,9 +98,9 @@ async function auditFlow(page: Page, server: StandIn, size: string) {
   // Open again: the answers are the server's, and the two photos come back from it.
   await openAudit(page, CEREAL_AISLE);
   await expect(visible(page, 'audit-question-0-yes')).toHaveAttribute('aria-checked', 'true');
-  // The drawn circles inside each choice tell their state too.
-  await expect(visible(page, 'audit-question-0-yes').locator('[role="radio"]')).toHaveAttribute('aria-checked', 'true');
-  await expect(visible(page, 'audit-question-0-no').locator('[role="radio"]')).toHaveAttribute('aria-checked', 'false');
+  // Screen readers hear each choice as one radio with its state.
+  await expect(visible(page, 'audit-question-0').getByRole('radio', { name: 'Yes', exact: true })).toBeChecked();
+  await expect(visible(page, 'audit-question-0').getByRole('radio', { name: 'No', exact: true })).not.toBeChecked();
   await visible(page, 'audit-next').click();
   await expect(visible(page, 'audit-outstanding')).toHaveValue('Two gaps on shelf 3, reported to the store');
   await expectUploadedPhotos(page, 2);

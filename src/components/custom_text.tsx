@@ -13,6 +13,8 @@ export interface CustomTextProps {
   maxLines?: number;
   /** A complete style: when given, fontSize, color, fontWeight and the line height are not applied. */
   style?: StyleProp<TextStyle>;
+  /** The id other elements name it by (a dialog by its title). */
+  nativeID?: string;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ export function CustomText({
   isSingleLine = false,
   maxLines,
   style,
+  nativeID,
   testID,
 }: CustomTextProps) {
   const own: StyleProp<TextStyle> = style ?? {
@@ -43,6 +46,7 @@ export function CustomText({
   return (
     <Text
       testID={testID}
+      nativeID={nativeID}
       style={[own, styles.left]}
       numberOfLines={lines}
       ellipsizeMode={isSingleLine ? 'tail' : 'clip'}

@@ -10,10 +10,15 @@ type Props = React.ComponentProps<typeof MaterialCommunityIcons>;
 
 const family = new ModuleLoader(() => import('@expo/vector-icons/MaterialCommunityIcons').then((m) => m.default));
 
-/** The family itself, drawn once its table has arrived. */
-function Glyphs(props: Props) {
+/**
+ * The family itself, drawn once its table has arrived. Paper marks its glyphs as images with no
+ * name (the check box's tick, a chip's mark): they only draw what the control around them says,
+ * so screen readers skip an icon that has no label of its own.
+ */
+function Glyphs({ role, ...props }: Props) {
   const Icons = family.loaded!;
-  return <Icons {...props} />;
+  const named = Boolean(props['aria-label'] ?? props.accessibilityLabel);
+  return named ? <Icons role={role} {...props} /> : <Icons {...props} aria-hidden />;
 }
 
 const subscribe = (changed: () => void) => family.subscribe(changed);

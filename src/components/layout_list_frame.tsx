@@ -51,7 +51,7 @@ export function StatusTabChips({ index, onSelect, isTablet }: { index: number; o
             key={tab.type}
             testID={`status-tab-${tab.label}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(i)}
             style={[styles.tab, selected ? styles.selectedTab : null]}
           >

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { MessageBar, Toast } from './overlay/bar_and_toast';
+import { LayerTitleContext, layerTitleId } from './overlay/layer_title';
 import { DIALOGS_DEPART, layerFrameRef, ModalWindow, WINDOW_REPORTS_DISMISS } from './overlay/modal_window';
 import { overlayStore, type ModalEntry } from './overlay/overlay_store';
 import { SheetDepartureContext, STAYING, type SheetDeparture } from './overlay/sheet_departure';
@@ -28,6 +29,9 @@ export function OverlayHost() {
   const modalOpen = layers.length > 0;
   const gone = useGoneReports(layers, modalOpen);
 
+  // The window is named by the title of the layer on top.
+  const top = snapshot.modals[snapshot.modals.length - 1];
+
   const bar = snapshot.bar ? <MessageBar key={snapshot.bar.id} entry={snapshot.bar} /> : null;
   const toast = snapshot.toast ? <Toast key={snapshot.toast.id} entry={snapshot.toast} /> : null;
 
@@ -42,6 +46,7 @@ export function OverlayHost() {
         active={snapshot.modals.length > 0}
         onRequestClose={() => overlayStore.back()}
         onDismiss={gone.onModalDismissed}
+        aria-labelledby={top ? layerTitleId(top.id) : undefined}
       >
         <View style={styles.modalRoot}>
           {layers.map((entry) => {
@@ -57,8 +62,10 @@ export function OverlayHost() {
                 aria-hidden={departing}
               >
                 <SheetDepartureContext.Provider value={departureOf(entry.id, departing)}>
-                  {/* Menus and other portals opened from a dialog or sheet draw above it, not under the modal. */}
-                  <Portal.Host>{departing && entry.kind === 'dialog' ? <DepartedDialog id={entry.id} /> : entry.render()}</Portal.Host>
+                  <LayerTitleContext.Provider value={layerTitleId(entry.id)}>
+                    {/* Menus and other portals opened from a dialog or sheet draw above it, not under the modal. */}
+                    <Portal.Host>{departing && entry.kind === 'dialog' ? <DepartedDialog id={entry.id} /> : entry.render()}</Portal.Host>
+                  </LayerTitleContext.Provider>
                 </SheetDepartureContext.Provider>
               </View>
             );

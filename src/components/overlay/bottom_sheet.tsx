@@ -125,6 +125,7 @@ export function BottomSheet({ tall, shape, onDismiss, canDismiss, children, test
           <Pressable
             // A sheet on its way out is no longer the open sheet, for tests either.
             testID={leaving ? undefined : 'sheet-barrier'}
+            accessibilityRole="button"
             accessibilityLabel="Close sheet"
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={gesture.dismiss}

@@ -6,17 +6,21 @@ import { inter } from '../../app_utility/fonts';
 import { brandBlue, errorRed, midGrey } from '../../app_utility/colours';
 import { Singleton } from '../../app_utility/singleton';
 import { CustomText } from '../custom_text';
+import { useLayerTitle } from './layer_title';
 import { AlertCard, alertContentStyle, alertTitleStyle, DialogBarrier } from './alert_dialog';
 
 /** The barrier of the iOS-style alerts. */
 export const ALERT_BARRIER = 'rgba(0, 0, 0, 0.2)';
 
 function IconTitle({ icon, title }: { icon: 'cancel' | 'network-check'; title: string }) {
+  const titleId = useLayerTitle();
   return (
     <View style={styles.iconTitle}>
-      <MaterialIcons name={icon} size={25} color={errorRed} />
+      <MaterialIcons name={icon} size={25} color={errorRed} aria-hidden />
       <View style={styles.iconGap} />
-      <Text style={alertTitleStyle()}>{title}</Text>
+      <Text style={alertTitleStyle()} {...titleId}>
+        {title}
+      </Text>
     </View>
   );
 }
@@ -79,10 +83,15 @@ interface PermissionProps {
 
 /** "Permission Denied" in the iOS style: "Settings" is the default action. */
 export function IosPermissionDialog({ message, fontSize, onCancel, onSettings }: PermissionProps) {
+  const title = useLayerTitle();
   return (
     <DialogBarrier color={ALERT_BARRIER}>
       <AlertCard
-        title={<Text style={alertTitleStyle(fontSize, 400)}>Permission Denied</Text>}
+        title={
+          <Text style={alertTitleStyle(fontSize, 400)} {...title}>
+            Permission Denied
+          </Text>
+        }
         content={<Text style={alertContentStyle(14, midGrey)}>{message}</Text>}
         actions={[
           { label: 'Cancel', onPress: onCancel, color: brandBlue, fontSize },
@@ -95,6 +104,7 @@ export function IosPermissionDialog({ message, fontSize, onCancel, onSettings }:
 
 /** "Permission Denied" as a white card with a brand band; `width` is fixed when it opens. */
 export function AndroidPermissionDialog({ message, fontSize, width, onCancel, onSettings }: PermissionProps & { width: number }) {
+  const title = useLayerTitle();
   const button = (label: string, onPress: () => void) => (
     <Pressable
       accessibilityRole="button"
@@ -108,7 +118,9 @@ export function AndroidPermissionDialog({ message, fontSize, width, onCancel, on
     <DialogBarrier color="rgba(0, 0, 0, 0.5)">
       <View style={[styles.androidCard, { width }]} accessibilityRole="alert" accessibilityViewIsModal>
         <View style={styles.band}>
-          <Text style={{ fontFamily: inter(700), fontSize, color: '#FFFFFF', textAlign: 'center' }}>Permission Denied</Text>
+          <Text style={{ fontFamily: inter(700), fontSize, color: '#FFFFFF', textAlign: 'center' }} {...title}>
+            Permission Denied
+          </Text>
         </View>
         <View style={styles.androidBody}>
           <CustomText text={message} fontSize={14} color={brandBlue} />

@@ -10,6 +10,8 @@ export interface ModalWindowProps {
   onRequestClose: () => void;
   /** The window has gone from the screen after being shown. */
   onDismiss: () => void;
+  /** The id of the top layer's title, which names the window for screen readers (the web's dialog). */
+  'aria-labelledby'?: string;
   children: React.ReactNode;
 }
 

@@ -26,7 +26,7 @@ const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
  * takes no key or touch; once no layer is open the keys are the page's again, and the focus goes
  * back to where it was before the window opened (or stays with whatever the user chose since).
  */
-export function ModalWindow({ visible, active, onRequestClose, onDismiss, children }: ModalWindowProps) {
+export function ModalWindow({ visible, active, onRequestClose, onDismiss, children, 'aria-labelledby': labelledBy }: ModalWindowProps) {
   const shown = useRef(false);
   const dismiss = useRef(onDismiss);
   useEffect(() => {
@@ -39,7 +39,7 @@ export function ModalWindow({ visible, active, onRequestClose, onDismiss, childr
   }, [visible]);
   if (!visible || typeof document === 'undefined') return null;
   return (
-    <OpenWindow active={active} onRequestClose={onRequestClose}>
+    <OpenWindow active={active} onRequestClose={onRequestClose} labelledBy={labelledBy}>
       {children}
     </OpenWindow>
   );
@@ -60,7 +60,12 @@ export function layerFrameRef(leaving: boolean): React.Ref<View> {
   };
 }
 
-function OpenWindow({ active, onRequestClose, children }: Pick<ModalWindowProps, 'active' | 'onRequestClose' | 'children'>) {
+function OpenWindow({
+  active,
+  onRequestClose,
+  labelledBy,
+  children,
+}: Pick<ModalWindowProps, 'active' | 'onRequestClose' | 'children'> & { labelledBy: string | undefined }) {
   const [container] = useState(() => {
     const element = document.createElement('div');
     element.style.cssText = 'position: fixed; inset: 0; z-index: 9999; display: flex;';
@@ -121,7 +126,12 @@ function OpenWindow({ active, onRequestClose, children }: Pick<ModalWindowProps,
   }, [active, container]);
 
   return createPortal(
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} role={active ? 'dialog' : undefined} aria-modal={active}>
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      role={active ? 'dialog' : undefined}
+      aria-modal={active}
+      aria-labelledby={active ? labelledBy : undefined}
+    >
       <FocusBracket onFocus={() => focusEnd(container, 'last')} />
       <View style={styles.content}>{children}</View>
       <FocusBracket onFocus={() => focusEnd(container, 'first')} />

@@ -7,6 +7,7 @@ import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter } from '../../../app_utility/fonts';
 import { brandBlue, darkInk, outlineGrey, textGrey } from '../../../app_utility/colours';
 import { CustomText } from '../../../components/custom_text';
+import { useLayerTitle } from '../../../components/overlay/layer_title';
 import { AddLayoutMemberBloc } from '../bloc/add_layout_member_bloc';
 import { AssignLayoutEvent } from '../bloc/add_layout_member_event';
 import { AssignLayout } from '../bloc/add_layout_member_state';
@@ -39,6 +40,7 @@ export function AddLayoutSheet({ onAssigned, shownRef }: AddLayoutSheetProps) {
   const buttonText = isTablet ? FontSize1.fifteen : FontSize1.thirteen;
   const button = { minWidth: width / (isLandscape ? 6 : 3), height: isTablet ? 40 : 34 };
   const busy = bloc.isAssigning;
+  const title = useLayerTitle();
 
   return (
     <View style={styles.content} testID="add-layout-sheet">
@@ -50,13 +52,14 @@ export function AddLayoutSheet({ onAssigned, shownRef }: AddLayoutSheetProps) {
           fontWeight={500}
           fontSize={isTablet ? FontSize1.twenty : FontSize1.twelve}
           testID="add-layout-sheet-question"
+          {...title}
         />
       </View>
       <View style={styles.buttons}>
         <Pressable
           testID="add-layout-sheet-cancel"
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
           // While the assignment runs the sheet stays, so its outcome is seen.
           onPress={() => {
             if (!bloc.isAssigning) closeSheet();

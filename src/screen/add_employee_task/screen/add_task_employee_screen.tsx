@@ -181,11 +181,12 @@ interface MemberRowProps {
 function MemberRow({ member, index, fontSize, memberIds, onTick }: MemberRowProps) {
   const id = tickableId(member.candidateId);
   const ticked = id !== undefined && memberIds.includes(String(id));
+  const name = `${member.firstName ?? ''} ${member.lastName ?? ''}`;
   return (
     <View style={styles.row} testID={`member-row-${index}`}>
       <View style={styles.memberName}>
         <CustomText
-          text={`${member.firstName ?? ''} ${member.lastName ?? ''}`}
+          text={name}
           isSingleLine
           fontSize={fontSize}
           fontWeight={600}
@@ -195,6 +196,7 @@ function MemberRow({ member, index, fontSize, memberIds, onTick }: MemberRowProp
       </View>
       <Checkbox.Android
         testID={`member-row-${index}-check`}
+        aria-label={name}
         status={ticked ? 'checked' : 'unchecked'}
         // The web build reads the state from here.
         aria-checked={ticked}

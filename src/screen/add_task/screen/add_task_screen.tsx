@@ -242,6 +242,7 @@ function LayoutRow({ item, index, sizes, nameWidth, selectedId, onChoose }: Layo
       />
       <RadioButton.Android
         testID={`layout-row-${index}-radio`}
+        aria-label={item.layoutName ?? ''}
         value={id === undefined ? '' : String(id)}
         status={chosen ? 'checked' : 'unchecked'}
         // The web build reads the state from here.

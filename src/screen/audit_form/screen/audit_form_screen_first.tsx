@@ -51,6 +51,9 @@ export const ALL_FIELDS_REQUIRED = 'All fields are required.';
 export const IMAGES_REQUIRED = 'Images are required.';
 export const OUTSTANDING_REQUIRED = 'Please enter outstanding';
 
+/** The outstanding field's label, which screen readers read as its name too. */
+const OUTSTANDING_LABEL = 'Outstanding Items/Issues preventing Layout Standard. ie, Shelves, new lines, etc';
+
 /** The radio values and their labels. */
 const RADIO_CHOICES = [
   { value: 1, label: 'Yes', key: 'yes' },
@@ -133,16 +136,19 @@ function AnswerRadios({
   answer,
   onPick,
   size,
+  question,
   testID,
 }: {
   answer: unknown;
   onPick: ((value: number) => void) | undefined;
   size: number;
+  /** What the radios answer; screen readers name the group by it. */
+  question: string;
   testID: string;
 }) {
   const selected = radioValueOf(answer);
   return (
-    <View style={styles.radios}>
+    <View style={styles.radios} role="radiogroup" aria-label={question}>
       {RADIO_CHOICES.map((choice) => {
         const pick = () => onPick?.(choice.value);
         return (
@@ -151,15 +157,18 @@ function AnswerRadios({
             onPress={pick}
             style={styles.radio}
             accessibilityRole="radio"
+            aria-label={choice.label}
             aria-checked={selected === choice.value}
             aria-disabled={!onPick}
             testID={`${testID}-${choice.key}`}
           >
+            {/* The whole option is the radio; the circle is drawn only. */}
             <RadioButton.Android
               value={String(choice.value)}
               status={selected === choice.value ? 'checked' : 'unchecked'}
-              // The web build reads the state from here.
-              aria-checked={selected === choice.value}
+              role="none"
+              focusable={false}
+              aria-hidden
               onPress={pick}
               color={radioFillColor()}
               uncheckedColor={radioFillColor()}
@@ -190,6 +199,7 @@ function QuestionRow({
         answer={question.answer}
         onPick={onPick ? (value) => onPick(index, value) : undefined}
         size={sizes.radio}
+        question={question.question ?? ''}
         testID={`audit-question-${index}`}
       />
     </View>
@@ -214,6 +224,7 @@ function OutstandingField({
     <View>
       <TextInput
         testID="audit-outstanding"
+        accessibilityLabel={OUTSTANDING_LABEL}
         value={text}
         onChangeText={onChangeText}
         editable={editable}
@@ -449,9 +460,7 @@ export function AuditFormScreen({ layoutId }: { layoutId: string | undefined }) 
           testID="audit-page-handover"
         >
           <Form formKey={bloc.formKey}>
-            <Text style={[textStyle(sizes.body, 500), styles.label]}>
-              Outstanding Items/Issues preventing Layout Standard. ie, Shelves, new lines, etc
-            </Text>
+            <Text style={[textStyle(sizes.body, 500), styles.label]}>{OUTSTANDING_LABEL}</Text>
             <OutstandingField
               controller={bloc.outstandingController}
               validator={(text) => outstandingError(text, bloc.auditFormModel?.data.outstanding.ansReqired)}
@@ -464,6 +473,7 @@ export function AuditFormScreen({ layoutId }: { layoutId: string | undefined }) 
                 answer={formData?.handover.answer}
                 onPick={readOnly ? undefined : pickHandover}
                 size={sizes.radio}
+                question="Ready to Handover?"
                 testID="audit-handover"
               />
             </View>

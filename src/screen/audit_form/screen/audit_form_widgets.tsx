@@ -14,6 +14,7 @@ import { AUDIT_PHOTO_SHEET } from '../../../app_utility/permission_steps';
 import { runPermissionSteps } from '../../../app_utility/photo_permission';
 import type { PhotoSource } from '../../../app_utility/photo_picker';
 import { CustomText } from '../../../components/custom_text';
+import { useLayerTitle } from '../../../components/overlay/layer_title';
 import { SheetButton as SharedSheetButton } from '../../../components/overlay/sheet_button';
 import { useStillShown } from '../../../components/overlay/still_shown';
 import { AuditFormBloc } from '../bloc/audit_form_bloc';
@@ -54,6 +55,7 @@ function SheetFrame({ text, testID, children }: { text: string; testID: string; 
   const room = Math.max(0, inner - FRAME_PADDING * 2);
   const textWidth = Math.min(width / (isLandscape ? 2.3 : 1.5), room);
   const buttonWidth = Math.min(width / (isLandscape ? 6 : 3), (room - BUTTON_GAP) / 2);
+  const title = useLayerTitle();
   return (
     <View style={styles.frame} testID={testID} onLayout={(e: LayoutChangeEvent) => setInner(e.nativeEvent.layout.width)}>
       <View style={[styles.textBox, { width: textWidth }]}>
@@ -62,6 +64,7 @@ function SheetFrame({ text, testID, children }: { text: string; testID: string; 
           numberOfLines={5}
           ellipsizeMode="clip"
           testID={`${testID}-text`}
+          {...title}
         >
           {text}
         </Text>
@@ -175,7 +178,7 @@ function SourceRow({ icon, label, onPress, testID }: { icon: 'photo-library' | '
   const { isTablet } = useDeviceLayout();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.sourceRow} testID={testID}>
-      <MaterialIcons name={icon} size={isTablet ? 30 : 25} color={brandBlue} />
+      <MaterialIcons name={icon} size={isTablet ? 30 : 25} color={brandBlue} aria-hidden />
       <CustomText text={label} color={brandBlue} fontWeight={500} fontSize={isTablet ? FontSize1.fifteen : FontSize1.thirteen} />
     </Pressable>
   );
@@ -190,6 +193,7 @@ export function CustomDialog() {
   useBlocState(bloc);
   const stillShown = useStillShown();
   const { isTablet } = useDeviceLayout();
+  const title = useLayerTitle();
 
   const choose = async (row: PhotoSource) => {
     if ((await runPermissionSteps(row, AUDIT_PHOTO_SHEET, stillShown)) !== 'pick') return;
@@ -200,7 +204,7 @@ export function CustomDialog() {
 
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.source} testID="audit-photo-source">
-      <CustomText text="Select source" color={textDark} fontWeight={600} fontSize={isTablet ? FontSize1.twenty : FontSize1.seventeen} />
+      <CustomText text="Select source" {...title} color={textDark} fontWeight={600} fontSize={isTablet ? FontSize1.twenty : FontSize1.seventeen} />
       <SourceRow icon="photo-library" label="Photo Library" onPress={() => void choose('gallery')} testID="audit-photo-library" />
       <SourceRow icon="photo-camera" label="Camera" onPress={() => void choose('camera')} testID="audit-photo-camera" />
     </SafeAreaView>

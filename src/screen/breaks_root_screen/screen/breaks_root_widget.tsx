@@ -9,6 +9,7 @@ import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, textStyle } from '../../../app_utility/fonts';
 import { outlineGrey, textDark, textGrey } from '../../../app_utility/colours';
+import { useLayerTitle } from '../../../components/overlay/layer_title';
 import { SheetButton as SharedSheetButton, type SheetButtonProps } from '../../../components/overlay/sheet_button';
 import { BreakBloc } from '../bloc/break_bloc';
 import {
@@ -44,8 +45,9 @@ function questionWidth(layout: DeviceLayout, keepPortraitWidth = false): number 
 function Question({ text, width, testID }: { text: string; width: number; testID: string }) {
   const { isTablet } = useDeviceLayout();
   const size = isTablet ? FontSize1.twenty : FontSize1.twelve;
+  const title = useLayerTitle();
   return (
-    <Text testID={testID} numberOfLines={5} style={[textStyle(size, 500, textDark), styles.centred, { width }]}>
+    <Text testID={testID} numberOfLines={5} style={[textStyle(size, 500, textDark), styles.centred, { width }]} {...title}>
       {text}
     </Text>
   );
@@ -176,6 +178,9 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
   // closed draw fades too, just as the sheet arrives): the end of the fade unmounts the menu it has
   // just opened, and the tap is lost. So every opening gets a fresh Menu, drawn shown from the start.
   const [openings, setOpenings] = useState({ shown: menuShown, count: 0 });
+  // The web build ties the open list to its picker; the phones' views have no such attribute.
+  const menuId = `${testID}-reasons`;
+  const controls = { 'aria-controls': menuShown ? menuId : undefined } as object;
   if (openings.shown !== menuShown) {
     setOpenings({ shown: menuShown, count: openings.count + (menuShown ? 1 : 0) });
   }
@@ -194,8 +199,13 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
         anchor={
           <Pressable
             testID={`${testID}-picker`}
-            accessibilityRole="combobox"
-            accessibilityState={{ disabled: !canOpen, expanded: open }}
+            role="combobox"
+            // Named by the question above it; the reason shown is its value.
+            aria-label={text}
+            accessibilityValue={{ text: shown ?? 'Select one' }}
+            aria-expanded={menuShown}
+            {...controls}
+            aria-disabled={!canOpen}
             disabled={!canOpen}
             onPress={() => setOpen(true)}
             style={[styles.picker, { width: pickerWidth }]}
@@ -203,23 +213,25 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
             <Text numberOfLines={1} style={[textStyle(itemSize, 400, textGrey), styles.pickerText]}>
               {shown ?? 'Select one'}
             </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={canOpen ? textGrey : outlineGrey} />
+            <MaterialIcons name="arrow-drop-down" size={24} color={canOpen ? textGrey : outlineGrey} aria-hidden />
           </Pressable>
         }
       >
-        {reasons.map((reason, index) => (
-          <Menu.Item
-            key={`${index}-${reason}`}
-            testID={`${testID}-reason-${index}`}
-            title={reason}
-            titleStyle={textStyle(itemSize, 400, textGrey)}
-            style={{ maxWidth: pickerWidth, width: pickerWidth }}
-            onPress={() => {
-              setOpen(false);
-              bloc.add(choose(reason));
-            }}
-          />
-        ))}
+        <View role="menu" aria-label={text} nativeID={menuId}>
+          {reasons.map((reason, index) => (
+            <Menu.Item
+              key={`${index}-${reason}`}
+              testID={`${testID}-reason-${index}`}
+              title={reason}
+              titleStyle={textStyle(itemSize, 400, textGrey)}
+              style={{ maxWidth: pickerWidth, width: pickerWidth }}
+              onPress={() => {
+                setOpen(false);
+                bloc.add(choose(reason));
+              }}
+            />
+          ))}
+        </View>
       </Menu>
       <View style={{ height: gap }} />
       <SheetButton

@@ -266,7 +266,7 @@ function InnerTabBar({ currentIndex, onSelect, layout }: { currentIndex: number;
             testID={`admin-tab-${index}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             onLayout={(event) => {
               const { x, width } = event.nativeEvent.layout;

@@ -12,6 +12,7 @@ import { brandBlue, textDark } from '../../../app_utility/colours';
 import { PROFILE_PHOTO_SHEET } from '../../../app_utility/permission_steps';
 import { runPermissionSteps } from '../../../app_utility/photo_permission';
 import type { PhotoSource } from '../../../app_utility/photo_picker';
+import { useLayerTitle } from '../../../components/overlay/layer_title';
 import { useStillShown } from '../../../components/overlay/still_shown';
 import type { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import { ImageUpdateEvent } from '../bloc/edit_profile_event';
@@ -137,7 +138,7 @@ function SourceRow({ icon, label, onPress, testID }: { icon: 'photo-library' | '
   const { isTablet } = useDeviceLayout();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.row, pressed ? styles.rowPressed : null]} testID={testID}>
-      <MaterialIcons name={icon} size={24} color={textDark} />
+      <MaterialIcons name={icon} size={24} color={textDark} aria-hidden />
       <Text style={[textStyle(isTablet ? FontSize1.fifteen : FontSize1.thirteen, 400, textDark), styles.rowLabel]}>{label}</Text>
     </Pressable>
   );
@@ -157,8 +158,16 @@ export function CustomDialog({ bloc }: { bloc: EditProfileBloc }) {
     await closeSheetAsync();
     bloc.add(new ImageUpdateEvent(row));
   };
+  const title = useLayerTitle();
   return (
-    <View style={[styles.sheet, { paddingBottom: 8 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]} testID="profile-photo-sheet">
+    <View
+      style={[styles.sheet, { paddingBottom: 8 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      testID="profile-photo-sheet"
+      // No title is drawn: the sheet is named by the avatar's action that opened it.
+      role="group"
+      aria-label="Change the profile photo"
+      {...title}
+    >
       <SourceRow icon="photo-library" label="Photo Library" onPress={() => void choose('gallery')} testID="profile-photo-gallery" />
       <SourceRow icon="photo-camera" label="Camera" onPress={() => void choose('camera')} testID="profile-photo-camera" />
     </View>

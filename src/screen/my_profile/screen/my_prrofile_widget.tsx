@@ -6,6 +6,7 @@ import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, textStyle } from '../../../app_utility/fonts';
 import { brandBlue, nearBlack, outlineGrey, textGrey } from '../../../app_utility/colours';
+import { useLayerTitle } from '../../../components/overlay/layer_title';
 import { MyProfileBloc } from '../bloc/my_profile_bloc';
 import { DeleteAccountEvent, LogOutEvent } from '../bloc/my_profile_event';
 
@@ -14,9 +15,12 @@ function ConfirmQuestion({ question, onCancel, onConfirm, testID }: { question: 
   const { isTablet, isLandscape, width } = useDeviceLayout();
   const button = { minWidth: isLandscape ? width / 6 : width / 3, height: isTablet ? 40 : 34 };
   const label = isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  const title = useLayerTitle();
   return (
     <View style={styles.sheet} testID={testID}>
-      <Text style={[textStyle(isTablet ? FontSize1.seventeen : FontSize1.fifteen, 500, nearBlack), styles.question]}>{question}</Text>
+      <Text style={[textStyle(isTablet ? FontSize1.seventeen : FontSize1.fifteen, 500, nearBlack), styles.question]} {...title}>
+        {question}
+      </Text>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" testID={`${testID}-cancel`} onPress={onCancel} style={[styles.button, styles.cancel, button]}>
           <Text style={textStyle(label, 500, '#FFFFFF')}>Cancel</Text>

@@ -26,6 +26,8 @@ export interface ChecklistFieldProps {
   dropDownIcon?: boolean;
   width?: DimensionValue;
   fontSize: number;
+  /** What screen readers call the field: the label drawn above it (the hint when there is none). */
+  label?: string;
   testID?: string;
 }
 
@@ -45,6 +47,7 @@ export function ChecklistField({
   dropDownIcon = false,
   width,
   fontSize,
+  label,
   testID,
 }: ChecklistFieldProps) {
   const formKey = useContext(FormContext);
@@ -78,6 +81,7 @@ export function ChecklistField({
         <TextInput
           {...keptFocus}
           testID={testID}
+          accessibilityLabel={label ?? hint}
           value={text}
           onChangeText={(next) => {
             controller.setText(next);
@@ -98,7 +102,7 @@ export function ChecklistField({
             multiline ? { minHeight: minLines * lineHeight + 2 * padding, maxHeight: maxLines * lineHeight + 2 * padding } : null,
           ]}
         />
-        {dropDownIcon ? <MaterialIcons name="arrow-drop-down" size={24} color={textGrey} style={styles.icon} /> : null}
+        {dropDownIcon ? <MaterialIcons name="arrow-drop-down" size={24} color={textGrey} style={styles.icon} aria-hidden /> : null}
       </View>
       {error ? (
         <Text style={[textStyle(FontSize1.twelve, 400, errorRed), styles.error]} testID={testID ? `${testID}-error` : undefined}>
@@ -115,32 +119,48 @@ export interface YesNoProps {
   /** Undefined while the checklist is read-only. */
   onPick: ((value: 1 | 2) => void) | undefined;
   fontSize: number;
+  /** The question the two answer; screen readers name the pair by it. */
+  question?: string;
   testID: string;
 }
 
-/** A question's "Yes" and "No" radios, filled in brand blue selected or not. */
-export function YesNo({ selected, onPick, fontSize, testID }: YesNoProps) {
+/**
+ * A question's "Yes" and "No" radios, filled in brand blue selected or not. Each option (its
+ * circle and its word) is one radio for screen readers and the keyboard; the circle inside is
+ * drawn only.
+ */
+export function YesNo({ selected, onPick, fontSize, question, testID }: YesNoProps) {
   const option = (value: 1 | 2, label: string) => {
     const id = `${testID}-${label.toLowerCase()}`;
     const press = onPick ? () => onPick(value) : undefined;
+    const checked = selected === value;
     return (
-      <Pressable style={styles.option} onPress={press} disabled={!onPick} accessibilityLabel={label} testID={`${id}-label`}>
+      <Pressable
+        style={styles.option}
+        onPress={press}
+        disabled={!onPick}
+        role="radio"
+        aria-label={label}
+        aria-checked={checked}
+        aria-disabled={!onPick}
+        testID={id}
+      >
         <RadioButton.Android
           value={label}
-          status={selected === value ? 'checked' : 'unchecked'}
-          // The web build reads the state from here.
-          aria-checked={selected === value}
+          status={checked ? 'checked' : 'unchecked'}
           onPress={press}
           color={brandBlue}
           uncheckedColor={brandBlue}
-          testID={id}
+          role="none"
+          focusable={false}
+          aria-hidden
         />
         <Text style={textStyle(fontSize, 400, textDark)}>{label}</Text>
       </Pressable>
     );
   };
   return (
-    <View style={styles.yesNo}>
+    <View style={styles.yesNo} role="radiogroup" aria-label={question}>
       {option(1, 'Yes')}
       {option(2, 'No')}
     </View>

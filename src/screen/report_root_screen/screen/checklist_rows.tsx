@@ -38,7 +38,7 @@ function QuestionRow({
   return (
     <View style={styles.questionRow} testID={testID}>
       <Text style={[textStyle(size, 400, textDark), styles.wrapping]}>{text}</Text>
-      <YesNo selected={selected} onPick={onPick} fontSize={size} testID={testID} />
+      <YesNo selected={selected} onPick={onPick} fontSize={size} question={text} testID={testID} />
     </View>
   );
 }

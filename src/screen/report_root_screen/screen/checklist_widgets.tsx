@@ -7,6 +7,7 @@ import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter } from '../../../app_utility/fonts';
 import { brandBlue, labelBlack, lightGrey } from '../../../app_utility/colours';
+import { useLayerTitle } from '../../../components/overlay/layer_title';
 import { SheetButton as SharedSheetButton } from '../../../components/overlay/sheet_button';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import { NextPageToImplement, PostHandover, SaveSubmitForImplement, SaveSubmitForTeam } from '../bloc/check_list_event';
@@ -24,16 +25,17 @@ function SheetText({ text, boxed }: { text: string; boxed: boolean }) {
   const layout = useDeviceLayout();
   const size = textSize(layout);
   const style = { fontFamily: inter(500), fontSize: size, lineHeight: size * 1.4, color: labelBlack, textAlign: 'center' as const };
+  const title = useLayerTitle();
   if (!boxed) {
     return (
-      <Text style={[style, styles.text]} testID="sheet-text">
+      <Text style={[style, styles.text]} testID="sheet-text" {...title}>
         {text}
       </Text>
     );
   }
   return (
     <View style={[styles.textBox, { width: layout.width / (layout.isLandscape ? 2.3 : 1.5) }]}>
-      <Text style={style} numberOfLines={5} testID="sheet-text">
+      <Text style={style} numberOfLines={5} testID="sheet-text" {...title}>
         {text}
       </Text>
     </View>

@@ -214,7 +214,7 @@ function TabChips({ selected, onSelect, layout }: { selected: number; onSelect: 
       <Pressable
         key={label}
         accessibilityRole="tab"
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
         onPress={() => onSelect(index)}
         testID={`checklist-chip-${label}`}
         style={[styles.chip, isSelected ? styles.chipSelected : styles.chipPlain, layout.isTablet ? styles.fill : null]}
@@ -225,9 +225,15 @@ function TabChips({ selected, onSelect, layout }: { selected: number; onSelect: 
       </Pressable>
     );
   });
-  if (layout.isTablet) return <View style={[styles.chipRow, styles.chipsWide]}>{chips}</View>;
+  if (layout.isTablet) {
+    return (
+      <View style={[styles.chipRow, styles.chipsWide]} role="tablist">
+        {chips}
+      </View>
+    );
+  }
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipScroll} contentContainerStyle={styles.chipRow}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipScroll} contentContainerStyle={styles.chipRow} role="tablist">
       {chips}
     </ScrollView>
   );
@@ -316,6 +322,8 @@ function PageArea({ index, state, bloc, layout, embedded }: PageProps & { index:
       style={styles.fill}
       contentContainerStyle={{ paddingHorizontal: pad, paddingBottom: 32 }}
       keyboardShouldPersistTaps="handled"
+      // The reports hold nothing to focus: that page itself takes the keys that scroll it.
+      focusable={index === 3}
       testID="checklist-page"
     >
       <Divider />
@@ -378,6 +386,7 @@ function TeamPage({ bloc, layout }: PageProps) {
           readOnly={readOnly}
           fontSize={labelSize}
           validator={(text) => (text.length === 0 && data?.notes.mandatory === 1 ? 'Please enter the note' : undefined)}
+          label={data?.notes.question}
           testID="team-notes"
         />
       </View>
@@ -513,6 +522,7 @@ function ImplementationPageTwo({ bloc, layout, embedded }: PageProps) {
           readOnly={readOnly}
           fontSize={size}
           validator={(text) => (text.length === 0 && notesRequired ? 'Please enter implementation' : undefined)}
+          label="Implementation Notes"
           testID="impl-notes"
         />
       </View>
@@ -579,6 +589,7 @@ function HandoverPage({ bloc, layout, embedded }: PageProps) {
           validator={(text) =>
             text.length === 0 && bloc.handoverModel?.data.reasonMandatory === 1 ? 'Please enter the reason' : undefined
           }
+          label="Reason for Overtime"
           testID="handover-reason"
         />
         {!submitted ? (

@@ -153,7 +153,7 @@ function TabButton({ label, index, selected, isTablet, onPress }: TabButtonProps
       testID={`tab-${label}`}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(index)}
       style={styles.tab}
     >

@@ -11,6 +11,7 @@ import { useKeptFocus } from '../../../app_utility/kept_focus';
 import { brandBlue, darkInk } from '../../../app_utility/colours';
 import { useControllerText } from '../../../components/layout_list_frame';
 import { MAX_SHEET_WIDTH } from '../../../components/overlay/bottom_sheet';
+import { useLayerTitle } from '../../../components/overlay/layer_title';
 import { SheetButton as SharedSheetButton, type SheetButtonProps } from '../../../components/overlay/sheet_button';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import { SaveCommentLayout, StartStopLayout } from '../bloc/all_layouts_event';
@@ -53,9 +54,10 @@ function SheetButton(props: Pick<SheetButtonProps, 'label' | 'onPress' | 'filled
 
 /** The question or the server's message, centred, cut after five lines. */
 function SheetMessage({ text, sizes, testID }: { text: string; sizes: SheetSizes; testID: string }) {
+  const title = useLayerTitle();
   return (
     <View style={[styles.centre, { paddingTop: 50 }]}>
-      <Text style={[sizes.questionStyle, { width: sizes.questionWidth }]} numberOfLines={5} ellipsizeMode="tail" testID={testID}>
+      <Text style={[sizes.questionStyle, { width: sizes.questionWidth }]} numberOfLines={5} ellipsizeMode="tail" testID={testID} {...title}>
         {text}
       </Text>
     </View>
@@ -142,14 +144,18 @@ export function LayoutCommentsSheet() {
   const fieldSize = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
   const lines = small ? 1 : 5;
   const sheetWidth = Math.min(layout.width, MAX_SHEET_WIDTH);
+  const title = useLayerTitle();
   return (
     <View testID="comment-sheet" style={[styles.commentBody, { paddingBottom: room }]}>
       <View style={{ height: small ? 10 : 44 }} />
-      <Text style={{ fontFamily: inter(500), fontSize: titleSize, lineHeight: titleSize * 1.5, color: darkInk }}>Comment</Text>
+      <Text style={{ fontFamily: inter(500), fontSize: titleSize, lineHeight: titleSize * 1.5, color: darkInk }} {...title}>
+        Comment
+      </Text>
       <View style={{ height: small ? 20 : 44 }} />
       <TextInput
         {...keptFocus}
         testID="comment-field"
+        accessibilityLabel="Comment"
         value={text}
         onChangeText={(next) => bloc.commentController.setText(next)}
         multiline={!small}
