@@ -35,13 +35,13 @@ test.describe('a word too long for its line', () => {
     await server.override('question/teamQuestion', teamReply({ questions: [teamQuestion('1', 0, { question: WORD }), teamQuestion('2', 1)] }));
     await openRootTab(page, server, 'Checklist');
     await expect(visible(page, 'team-question-0')).toContainText(WORD);
-    for (const radio of ['team-question-0-yes-label', 'team-question-0-no-label', 'team-question-1-yes-label']) await expectInWindow(page, visible(page, radio));
+    for (const radio of ['team-question-0-yes', 'team-question-0-no', 'team-question-1-yes']) await expectInWindow(page, visible(page, radio));
     // The word wraps inside its row, beside the radios.
     const question = await boxOf(visible(page, 'team-question-0'));
     expect(question.x + question.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     await shot(page, 'long-team-question');
 
-    await visible(page, 'team-question-0-no-label').click();
+    await visible(page, 'team-question-0-no').click();
     await expect(visible(page, 'team-question-0-no')).toHaveAttribute('aria-checked', 'true');
     await visible(page, 'team-notes').fill('All present');
     await visible(page, 'team-submit').click();

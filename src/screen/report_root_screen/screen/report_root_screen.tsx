@@ -265,10 +265,23 @@ function listPartsOf(index: number, props: PageProps): ListParts | undefined {
 }
 
 /** A page that is a list, scrolling as a whole: `top` above its own parts. */
-function PageList({ parts, top, style, contentStyle }: { parts: ListParts; top?: React.ReactNode; style?: object; contentStyle?: object }) {
+function PageList({
+  parts,
+  top,
+  style,
+  contentStyle,
+  focusable,
+}: {
+  parts: ListParts;
+  top?: React.ReactNode;
+  style?: object;
+  contentStyle?: object;
+  focusable?: boolean;
+}) {
   return (
     <FlatList
       testID={parts.testID}
+      focusable={focusable}
       style={style}
       contentContainerStyle={contentStyle}
       keyboardShouldPersistTaps="handled"
@@ -306,6 +319,8 @@ function PageArea({ index, state, bloc, layout, embedded }: PageProps & { index:
         key={`${index}-${bloc.implementationPage}`}
         parts={parts}
         top={index === 3 ? null : <Divider />}
+        // The reports hold nothing to focus: that page itself takes the keys that scroll it.
+        focusable={index === 3}
         style={styles.fill}
         contentStyle={{ paddingHorizontal: pad, paddingBottom: 32 }}
       />
@@ -322,8 +337,6 @@ function PageArea({ index, state, bloc, layout, embedded }: PageProps & { index:
       style={styles.fill}
       contentContainerStyle={{ paddingHorizontal: pad, paddingBottom: 32 }}
       keyboardShouldPersistTaps="handled"
-      // The reports hold nothing to focus: that page itself takes the keys that scroll it.
-      focusable={index === 3}
       testID="checklist-page"
     >
       <Divider />
