@@ -130,8 +130,11 @@ test.describe('Admin tab', () => {
     await expect(row).toContainText('Running');
     await expect(row.getByRole('button')).toHaveText('Stop');
 
-    // The next stop starts with the reason picked before; the menu opens again.
+    // The next stop starts with the reason picked before; the menu opens again. The reasons kept
+    // from before are asked for anew: pick once the fresh ones have come.
+    const reasonsAgain = page.waitForResponse((response) => response.url().endsWith('/layout/stopLayoutReasons'));
     await row.getByRole('button').click();
+    await reasonsAgain;
     await expect(picker).toContainText('Equipment issue');
     await picker.click();
     await visible(page, 'stop-layout-sheet-reason-0').click();
