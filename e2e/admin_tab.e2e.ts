@@ -1,16 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { breakItem, clockItem, layoutBreakItem, listReply } from '../test/kit/breaks_replies';
-import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, seedSession, sheetsSettled, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, sheetsSettled, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 
 const SHOTS = process.env.ADMIN_SHOTS_DIR;
-
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 
 /** The parts of every request the stand-in server received for an endpoint, in order. */
@@ -28,7 +22,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Signed in, straight on the root screen's "Admin" tab for today. */
 async function openAdmin(page: Page, server: StandIn): Promise<void> {
   await seedSession(page, server);
-  await page.goto(`/root_screen?date=${today()}&selectedIndex=0&selectedHuddleIndex=0`);
+  await page.goto(`/root_screen?date=${localDate()}&selectedIndex=0&selectedHuddleIndex=0`);
   await expect(visible(page, 'admin-title')).toHaveText('Global Breaks');
   await expect(visible(page, 'global-break-row-0')).toBeVisible();
 }

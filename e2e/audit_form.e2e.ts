@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { expect, localDate, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 
 const PHOTO_A = 'test/fixtures/audit_photo_a.png';
@@ -13,12 +13,6 @@ const DAIRY_CHILLER = 302;
 /** A layout still running: the server answers a submission with a notice. */
 const SNACK_BAY = 304;
 
-
-function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 async function saveAuditRequests(server: StandIn) {
   return (await server.received('question/saveAuditAnswer')).map((parts) => Object.fromEntries(parts));
@@ -85,7 +79,7 @@ async function auditFlow(page: Page, server: StandIn, size: string) {
   await page.screenshot({ path: test.info().outputPath(`audit-${size}-photos.png`), fullPage: true });
 
   await visible(page, 'audit-save').click();
-  await expect(page).toHaveURL(new RegExp(`/root_screen\\?date=${today()}&selectedIndex=2$`));
+  await expect(page).toHaveURL(new RegExp(`/root_screen\\?date=${localDate()}&selectedIndex=2$`));
   await expect(visible(page, 'root-title')).toHaveText('Summary');
   const [save] = await saveAuditRequests(server);
   expect(save).toMatchObject({
@@ -124,7 +118,7 @@ async function auditFlow(page: Page, server: StandIn, size: string) {
   await sheetInPlace(page);
   await page.screenshot({ path: test.info().outputPath(`audit-${size}-server-question.png`) });
   await visible(page, 'audit-confirmation-confirm').click();
-  await expect(page).toHaveURL(new RegExp(`/root_screen\\?date=${today()}&selectedIndex=2$`));
+  await expect(page).toHaveURL(new RegExp(`/root_screen\\?date=${localDate()}&selectedIndex=2$`));
   await expect(visible(page, 'root-title')).toHaveText('Summary');
 
   // The audit is completed: the form is read-only and keeps the one photo left.

@@ -1,16 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { reportRow, reportsReply } from '../test/kit/checklist_replies';
-import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 const API = '/api/kovo/team_v2/';
 const SHOTS = process.env.E2E_SHOTS;
-
-function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 
 /** The requests the stand-in server received for an endpoint, with their text parts. */
@@ -58,7 +52,7 @@ async function submitThroughApi(request: APIRequestContext, token: string, kind:
         };
   const reply = await request.post(`${API}question/saveAnswer`, {
     headers: { Authorization: token },
-    multipart: { type: 'post', date: today(), qstn_type: kind, ...fields },
+    multipart: { type: 'post', date: localDate(), qstn_type: kind, ...fields },
   });
   expect(((await reply.json()) as { status_code: number }).status_code).toBe(200);
 }
@@ -89,7 +83,7 @@ test.describe('the Checklist tab', () => {
     const saves = await received(request, 'question/saveAnswer');
     expect(saves[0]).toEqual([
       ['type', 'save'],
-      ['date', today()],
+      ['date', localDate()],
       ['qstn_type', 'team'],
       ['answer', '[no]'],
       ['qstn_id', '[12]'],
@@ -171,7 +165,7 @@ test.describe('the Checklist tab', () => {
     const post = (await received(request, 'question/saveAnswer'))[0];
     expect(post).toEqual([
       ['type', 'post'],
-      ['date', today()],
+      ['date', localDate()],
       ['qstn_type', 'implement'],
       ['answer', '[yes, yes, yes, no, yes]'],
       ['qstn_id', '[21, 22, 23, 24, 25]'],
@@ -243,7 +237,7 @@ test.describe('the Checklist tab', () => {
     await shot(page, `${test.info().project.name}-handover-submitted`);
     expect(await received(request, 'question/saveHandover')).toEqual([
       [
-        ['current_time', today()],
+        ['current_time', localDate()],
         ['reason', ' Late delivery '],
       ],
     ]);
@@ -271,14 +265,14 @@ test.describe('the Checklist tab', () => {
     await chooseTab(page, 'Reports');
     await expect(visible(page, 'reports-header')).toContainText('Date');
     await expect(page.locator('[data-testid^="report-row-"][data-testid$="-counts"]').locator('visible=true')).toHaveCount(5);
-    await expect(visible(page, 'report-row-0')).toContainText(today());
+    await expect(visible(page, 'report-row-0')).toContainText(localDate());
     // Today's nine assigned layouts: three completed, 7.0 hours estimated.
     await expect(visible(page, 'report-row-0-counts')).toHaveText('936');
     await expect(visible(page, 'report-row-0-durations')).toContainText('7.0');
     await expect(visible(page, 'reports-total-counts')).toContainText('45');
     await expect(visible(page, 'reports-total-durations')).toContainText('35.0');
     await shot(page, `${test.info().project.name}-reports`);
-    expect((await received(request, 'layout/reports'))[0]).toEqual([['current_time', today()]]);
+    expect((await received(request, 'layout/reports'))[0]).toEqual([['current_time', localDate()]]);
     expect(errors).toEqual([]);
   });
 });

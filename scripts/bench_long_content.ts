@@ -2,6 +2,7 @@
 // tab's layout breaks with many rows in phone landscape. Steps of `npm run bench`; they print
 // figures and assert nothing.
 import type { Page } from '@playwright/test';
+import { format } from 'date-fns/format';
 
 import type { BenchContext, BenchStep, Row } from './bench';
 import { median } from './bench';
@@ -13,11 +14,7 @@ const PHONE_LANDSCAPE = { width: 844, height: 390 };
 const WORD_LENGTH = 60_000;
 const LAYOUT_ROWS = 2_000;
 
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+const today = () => format(new Date(), 'yyyy-MM-dd');
 
 /** One endpoint's reply as the stand-in server gives it to the signed-in leader. */
 async function replyOf(base: string, endpoint: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
