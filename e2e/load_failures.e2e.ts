@@ -56,7 +56,10 @@ test('a tab whose code fails offline shows "No Internet Connection"; its "OK" ba
   await expect(visible(page, 'tab-Admin')).toBeVisible();
   await shot(page, 'staff_code_failed');
 
+  // Back online: the app's own check finds the server again before the user goes on.
+  const back = page.waitForResponse((response) => response.url() === `${server.url}/`);
   await context.setOffline(false);
+  await back;
   await page.unroute(codeFile('staff_tab'));
   await visible(page, 'internet-dialog-ok').click();
   await expect(visibleText(page, 'No Internet Connection')).toHaveCount(0);
@@ -72,6 +75,32 @@ test('a tab whose code fails offline shows "No Internet Connection"; its "OK" ba
   await visible(page, 'internet-dialog-ok').click();
   await expect(visible(page, 'root-title')).toHaveText('Summary');
   await expect(visibleText(page, 'Household Cleaning Shelf', { exact: true })).toBeVisible();
+});
+
+test('back online, a first check that fails is tried again, so a later failure is told as "Request Failed" @phone', async ({ page, context, server }) => {
+  await seedSession(page, server);
+  await openApp(page);
+  await visible(page, 'home-show-all-layouts').click();
+  await visible(page, 'job-card').click();
+  await expect(visible(page, 'root-title')).toHaveText('Admin');
+
+  const offline = page.waitForEvent('requestfailed', (request) => request.url() === `${server.url}/`);
+  await context.setOffline(true);
+  await offline;
+
+  // The network is reported back before it can carry a request: the first check fails.
+  await page.route(`${server.url}/`, (route) => route.abort('internetdisconnected'));
+  const firstCheck = page.waitForEvent('requestfailed', (request) => request.url() === `${server.url}/`);
+  await context.setOffline(false);
+  await firstCheck;
+  await page.unroute(`${server.url}/`);
+  // No further change of the network comes; the app asks again by itself.
+  await page.waitForResponse((response) => response.url() === `${server.url}/`, { timeout: 15_000 });
+
+  await page.route('**/api/kovo/team_v2/**', (route) => route.abort('connectionrefused'));
+  await visible(page, 'tab-Staff').click();
+  await expect(visibleText(page, 'Request Failed')).toBeVisible();
+  await expect(visibleText(page, 'No Internet Connection')).toHaveCount(0);
 });
 
 test('the first page\'s code failing at the start: "OK" opens the page once its code comes', async ({ page, server }) => {

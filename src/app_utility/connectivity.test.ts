@@ -1,6 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { checkServerReachable, startConnectivityWatch, stopConnectivityWatchForTest } from './connectivity';
+import {
+  CHANGE_BURST_MS,
+  checkServerReachable,
+  recheckDelay,
+  RECHECK_DELAYS_MS,
+  reportServerAnswered,
+  startConnectivityWatch,
+  stopConnectivityWatchForTest,
+} from './connectivity';
 import { Singleton } from './singleton';
 
 jest.mock('@react-native-community/netinfo', () => ({
@@ -17,14 +25,35 @@ function deferredChecks() {
   return { check, pending };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 afterEach(() => {
   stopConnectivityWatchForTest();
   addEventListener.mockReset();
 });
 
 describe('startConnectivityWatch', () => {
+  /** A watch whose checks answer when the test says; `change` reports a change of the monitor. */
+  function startWatch() {
+    addEventListener.mockReturnValue(jest.fn());
+    const { check, pending } = deferredChecks();
+    startConnectivityWatch(check);
+    const listener = addEventListener.mock.calls[0][0] as (state: unknown) => void;
+    const change = async (isConnected: boolean | null) => {
+      listener({ type: isConnected === false ? 'none' : 'wifi', isConnected });
+      await jest.advanceTimersByTimeAsync(CHANGE_BURST_MS);
+    };
+    const answer = async (n: number, reachable: boolean) => {
+      pending[n]!(reachable);
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    return { pending, change, answer };
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    new Singleton().isConnected = false;
+  });
+  afterEach(() => jest.useRealTimers());
+
   it('subscribes once however often it is started', () => {
     addEventListener.mockReturnValue(jest.fn());
     startConnectivityWatch(async () => true);
@@ -32,21 +61,80 @@ describe('startConnectivityWatch', () => {
     expect(addEventListener).toHaveBeenCalledTimes(1);
   });
 
-  it('runs a check per change and stores the results in the order they complete', async () => {
-    addEventListener.mockReturnValue(jest.fn());
-    const { check, pending } = deferredChecks();
-    startConnectivityWatch(check);
-    const onChange = addEventListener.mock.calls[0][0] as (state: unknown) => void;
+  it('runs one check for a burst of changes', async () => {
+    const { pending, change } = startWatch();
+    const listener = addEventListener.mock.calls[0][0] as (state: unknown) => void;
+    listener({ type: 'unknown', isConnected: null });
+    listener({ type: 'wifi', isConnected: true });
+    await change(true);
+    expect(pending).toHaveLength(1);
+  });
 
-    onChange({ type: 'wifi' });
-    onChange({ type: 'none' });
+  it('never lets a check begun earlier overwrite a newer result', async () => {
+    const { pending, change, answer } = startWatch();
+    await change(true);
+    await change(true);
     expect(pending).toHaveLength(2);
+    await answer(1, true); // the newer check answers first
+    await answer(0, false); // the older one, begun before the network was back, ends last
+    expect(new Singleton().isConnected).toBe(true);
+  });
 
-    pending[1]!(false); // the later change answers first
-    await flush();
-    expect(new Singleton().isConnected).toBe(false);
-    pending[0]!(true);
-    await flush();
+  it('a reply from the server proves it reachable, whatever an older check says after', async () => {
+    const { change, answer } = startWatch();
+    await change(true);
+    reportServerAnswered();
+    expect(new Singleton().isConnected).toBe(true);
+    await answer(0, false);
+    expect(new Singleton().isConnected).toBe(true);
+  });
+
+  it('checks again after 1, 2, 4 and 8 s, then every 30 s, until the server answers', async () => {
+    const { pending, change, answer } = startWatch();
+    await change(true);
+    const waits: number[] = [];
+    for (let n = 0; n < 6; n++) {
+      await answer(n, false);
+      expect(new Singleton().isConnected).toBe(false);
+      let waited = 0;
+      while (pending.length === n + 1) {
+        await jest.advanceTimersByTimeAsync(500);
+        waited += 500;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 30000, 30000]);
+    expect(RECHECK_DELAYS_MS.map((_, n) => recheckDelay(n))).toEqual([1000, 2000, 4000, 8000, 30000]);
+
+    await answer(6, true);
+    expect(new Singleton().isConnected).toBe(true);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(pending).toHaveLength(7);
+  });
+
+  it('polls nothing while the device reports no connection, and starts again from 1 s when it is back', async () => {
+    const { pending, change, answer } = startWatch();
+    await change(false);
+    await answer(0, false);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(pending).toHaveLength(1);
+
+    await change(true);
+    expect(pending).toHaveLength(2);
+    await answer(1, false); // the network is back but cannot carry a request yet
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(pending).toHaveLength(3);
+    await answer(2, true);
+    expect(new Singleton().isConnected).toBe(true);
+  });
+
+  it('a server reply ends the re-checks', async () => {
+    const { pending, change, answer } = startWatch();
+    await change(true);
+    await answer(0, false);
+    reportServerAnswered();
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(pending).toHaveLength(1);
     expect(new Singleton().isConnected).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { checkApiOrigin, configuredOrigin } from '../service/api_config';
 import { logDebug } from './logger';
@@ -6,6 +6,21 @@ import { Singleton } from './singleton';
 
 /** How long one reachability check waits for the server's answer. */
 export const REACHABILITY_TIMEOUT_MS = 5000;
+
+/** Changes the monitor reports within this long of each other are one change: one check. */
+export const CHANGE_BURST_MS = 150;
+
+/**
+ * The waits before the next check while the device reports a connection but the server was not
+ * reached: a network that has just come back often cannot carry a request for a moment (the radio
+ * waking, Wi-Fi joining, a captive portal). After the last one it goes on at that pace.
+ */
+export const RECHECK_DELAYS_MS: readonly number[] = [1000, 2000, 4000, 8000, 30000];
+
+/** The wait before the n-th re-check (0 the first) after a failed check. */
+export function recheckDelay(attempt: number): number {
+  return RECHECK_DELAYS_MS[Math.min(attempt, RECHECK_DELAYS_MS.length - 1)]!;
+}
 
 /**
  * True when the operator's server answers at all: any HTTP status counts as reachable,
@@ -42,31 +57,110 @@ export async function checkServerReachable(
   }
 }
 
-let subscription: (() => void) | null = null;
-
 /**
- * Keeps `Singleton.isConnected` up to date for the life of the process. Every change the
- * connectivity monitor reports (and the current state, reported once at subscription) runs one
- * reachability check; results are stored in the order the checks complete. Calling it again
- * does nothing.
+ * Keeps `Singleton.isConnected` right for the life of the process.
+ *
+ * - A burst of changes from the connectivity monitor (and the current state, reported once at
+ *   subscription) runs one reachability check.
+ * - Every check, and every reply the server gives to any request, is stamped when it begins; a
+ *   result is stored only when nothing newer has been stored, so a slow check never overwrites a
+ *   newer answer.
+ * - When the server was not reached while the device reports a connection, the check runs again
+ *   after `recheckDelay` until the server answers, the device reports no connection, or the
+ *   monitor reports a change (which starts a fresh burst).
  */
-export function startConnectivityWatch(check: () => Promise<boolean> = () => checkServerReachable()): void {
-  if (subscription) return;
-  // The monitor's own reachability polling asks a public site; the check above replaces it.
-  NetInfo.configure({ reachabilityShouldRun: () => false });
-  subscription = NetInfo.addEventListener(() => {
-    check().then(
-      (reachable) => {
-        new Singleton().isConnected = reachable;
-        logDebug(`reachable: ${reachable}`);
+class ConnectivityWatch {
+  private stamp = 0;
+  private storedStamp = 0;
+  private deviceOffline = false;
+  private attempt = 0;
+  private burstTimer: ReturnType<typeof setTimeout> | undefined;
+  private burstPending = false;
+  private recheckTimer: ReturnType<typeof setTimeout> | undefined;
+  private unsubscribe: (() => void) | undefined;
+
+  constructor(private readonly check: () => Promise<boolean>) {}
+
+  start(): void {
+    // The monitor's own reachability polling asks a public site; the check above replaces it.
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+    this.unsubscribe = NetInfo.addEventListener((state) => this.changed(state));
+  }
+
+  stop(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    clearTimeout(this.burstTimer);
+    clearTimeout(this.recheckTimer);
+  }
+
+  /** The server answered a request: it is reachable, whatever an older check is still waiting for. */
+  serverAnswered(): void {
+    this.store(++this.stamp, true);
+  }
+
+  private changed(state: NetInfoState | undefined): void {
+    this.deviceOffline = state?.isConnected === false;
+    this.attempt = 0;
+    clearTimeout(this.recheckTimer);
+    clearTimeout(this.burstTimer);
+    this.burstPending = true;
+    this.burstTimer = setTimeout(() => {
+      this.burstPending = false;
+      this.run();
+    }, CHANGE_BURST_MS);
+  }
+
+  private run(): void {
+    const stamp = ++this.stamp;
+    this.check().then(
+      (reachable) => this.finished(stamp, reachable),
+      (error: unknown) => {
+        logDebug('reachability check failed', error);
+        this.finished(stamp, false);
       },
-      (error: unknown) => logDebug('reachability check failed', error),
     );
-  });
+  }
+
+  private finished(stamp: number, reachable: boolean): void {
+    if (!this.store(stamp, reachable)) return;
+    // A burst still waiting runs a check of its own.
+    if (reachable || this.deviceOffline || this.burstPending) return;
+    clearTimeout(this.recheckTimer);
+    this.recheckTimer = setTimeout(() => this.run(), recheckDelay(this.attempt++));
+  }
+
+  /** Stores a result unless a newer one is stored already; says whether it was stored. */
+  private store(stamp: number, reachable: boolean): boolean {
+    if (stamp <= this.storedStamp) return false;
+    this.storedStamp = stamp;
+    if (reachable) {
+      this.attempt = 0;
+      clearTimeout(this.recheckTimer);
+    }
+    const session = new Singleton();
+    if (session.isConnected !== reachable) logDebug(`reachable: ${reachable}`);
+    session.isConnected = reachable;
+    return true;
+  }
+}
+
+let watch: ConnectivityWatch | undefined;
+
+/** Starts the watch (`ConnectivityWatch`) once; calling it again does nothing. */
+export function startConnectivityWatch(check: () => Promise<boolean> = () => checkServerReachable()): void {
+  if (watch) return;
+  watch = new ConnectivityWatch(check);
+  watch.start();
+}
+
+/** Word from the HTTP service that the server replied to a request (any HTTP status). */
+export function reportServerAnswered(): void {
+  watch?.serverAnswered();
 }
 
 /** Test hook: ends the watch so a test can start a fresh one. */
 export function stopConnectivityWatchForTest(): void {
-  subscription?.();
-  subscription = null;
+  watch?.stop();
+  watch = undefined;
 }

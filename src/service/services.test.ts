@@ -9,6 +9,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { envelope, type ApiRequest } from '../../devserver/api';
 import { nodeFetch } from '../../test/node_fetch';
+import * as connectivity from '../app_utility/connectivity';
 import { logDebug, setDebugLogging } from '../app_utility/logger';
 import { Singleton } from '../app_utility/singleton';
 import { MAX_JSON_DEPTH } from './json_decoder';
@@ -53,6 +54,15 @@ beforeEach(() => {
   http.client.baseUrl = `${origin}/api/kovo/team_v2/`;
 });
 
+/** A port that nothing listens on. */
+async function closedPort(): Promise<number> {
+  const closed = createServer();
+  await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+  const port = (closed.address() as AddressInfo).port;
+  await new Promise<void>((r) => closed.close(() => r()));
+  return port;
+}
+
 function reply(status: number, contentType: string, body: string): Route {
   return (_req, res) => {
     res.writeHead(status, { 'content-type': contentType });
@@ -88,12 +98,19 @@ describe('HttpServices replies', () => {
     expect(seenPaths).toEqual(Array(3).fill('/api/kovo/team_v2/layout/jobBoard'));
   });
 
+  it('a reply of any status tells the app the server is reachable; a refused connection does not', async () => {
+    const answered = jest.spyOn(connectivity, 'reportServerAnswered');
+    routes.set('/api/kovo/team_v2/layout/home', reply(500, 'text/html', '<h1>oops</h1>'));
+    await http.post('layout/home', {});
+    expect(answered).toHaveBeenCalledTimes(1);
+
+    http.client.baseUrl = `http://127.0.0.1:${await closedPort()}/api/kovo/team_v2/`;
+    await http.post('layout/home', {});
+    expect(answered).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a refused connection as "Connection Error"', async () => {
-    const closed = createServer();
-    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((r) => closed.close(() => r()));
-    http.client.baseUrl = `http://127.0.0.1:${port}/api/kovo/team_v2/`;
+    http.client.baseUrl = `http://127.0.0.1:${await closedPort()}/api/kovo/team_v2/`;
     await expect(http.post('layout/home', {})).resolves.toBe('Connection Error');
     await expect(http.get('layout/home')).resolves.toBe('Connection Error');
   });

@@ -1,5 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 
+import { reportServerAnswered } from '../app_utility/connectivity';
 import { logDebug, markNotLogged } from '../app_utility/logger';
 import { Singleton } from '../app_utility/singleton';
 import { apiBaseUrl, joinUrl } from './api_config';
@@ -267,6 +268,8 @@ export class HttpServices {
     } finally {
       clearTimeout(headTimer);
     }
+    // Whatever its status, an answer shows the server can be reached.
+    reportServerAnswered();
 
     if (response.status < 200 || response.status > 299) {
       // Drain quietly; the body of an error status is not passed on.
