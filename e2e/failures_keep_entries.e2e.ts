@@ -18,13 +18,20 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 async function loseServer(page: Page, server: StandIn): Promise<void> {
   await page.route(`${server.url}/`, (route) => route.abort('internetdisconnected'));
   await page.route(`**${API}**`, (route) => route.abort('internetdisconnected'));
-  const checked = page.waitForEvent('requestfailed', (request) => request.url() === `${server.url}/`);
-  await page.evaluate(() => {
-    const connection = (navigator as Navigator & { connection?: EventTarget }).connection;
-    if (connection) connection.dispatchEvent(new Event('change'));
-    else window.dispatchEvent(new Event('offline'));
-  });
-  await checked;
+  // The app checks once for a burst of reports of the same connection (as at its start), so the
+  // change is reported again until the app's check shows it was heard.
+  await expect(async () => {
+    const checked = page.waitForEvent('requestfailed', {
+      predicate: (request) => request.url() === `${server.url}/`,
+      timeout: 1000,
+    });
+    await page.evaluate(() => {
+      const connection = (navigator as Navigator & { connection?: EventTarget }).connection;
+      if (connection) connection.dispatchEvent(new Event('change'));
+      else window.dispatchEvent(new Event('offline'));
+    });
+    await checked;
+  }).toPass();
 }
 
 /** The API answers again; the app still takes itself to be offline, as it does until its next check. */

@@ -39,6 +39,7 @@ describe('startConnectivityWatch', () => {
     const listener = addEventListener.mock.calls[0][0] as (state: unknown) => void;
     const change = async (isConnected: boolean | null) => {
       listener({ type: isConnected === false ? 'none' : 'wifi', isConnected });
+      // Past the burst, so the next change is a burst of its own.
       await jest.advanceTimersByTimeAsync(CHANGE_BURST_MS);
     };
     const answer = async (n: number, reachable: boolean) => {
@@ -61,13 +62,21 @@ describe('startConnectivityWatch', () => {
     expect(addEventListener).toHaveBeenCalledTimes(1);
   });
 
-  it('runs one check for a burst of changes', async () => {
-    const { pending, change } = startWatch();
+  it('runs one check for a burst of the same connection, and one more for a different one', async () => {
+    const { pending } = startWatch();
     const listener = addEventListener.mock.calls[0][0] as (state: unknown) => void;
-    listener({ type: 'unknown', isConnected: null });
     listener({ type: 'wifi', isConnected: true });
-    await change(true);
+    expect(pending).toHaveLength(1); // the first change is checked at once
+    listener({ type: 'wifi', isConnected: true });
+    listener({ type: 'wifi', isConnected: true });
+    await jest.advanceTimersByTimeAsync(CHANGE_BURST_MS);
     expect(pending).toHaveLength(1);
+
+    listener({ type: 'none', isConnected: false });
+    listener({ type: 'wifi', isConnected: true });
+    listener({ type: 'cellular', isConnected: true });
+    await jest.advanceTimersByTimeAsync(CHANGE_BURST_MS);
+    expect(pending).toHaveLength(3); // the burst's first, then its last
   });
 
   it('never lets a check begun earlier overwrite a newer result', async () => {

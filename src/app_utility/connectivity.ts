@@ -7,7 +7,7 @@ import { Singleton } from './singleton';
 /** How long one reachability check waits for the server's answer. */
 export const REACHABILITY_TIMEOUT_MS = 5000;
 
-/** Changes the monitor reports within this long of each other are one change: one check. */
+/** Changes the monitor reports within this long of the first are one burst: one check per connection. */
 export const CHANGE_BURST_MS = 150;
 
 /**
@@ -60,8 +60,9 @@ export async function checkServerReachable(
 /**
  * Keeps `Singleton.isConnected` right for the life of the process.
  *
- * - A burst of changes from the connectivity monitor (and the current state, reported once at
- *   subscription) runs one reachability check.
+ * - A change from the connectivity monitor (and the current state, reported once at subscription)
+ *   runs a reachability check at once; the same connection reported again within a moment
+ *   (`CHANGE_BURST_MS`) runs none.
  * - Every check, and every reply the server gives to any request, is stamped when it begins; a
  *   result is stored only when nothing newer has been stored, so a slow check never overwrites a
  *   newer answer.
@@ -74,8 +75,11 @@ class ConnectivityWatch {
   private storedStamp = 0;
   private deviceOffline = false;
   private attempt = 0;
+  /** Set while a burst lasts, from the first change of the burst on. */
   private burstTimer: ReturnType<typeof setTimeout> | undefined;
-  private burstPending = false;
+  /** The connection the burst's check was run for, and the last one reported since. */
+  private checkedFor = '';
+  private reportedSince: string | undefined;
   private recheckTimer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void) | undefined;
 
@@ -99,19 +103,32 @@ class ConnectivityWatch {
     this.store(++this.stamp, true);
   }
 
+  /**
+   * The first change of a burst is checked at once. Changes within the burst that report the same
+   * connection again run nothing; a different one is checked when the burst ends.
+   */
   private changed(state: NetInfoState | undefined): void {
     this.deviceOffline = state?.isConnected === false;
     this.attempt = 0;
     clearTimeout(this.recheckTimer);
-    clearTimeout(this.burstTimer);
-    this.burstPending = true;
+    const connection = `${state?.type}/${state?.isConnected}`;
+    if (this.burstTimer === undefined) this.checkBurst(connection);
+    else this.reportedSince = connection;
+  }
+
+  private checkBurst(connection: string): void {
+    this.checkedFor = connection;
+    this.reportedSince = undefined;
+    this.run();
     this.burstTimer = setTimeout(() => {
-      this.burstPending = false;
-      this.run();
+      this.burstTimer = undefined;
+      const last = this.reportedSince;
+      if (last !== undefined && last !== this.checkedFor) this.checkBurst(last);
     }, CHANGE_BURST_MS);
   }
 
   private run(): void {
+    clearTimeout(this.recheckTimer);
     const stamp = ++this.stamp;
     this.check().then(
       (reachable) => this.finished(stamp, reachable),
@@ -124,8 +141,7 @@ class ConnectivityWatch {
 
   private finished(stamp: number, reachable: boolean): void {
     if (!this.store(stamp, reachable)) return;
-    // A burst still waiting runs a check of its own.
-    if (reachable || this.deviceOffline || this.burstPending) return;
+    if (reachable || this.deviceOffline) return;
     clearTimeout(this.recheckTimer);
     this.recheckTimer = setTimeout(() => this.run(), recheckDelay(this.attempt++));
   }
