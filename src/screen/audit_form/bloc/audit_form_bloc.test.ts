@@ -148,7 +148,9 @@ describe('save and submission', () => {
     expect(http.to('question/saveAuditAnswer').map((r) => r.files.length)).toEqual([1, 1]);
 
     http.answer('question/submitAuditAnswers', { queue: [refusal(403, 'Not yet'), submitReply(200)] });
-    expect(await statesOf(bloc, new FinalSubmitAnswers('303'))).toEqual(['AuditFormLoading', 'AuditFormError']);
+    // A refusal draws the form again under the bar, with the photos still to send.
+    expect(await statesOf(bloc, new FinalSubmitAnswers('303'))).toEqual(['AuditFormLoading', 'AuditFormError', 'AuditFormLoaded']);
+    expect(bloc.imageFiles).toHaveLength(1);
     expect(await statesOf(bloc, new FinalSubmitAnswers('303'))).toEqual(['AuditFormLoading', 'AuditFormLoaded', 'ApisCallSuccess']);
     expect(http.to('question/submitAuditAnswers')[0]!.fields).toEqual([
       ['layout_id', '303'],

@@ -208,6 +208,8 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
       failure: 'audit submission failed',
       send: () => ApiRepository.submitAuditAnswer(fields),
       ok: () => this.accepted(),
+      // A refused submission keeps the form and every entry, as a refused save does.
+      error: keepingForm,
       exception: retrying(event),
     });
   }

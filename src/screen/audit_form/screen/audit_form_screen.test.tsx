@@ -254,6 +254,8 @@ describe('AuditFormScreen', () => {
     [1, 1],
     ['2', 2],
     ['03', 3],
+    ['+2', 2],
+    [4, undefined],
     [2.5, undefined],
     ['yes', undefined],
     [undefined, undefined],

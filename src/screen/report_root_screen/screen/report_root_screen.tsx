@@ -31,7 +31,7 @@ import {
   CheckListLoading,
   CheckLisUpdate,
 } from '../bloc/check_list_state';
-import { integerOf } from '../model/checklist_reading';
+import { checklistChoice } from '../model/checklist_reading';
 import { isBlockRequired } from '../model/implementation_model';
 import type { Total } from '../model/reports_model';
 import { BreakTimeBox } from './break_time_box';
@@ -382,7 +382,7 @@ function TeamPage({ bloc, layout }: PageProps) {
           <ChecklistQuestion
             question={item}
             index={index}
-            selectedOf={(question) => question.answer}
+            selectedOf={(question) => checklistChoice(question.answer)}
             readOnly={readOnly}
             onPick={(at, value) => bloc.add(new SelectTeamRadioButton(at, value))}
             layout={layout}
@@ -437,7 +437,7 @@ function implementationPageOne({ bloc, layout }: PageProps): ListParts {
         <ChecklistQuestion
           question={questions[index]!}
           index={index}
-          selectedOf={(question) => integerOf(question.answer)}
+          selectedOf={(question) => checklistChoice(question.answer)}
           readOnly={readOnly}
           onPick={(at, value) => bloc.add(new ImplementationSelectButton(at, value))}
           layout={layout}

@@ -142,6 +142,8 @@ export function LayoutCommentsSheet() {
   const small = !layout.isTablet && layout.isLandscape;
   const titleSize = layout.isTablet ? FontSize1.twenty : FontSize1.twelve;
   const fieldSize = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  // Phone landscape has room for one line only; the field still holds, scrolls through and sends
+  // every line, and Enter starts a new one there too.
   const lines = small ? 1 : 5;
   const sheetWidth = Math.min(layout.width, MAX_SHEET_WIDTH);
   const title = useLayerTitle();
@@ -158,7 +160,7 @@ export function LayoutCommentsSheet() {
         accessibilityLabel="Comment"
         value={text}
         onChangeText={(next) => bloc.commentController.setText(next)}
-        multiline={!small}
+        multiline
         numberOfLines={lines}
         keyboardType="default"
         textAlignVertical="top"
