@@ -167,11 +167,11 @@ export function weekdayName(date: string): string {
   return weekday === undefined ? '' : (WEEKDAY_NAMES[weekday] ?? '');
 }
 
-/** The team works on every working day, and today whatever weekday it is. */
+/** The team works on every working day, and today whatever weekday it is (the server's today, and the device's). */
 export function isWorkingDay(date: string): boolean {
   const weekday = weekdayOf(date);
   if (weekday === undefined) return false;
-  return (weekday !== 0 && weekday !== 6) || date === localToday();
+  return (weekday !== 0 && weekday !== 6) || date === localToday() || date === localToday(deviceNow());
 }
 
 /**
@@ -207,26 +207,39 @@ const askedAt = new Map<string, number>();
 const MINUTES_A_DAY = 24 * 60;
 
 /**
- * How far the device's clock runs ahead of this server's (in minutes, from -12 to +12 hours), as
- * the last request that carried its time told ("current_time", or "time" of the lists); undefined
- * until one has. A phone in another time zone then sees its own morning, not the server's.
+ * How far the device's clock runs ahead of this server's, in minutes, as the last request that
+ * carried its time told ("current_time", or "time" of the lists); undefined until one has. A phone
+ * in another time zone then sees its own morning, not the server's.
  */
 let deviceOffset: number | undefined = undefined;
 
 /** Days first asked for before any request told the device's time: their times lay out again once one does. */
 const laidOutOnServerClock = new Set<string>();
 
-function serverMinutes(): number {
-  const clock = new Date();
+const MINUTE_MS = 60_000;
+
+function minutesOfDay(clock: Date): number {
   return clock.getHours() * 60 + clock.getMinutes();
 }
 
-/** The time of day of "HH:mm", "yyyy-MM-dd HH:mm" or "yyyy-MM-dd HH:mm:ss" in minutes; undefined for anything else. */
-function clockOfText(text: string | undefined): number | undefined {
-  const match = /^(?:\d{4}-\d{2}-\d{2} )?(\d{2}):(\d{2})(?::\d{2})?$/.exec(text?.trim() ?? '');
+/**
+ * How far ahead of the server's clock a request's time is. A "yyyy-MM-dd HH:mm[:ss]" tells it
+ * exactly; a bare "HH:mm" tells the time of day only, taken on the day that keeps the offset
+ * nearest the one known before (within half a day of the server's when none is).
+ */
+function offsetOf(text: string | undefined, known: number | undefined): number | undefined {
+  const match = /^(?:(\d{4})-(\d{2})-(\d{2}) )?(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text?.trim() ?? '');
   if (!match) return undefined;
-  const [hours, minutes] = [Number(match[1]), Number(match[2])];
-  return hours < 24 && minutes < 60 ? hours * 60 + minutes : undefined;
+  const [hours, minutes] = [Number(match[4]), Number(match[5])];
+  if (hours > 23 || minutes > 59) return undefined;
+  const now = new Date();
+  if (match[1] !== undefined) {
+    const device = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), hours, minutes);
+    return Math.round((device.getTime() - now.getTime()) / MINUTE_MS);
+  }
+  const ahead = (((hours * 60 + minutes - minutesOfDay(now)) % MINUTES_A_DAY) + MINUTES_A_DAY) % MINUTES_A_DAY;
+  const near = known ?? 0;
+  return [ahead - MINUTES_A_DAY, ahead, ahead + MINUTES_A_DAY].reduce((a, b) => (Math.abs(b - near) < Math.abs(a - near) ? b : a));
 }
 
 /**
@@ -237,11 +250,10 @@ function clockOfText(text: string | undefined): number | undefined {
  * time) stay, and so do comments and assignments.
  */
 export function noteDeviceClock(fields: ReadonlyMap<string, string>): void {
-  const device = clockOfText(fields.get('current_time')) ?? clockOfText(fields.get('time'));
-  if (device === undefined) return;
-  const ahead = (((device - serverMinutes()) % MINUTES_A_DAY) + MINUTES_A_DAY) % MINUTES_A_DAY;
+  const offset = offsetOf(fields.get('current_time'), deviceOffset) ?? offsetOf(fields.get('time'), deviceOffset);
+  if (offset === undefined) return;
   const first = deviceOffset === undefined;
-  deviceOffset = ahead > MINUTES_A_DAY / 2 ? ahead - MINUTES_A_DAY : ahead;
+  deviceOffset = offset;
   if (!first) return;
   for (const date of laidOutOnServerClock) {
     askedAt.delete(date);
@@ -251,11 +263,11 @@ export function noteDeviceClock(fields: ReadonlyMap<string, string>): void {
   laidOutOnServerClock.clear();
 }
 
-/** The device's time of day now, as far as its requests told; the server's own until then. */
-function deviceMinutes(): number {
-  if (deviceOffset === undefined) return serverMinutes();
-  return (((serverMinutes() + deviceOffset) % MINUTES_A_DAY) + MINUTES_A_DAY) % MINUTES_A_DAY;
+/** The device's clock now, as far as its requests told; the server's own until then. */
+function deviceNow(): Date {
+  return new Date(Date.now() + (deviceOffset ?? 0) * MINUTE_MS);
 }
+
 
 /**
  * Moves a time of the plan ("HH:mm") into the day as it stands: the plan's present is the moment
@@ -267,7 +279,7 @@ function deviceMinutes(): number {
 export function sampleTime(date: string, planned: string): string {
   let now = askedAt.get(date);
   if (now === undefined) {
-    now = deviceMinutes();
+    now = minutesOfDay(deviceNow());
     askedAt.set(date, now);
     if (deviceOffset === undefined) laidOutOnServerClock.add(date);
   }
