@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { logDebug } from './logger';
-import { lastPathPart } from './photo_picker_format';
+import { chooseLibraryFiles } from './photo_library';
+import { lastPathPart, type PickedFile } from './photo_picker_format';
 import { JPEG_QUALITY, needsJpegReencode, toJpeg } from './photo_picker_jpeg';
 
 export type PhotoSource = 'camera' | 'gallery';
@@ -54,13 +55,7 @@ export interface PhotoPick<P = PickedPhoto> {
  * kept; the pick fails (as do picker failures) only when none of the picked files could be read.
  */
 export async function pickPhotos(): Promise<PhotoPick> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    ...PICK_OPTIONS,
-    allowsMultipleSelection: true,
-    selectionLimit: 0,
-  });
-  if (result.canceled) return { photos: [], unreadable: 0 };
-  return readablePhotos(result.assets, asJpeg);
+  return readablePhotos(await chooseLibraryFiles(PICK_OPTIONS), asJpeg);
 }
 
 /**
@@ -88,7 +83,7 @@ export function unreadableFilesText(count: number): string {
   return count === 1 ? '1 file could not be read as a photo' : `${count} files could not be read as photos`;
 }
 
-async function asJpeg(asset: ImagePicker.ImagePickerAsset): Promise<PickedPhoto> {
+async function asJpeg(asset: PickedFile): Promise<PickedPhoto> {
   const described = { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName };
   const jpeg = needsJpegReencode(described, Platform.OS)
     ? await toJpeg(described)
