@@ -142,9 +142,9 @@ export function LayoutCommentsSheet() {
   const small = !layout.isTablet && layout.isLandscape;
   const titleSize = layout.isTablet ? FontSize1.twenty : FontSize1.twelve;
   const fieldSize = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
-  // Phone landscape has room for one line only; the field still holds, scrolls through and sends
+  // Phone landscape has room for two lines only; the field still holds, scrolls through and sends
   // every line, and Enter starts a new one there too.
-  const lines = small ? 1 : 5;
+  const lines = small ? 2 : 5;
   const sheetWidth = Math.min(layout.width, MAX_SHEET_WIDTH);
   const title = useLayerTitle();
   return (
@@ -169,7 +169,7 @@ export function LayoutCommentsSheet() {
           {
             fontSize: fieldSize,
             lineHeight: fieldSize * 1.4,
-            // Room for five lines (or one) plus the field's padding.
+            // Room for five lines (or two) plus the field's padding.
             height: lines * fieldSize * 1.4 + 24,
           },
         ]}
