@@ -17,7 +17,7 @@ import {
 import { BadBody, BODY_LIMITS, BodyTooLarge, readBody, readMultipart } from './body';
 import { modules as allModules } from './modules';
 import { expireSessions, sessionOf } from './modules/auth';
-import { resetSampleDay } from './modules/sample_day';
+import { noteDeviceClock, resetSampleDay } from './modules/sample_day';
 
 export const API_PREFIX = '/api/kovo/team_v2/';
 export const CONTROL_PREFIX = '/__devserver/';
@@ -104,6 +104,8 @@ function withEmptyData(reply: Reply, empty: unknown): Reply {
 
 /** Answers one API request: the session check, the endpoint, and the empty "data" of refusals. */
 export async function answer(registry: ReadonlyMap<string, EndpointDefinition>, request: ApiRequest): Promise<Reply> {
+  // The sample day is laid out on the clock of the device asking.
+  noteDeviceClock(request.fields);
   const account = sessionOf(request);
   const definition = registry.get(request.endpoint);
   if (!definition) {

@@ -5,7 +5,7 @@
  * shared sample day's.
  */
 import { envelope, refusal, withSession, type ApiRequest, type Reply, type ServerModule } from '../api';
-import { dayLayouts, isWorkingDay, layoutById, onDayReset, sampleTime, TEAM, type DayLayout } from './sample_day';
+import { dayLayouts, isWorkingDay, layoutById, onDayRelaid, onDayReset, sampleTime, TEAM, type DayLayout } from './sample_day';
 
 interface BreakRecord {
   id: number;
@@ -49,6 +49,11 @@ function reset(): void {
   nextBreakId = 900;
 }
 onDayReset(reset);
+onDayRelaid((date) => {
+  breaksByDay.delete(date);
+  attendanceByDay.delete(date);
+  pausesByDay.delete(date);
+});
 
 const planned = (id: number, code: string, name: string, minutes: number, start = '', end = ''): BreakRecord => ({
   id,

@@ -132,6 +132,36 @@ describe('the sample day at any hour', () => {
     expect(await sampleTimes(token)).toEqual(first);
   });
 
+  it.each([
+    ['seven hours behind', 16],
+    ['seven hours ahead', 2],
+  ])('lays the day out on the clock of a device %s of the server', async (_name, serverHours) => {
+    jest.useFakeTimers({ now: monday(serverHours, 40), doNotFake: [...onlyTheDate] });
+    dev.reset();
+    const token = await dev.signIn();
+    // The home page asks with a date only, before any request has told the device's time.
+    await dev.call('layout/home', { date: DATE }, token);
+    const device = '09:40';
+    const staff = await dev.call<Array<Record<string, string>>>('layout/assignedLayoutList', { date: DATE, type: 'all', time: device, search: '' }, token);
+    const breaks = await dev.call<Array<Record<string, string>>>('layout/breakList', { date: DATE, time: device }, token);
+    const clocks = await dev.call<Array<Record<string, string>>>('layout/clockIn', { current_date: DATE }, token);
+    const times = [
+      ...staff.data.flatMap((r) => [r.started_time, r.stoped_time]),
+      ...breaks.data.flatMap((r) => [r.start_time, r.end_ime]),
+      ...clocks.data.flatMap((r) => [r.clock_in, r.clock_out]),
+    ].filter((t): t is string => t !== undefined && t !== '');
+    expect(times.length).toBeGreaterThan(8);
+    for (const time of times) expect(time <= device).toBe(true);
+    // The latest of them is near the device's now, not the server's.
+    expect(times.reduce((a, b) => (a > b ? a : b))).toMatch(/^09:/);
+
+    // Clocking out on the device's clock comes after the clock-in it shows.
+    const inNow = clocks.data.find((c) => c.clock_in !== '' && c.clock_out === '')!;
+    expect((await dev.call('layout/clockNow', { job_id: String(inNow.job_id), type: 'clock_out', current_time: `${DATE} ${device}` }, token)).status_code).toBe(200);
+    const after = (await dev.call<Array<Record<string, string>>>('layout/clockIn', { current_date: DATE }, token)).data.find((c) => c.job_id === inNow.job_id)!;
+    expect([after.clock_in! < after.clock_out!, after.clock_out]).toEqual([true, device]);
+  });
+
   it("counts the team checklist's signed in and out from the clock list", async () => {
     jest.useFakeTimers({ now: monday(11), doNotFake: [...onlyTheDate] });
     dev.reset();

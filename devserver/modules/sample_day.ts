@@ -167,11 +167,11 @@ export function weekdayName(date: string): string {
   return weekday === undefined ? '' : (WEEKDAY_NAMES[weekday] ?? '');
 }
 
-/** The team works on every working day, and today whatever weekday it is. */
+/** The team works on every working day, and today whatever weekday it is (the server's today, and the device's). */
 export function isWorkingDay(date: string): boolean {
   const weekday = weekdayOf(date);
   if (weekday === undefined) return false;
-  return (weekday !== 0 && weekday !== 6) || date === localToday();
+  return (weekday !== 0 && weekday !== 6) || date === localToday() || date === localToday(deviceNow());
 }
 
 /**
@@ -192,21 +192,96 @@ function clockOfMinutes(minutes: number): string {
   return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 }
 
-/** The time of day (in whole minutes) at which each day was first asked for. */
+const days = new Map<string, DayLayout[]>();
+/** Modules' own times of a day, laid out again with the day's layouts (see `noteDeviceClock`). */
+const relayHooks: Array<(date: string) => void> = [];
+
+/** Registers a module's own times of a day to forget when the day is laid out again on the device's clock. */
+export function onDayRelaid(relay: (date: string) => void): void {
+  relayHooks.push(relay);
+}
+
+/** The time of day (in whole minutes) at which each day was first asked for, on the device's clock. */
 const askedAt = new Map<string, number>();
+
+const MINUTES_A_DAY = 24 * 60;
+
+/**
+ * How far the device's clock runs ahead of this server's, in minutes, as the last request that
+ * carried its time told ("current_time", or "time" of the lists); undefined until one has. A phone
+ * in another time zone then sees its own morning, not the server's.
+ */
+let deviceOffset: number | undefined = undefined;
+
+/** Days first asked for before any request told the device's time: their times lay out again once one does. */
+const laidOutOnServerClock = new Set<string>();
+
+const MINUTE_MS = 60_000;
+
+function minutesOfDay(clock: Date): number {
+  return clock.getHours() * 60 + clock.getMinutes();
+}
+
+/**
+ * How far ahead of the server's clock a request's time is. A "yyyy-MM-dd HH:mm[:ss]" tells it
+ * exactly; a bare "HH:mm" tells the time of day only, taken on the day that keeps the offset
+ * nearest the one known before (within half a day of the server's when none is).
+ */
+function offsetOf(text: string | undefined, known: number | undefined): number | undefined {
+  const match = /^(?:(\d{4})-(\d{2})-(\d{2}) )?(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text?.trim() ?? '');
+  if (!match) return undefined;
+  const [hours, minutes] = [Number(match[4]), Number(match[5])];
+  if (hours > 23 || minutes > 59) return undefined;
+  const now = new Date();
+  if (match[1] !== undefined) {
+    const device = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), hours, minutes);
+    return Math.round((device.getTime() - now.getTime()) / MINUTE_MS);
+  }
+  const ahead = (((hours * 60 + minutes - minutesOfDay(now)) % MINUTES_A_DAY) + MINUTES_A_DAY) % MINUTES_A_DAY;
+  const near = known ?? 0;
+  return [ahead - MINUTES_A_DAY, ahead, ahead + MINUTES_A_DAY].reduce((a, b) => (Math.abs(b - near) < Math.abs(a - near) ? b : a));
+}
+
+/**
+ * Notes the device's clock from a request's fields ("current_time", else "time"). The first time
+ * the device tells it, the times of days laid out on the server's clock before (the home page's
+ * counts ask with a date only) are laid out again on the device's. Only the sample times move: a
+ * layout's times that a request has changed since (a start, a stop: those carry the device's
+ * time) stay, and so do comments and assignments.
+ */
+export function noteDeviceClock(fields: ReadonlyMap<string, string>): void {
+  const offset = offsetOf(fields.get('current_time'), deviceOffset) ?? offsetOf(fields.get('time'), deviceOffset);
+  if (offset === undefined) return;
+  const first = deviceOffset === undefined;
+  deviceOffset = offset;
+  if (!first) return;
+  for (const date of laidOutOnServerClock) {
+    askedAt.delete(date);
+    for (const layout of days.get(date) ?? []) relayTimes(layout, date);
+    for (const relay of relayHooks) relay(date);
+  }
+  laidOutOnServerClock.clear();
+}
+
+/** The device's clock now, as far as its requests told; the server's own until then. */
+function deviceNow(): Date {
+  return new Date(Date.now() + (deviceOffset ?? 0) * MINUTE_MS);
+}
+
 
 /**
  * Moves a time of the plan ("HH:mm") into the day as it stands: the plan's present is the moment
- * the day was first asked for, so every sample time is earlier that day and never after that
- * moment, and the times keep their order. Early in the morning, when the plan's morning does not
- * fit before now, it is pressed together between midnight and now.
+ * the day was first asked for, on the device's clock (see `noteDeviceClock`), so every sample time
+ * is earlier that day and never after that moment, and the times keep their order. Early in the
+ * morning, when the plan's morning does not fit before now, it is pressed together between
+ * midnight and now.
  */
 export function sampleTime(date: string, planned: string): string {
   let now = askedAt.get(date);
   if (now === undefined) {
-    const clock = new Date();
-    now = clock.getHours() * 60 + clock.getMinutes();
+    now = minutesOfDay(deviceNow());
     askedAt.set(date, now);
+    if (deviceOffset === undefined) laidOutOnServerClock.add(date);
   }
   const span = PLAN_NOW - PLAN_START;
   const since = Math.min(span, Math.max(0, minutesOfClock(planned) - PLAN_START));
@@ -214,19 +289,41 @@ export function sampleTime(date: string, planned: string): string {
   return clockOfMinutes(moved);
 }
 
-/** A layout of the plan with its times moved into the day as it stands (see `sampleTime`). */
-function dayLayoutOf(plan: Plan, seqNo: number, date: string): DayLayout {
-  const layout: DayLayout = { ...structuredClone(plan), seqNo };
-  if (plan.startTime === '') return layout;
-  const start = sampleTime(date, plan.startTime);
+type SampleTimes = Pick<DayLayout, 'startTime' | 'stopTime' | 'actMinutes' | 'status'>;
+
+/** The times each laid-out layout was given, to tell them from times a request set since. */
+const givenTimes = new WeakMap<DayLayout, SampleTimes>();
+
+/** The plan's times of a layout moved into the day as it stands (see `sampleTime`). */
+function sampleTimesOf(plan: Plan, date: string): SampleTimes {
+  if (plan.startTime === '') return { startTime: '', stopTime: plan.stopTime, actMinutes: plan.actMinutes, status: plan.status };
+  const startTime = sampleTime(date, plan.startTime);
   const worked = sampleTime(date, clockOfMinutes(minutesOfClock(plan.startTime) + plan.actMinutes));
-  layout.startTime = start;
-  layout.stopTime = plan.stopTime === '' ? '' : sampleTime(date, plan.stopTime);
-  layout.actMinutes = minutesOfClock(plan.stopTime === '' ? worked : layout.stopTime) - minutesOfClock(start);
+  const stopTime = plan.stopTime === '' ? '' : sampleTime(date, plan.stopTime);
+  const actMinutes = minutesOfClock(plan.stopTime === '' ? worked : stopTime) - minutesOfClock(startTime);
+  return { startTime, stopTime, actMinutes, status: plan.status };
+}
+
+/** A layout of the plan with its times moved into the day as it stands. */
+function dayLayoutOf(plan: Plan, seqNo: number, date: string): DayLayout {
+  const times = sampleTimesOf(plan, date);
+  const layout: DayLayout = { ...structuredClone(plan), seqNo, ...times };
+  givenTimes.set(layout, times);
   return layout;
 }
 
-const days = new Map<string, DayLayout[]>();
+/** Moves a layout's sample times to the day's present as it now stands, unless a request changed them. */
+function relayTimes(layout: DayLayout, date: string): void {
+  const given = givenTimes.get(layout);
+  const plan = DAY_PLAN.find((p) => p.id === layout.id);
+  if (!given || !plan) return;
+  const unchanged = (Object.keys(given) as Array<keyof SampleTimes>).every((key) => layout[key] === given[key]);
+  if (!unchanged) return;
+  const times = sampleTimesOf(plan, date);
+  Object.assign(layout, times);
+  givenTimes.set(layout, times);
+}
+
 const resetHooks: Array<() => void> = [];
 
 /** Every layout of the day (the offered ones too), in sequence order; [] on a day without work. */
@@ -307,5 +404,7 @@ export function onDayReset(reset: () => void): void {
 export function resetSampleDay(): void {
   days.clear();
   askedAt.clear();
+  laidOutOnServerClock.clear();
+  deviceOffset = undefined;
   for (const reset of resetHooks) reset();
 }

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 
 import { pickPhoto, pickPhotos, readablePhotos } from './photo_picker';
-import { jpegFileName, needsJpegReencode } from './photo_picker_format';
+import { distinctFileNames, jpegFileName, needsJpegReencode } from './photo_picker_format';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
@@ -93,7 +93,8 @@ describe('pickPhotos', () => {
         { uri: 'file:///cache/ImagePicker/3.jpg', mimeType: 'image/jpeg' },
       ],
     });
-    const photos = await pickPhotos();
+    const { photos, unreadable } = await pickPhotos();
+    expect(unreadable).toBe(0);
     expect(gallery).toHaveBeenCalledWith(
       expect.objectContaining({ allowsMultipleSelection: true, selectionLimit: 0, quality: 0.5, exif: true, mediaTypes: ['images'] }),
     );
@@ -106,7 +107,7 @@ describe('pickPhotos', () => {
 
   it('gives an empty list when the user picks nothing', async () => {
     gallery.mockResolvedValue({ canceled: true, assets: null });
-    await expect(pickPhotos()).resolves.toEqual([]);
+    await expect(pickPhotos()).resolves.toEqual({ photos: [], unreadable: 0 });
   });
 
   it('leaves out a file that cannot be read and keeps the others in order', async () => {
@@ -124,8 +125,9 @@ describe('pickPhotos', () => {
         throw new Error('not an image');
       }),
     }));
-    const photos = await pickPhotos();
+    const { photos, unreadable } = await pickPhotos();
     expect(photos.map((p) => p.uri)).toEqual(['file:///cache/ImagePicker/1.jpg', 'file:///cache/ImageManipulator/re-1.jpg']);
+    expect(unreadable).toBe(1);
   });
 });
 
@@ -136,12 +138,12 @@ describe('readablePhotos', () => {
   };
 
   it.each([
-    { files: ['a', 'bad1', 'c'], kept: ['A', 'C'] },
-    { files: ['bad1', 'b'], kept: ['B'] },
-    { files: ['a', 'b', 'bad1'], kept: ['A', 'B'] },
-    { files: [], kept: [] },
-  ])('$files gives $kept', async ({ files, kept }) => {
-    await expect(readablePhotos(files, read)).resolves.toEqual(kept);
+    { files: ['a', 'bad1', 'c'], kept: ['A', 'C'], unreadable: 1 },
+    { files: ['bad1', 'b', 'bad2'], kept: ['B'], unreadable: 2 },
+    { files: ['a', 'b'], kept: ['A', 'B'], unreadable: 0 },
+    { files: [], kept: [], unreadable: 0 },
+  ])('$files gives $kept, $unreadable left out', async ({ files, kept, unreadable }) => {
+    await expect(readablePhotos(files, read)).resolves.toEqual({ photos: kept, unreadable });
   });
 
   it('fails with the first failure only when none of the files could be read', async () => {
@@ -180,6 +182,18 @@ describe('whether a picked file is encoded again', () => {
     { uri: 'blob:http://127.0.0.1/5f0c', mimeType: 'image/png', platform: 'web', again: true },
   ])('$uri ($mimeType) on $platform: again=$again', ({ uri, mimeType, platform, again }) => {
     expect(needsJpegReencode({ uri, mimeType }, platform)).toBe(again);
+  });
+
+  it.each([
+    [['a.jpg', 'b.jpg'], ['a.jpg', 'b.jpg']],
+    // "tiny.png" and "tiny.jpg" both leave as "tiny.jpg"; the same photo picked twice.
+    [['tiny.jpg', 'tiny.jpg', 'tiny.jpg'], ['tiny.jpg', 'tiny-2.jpg', 'tiny-3.jpg']],
+    // A name another file carries is never made up, and a unique name is kept wherever it stands.
+    [['tiny.jpg', 'tiny.jpg', 'tiny-2.jpg'], ['tiny.jpg', 'tiny-3.jpg', 'tiny-2.jpg']],
+    [['Photo.JPG', 'photo.jpg'], ['Photo.JPG', 'photo-2.jpg']],
+    [['scan', 'scan', '.jpg', '.jpg'], ['scan', 'scan-2', '.jpg', '.jpg-2']],
+  ])('the file parts %p go out as %p', (names, expected) => {
+    expect(distinctFileNames(names)).toEqual(expected);
   });
 
   it.each([

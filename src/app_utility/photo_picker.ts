@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { logDebug } from './logger';
-import { lastPathPart } from './photo_picker_format';
+import { chooseLibraryFiles } from './photo_library';
+import { lastPathPart, type PickedFile } from './photo_picker_format';
 import { JPEG_QUALITY, needsJpegReencode, toJpeg } from './photo_picker_jpeg';
 
 export type PhotoSource = 'camera' | 'gallery';
@@ -41,27 +42,28 @@ export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | unde
   return asset ? asJpeg(asset) : undefined;
 }
 
-/**
- * Any number of photos from the gallery, in the picker's order, each as JPEG at quality 50 with
- * its metadata and no size limit; an empty list when the user picks nothing. A picked file that
- * cannot be read as a photo is left out and the others are kept; the pick fails (as do picker
- * failures) only when none of the picked files could be read.
- */
-export async function pickPhotos(): Promise<PickedPhoto[]> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    ...PICK_OPTIONS,
-    allowsMultipleSelection: true,
-    selectionLimit: 0,
-  });
-  if (result.canceled) return [];
-  return readablePhotos(result.assets, asJpeg);
+/** The photos of one gallery pick, and how many of the picked files could not be read as photos. */
+export interface PhotoPick<P = PickedPhoto> {
+  photos: P[];
+  unreadable: number;
 }
 
 /**
- * The files that could be made photos, in their order; rejects with the first failure when there
- * were files and none could. One after another: each re-encode holds a whole decoded photo in memory.
+ * Any number of photos from the gallery, in the picker's order, each as JPEG at quality 50 with
+ * its metadata and no size limit; no photos when the user picks nothing. A picked file that
+ * cannot be read as a photo (not an image, empty) is left out and counted, and the others are
+ * kept; the pick fails (as do picker failures) only when none of the picked files could be read.
  */
-export async function readablePhotos<A, P>(files: readonly A[], read: (file: A) => Promise<P>): Promise<P[]> {
+export async function pickPhotos(): Promise<PhotoPick> {
+  return readablePhotos(await chooseLibraryFiles(PICK_OPTIONS), asJpeg);
+}
+
+/**
+ * The files that could be made photos, in their order, and the count of those that could not;
+ * rejects with the first failure when there were files and none could. One after another: each
+ * re-encode holds a whole decoded photo in memory.
+ */
+export async function readablePhotos<A, P>(files: readonly A[], read: (file: A) => Promise<P>): Promise<PhotoPick<P>> {
   const photos: P[] = [];
   const failures: unknown[] = [];
   for (const file of files) {
@@ -73,10 +75,15 @@ export async function readablePhotos<A, P>(files: readonly A[], read: (file: A) 
     }
   }
   if (photos.length === 0 && failures.length > 0) throw failures[0];
-  return photos;
+  return { photos, unreadable: failures.length };
 }
 
-async function asJpeg(asset: ImagePicker.ImagePickerAsset): Promise<PickedPhoto> {
+/** What the user is told of the picked files left out. */
+export function unreadableFilesText(count: number): string {
+  return count === 1 ? '1 file could not be read as a photo' : `${count} files could not be read as photos`;
+}
+
+async function asJpeg(asset: PickedFile): Promise<PickedPhoto> {
   const described = { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName };
   const jpeg = needsJpegReencode(described, Platform.OS)
     ? await toJpeg(described)

@@ -48,3 +48,29 @@ export function jpegFileName(name: string | null | undefined, fallback: string):
   const dot = base.lastIndexOf('.');
   return `${dot > 0 ? base.slice(0, dot) : base}.jpg`;
 }
+
+/**
+ * A name for each file part of one request, none twice (letter case aside, as some servers file
+ * them): a name met for the first time is kept; a repeat gets "-2", "-3"… before its extension,
+ * never a name another file of the list carries.
+ */
+export function distinctFileNames(names: readonly string[]): string[] {
+  const taken = new Set(names.map((name) => name.toLowerCase()));
+  const kept = new Set<string>();
+  return names.map((name) => {
+    const key = name.toLowerCase();
+    if (!kept.has(key)) {
+      kept.add(key);
+      return name;
+    }
+    const dot = name.lastIndexOf('.');
+    const [stem, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+    for (let n = 2; ; n++) {
+      const candidate = `${stem}-${n}${extension}`;
+      if (!taken.has(candidate.toLowerCase())) {
+        taken.add(candidate.toLowerCase());
+        return candidate;
+      }
+    }
+  });
+}

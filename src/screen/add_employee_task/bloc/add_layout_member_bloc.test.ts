@@ -79,13 +79,16 @@ describe('AddLayoutMemberBloc', () => {
   });
 
   it.each([
-    ['status_code 400', 'AddLayoutAuthorization', refusal(400, 'Expired')],
-    ['status_code 403', 'AddLayoutMemberError', refusal(403, 'Already on the day')],
-    ['a failure text', 'AddLayoutMemberException', 'Connection Error'],
-  ])('ends an assignment answered with %s in %s and keeps the ticks and the list', async (_name, state, answer) => {
+    ['status_code 400', ['AddLayoutAuthorization'], refusal(400, 'Expired')],
+    ['status_code 403', ['AddLayoutMemberError'], refusal(403, 'Already on the day')],
+    // The list is drawn again behind the internet dialog, ticks and all.
+    ['a failure text', ['AddLayoutMemberException', 'AddLayoutMemberLoaded'], 'Connection Error'],
+    ['HTTP 500 with a text body', ['AddLayoutMemberException', 'AddLayoutMemberLoaded'], 'Bad Response'],
+  ])('ends an assignment answered with %s in %p and keeps the ticks and the list', async (_name, states, answer) => {
     const { bloc } = await loaded({ [ASSIGN]: answer });
     bloc.add(new AddMemberEvent(40));
-    expect(await statesOf(bloc, new AssignLayoutEvent())).toEqual(['AddLayoutMemberLoading', state]);
+    const state = states[0];
+    expect(await statesOf(bloc, new AssignLayoutEvent())).toEqual(['AddLayoutMemberLoading', ...states]);
     if (state === 'AddLayoutMemberError') expect(bloc.state).toEqual(new AddLayoutMemberError('Already on the day', true));
     expect(bloc.memberIds).toEqual(['40']);
     expect(bloc.addLayoutMembersModel?.data.layoutName).toBe('Health & Beauty Wall');

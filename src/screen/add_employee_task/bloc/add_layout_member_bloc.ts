@@ -104,6 +104,8 @@ export class AddLayoutMemberBloc extends Bloc<AddLayoutMemberEvent, AddLayoutMem
         send: () => ApiRepository.assignLayoutToMember(fields),
         ok: () => new AssignLayout(),
         error: (message) => new AddLayoutMemberError(message, true),
+        // The members and the ticks stay drawn behind the internet dialog.
+        exception: () => [new AddLayoutMemberException(), new AddLayoutMemberLoaded()],
       })) ?? [];
     // Once accepted, the layout is given: this holder sends no further assignment.
     if (!next.some((state) => state instanceof AssignLayout)) this.assigning = false;

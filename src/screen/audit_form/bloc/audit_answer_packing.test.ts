@@ -42,6 +42,10 @@ describe('packAnswers', () => {
     [1, 'yes'],
     ['3', 'n/a'],
     [4, '#'],
+    // Read as the form draws its radios: a whole number in its digits.
+    ['02', 'no'],
+    ['+2', 'no'],
+    ['003', 'n/a'],
     ['1.0', '#'],
     [' 1', '#'],
     [undefined, '#'],

@@ -7,18 +7,24 @@ export function listText(items: readonly string[]): string {
   return `[${items.join(', ')}]`;
 }
 
+/**
+ * The radio a stored answer picks: 1 "Yes", 2 "No", 3 "N/A". The server sends a number or its
+ * digits, so the answer's text is read as a whole number ("02" and "+2" are 2); anything else picks
+ * none. The form draws its radios and packs its answers by this one reading.
+ */
+export function answerChoice(value: unknown): 1 | 2 | 3 | undefined {
+  const text = displayValue(value);
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return n === 1 || n === 2 || n === 3 ? n : undefined;
+}
+
+const ANSWER_CODES = { 1: 'yes', 2: 'no', 3: 'n/a' } as const;
+
 /** A radio answer as the server takes it: "yes", "no", "n/a", or "#" for no answer. */
 export function answerCode(value: unknown): string {
-  switch (displayValue(value)) {
-    case '1':
-      return 'yes';
-    case '2':
-      return 'no';
-    case '3':
-      return 'n/a';
-    default:
-      return '#';
-  }
+  const choice = answerChoice(value);
+  return choice === undefined ? '#' : ANSWER_CODES[choice];
 }
 
 export interface PackedAnswers {

@@ -3,7 +3,7 @@ import { deferred, fakeHttp } from '../../../../test/kit/fake_http';
 import { refusal, reply } from '../../../../test/kit/replies';
 import { recordStates, settle, statesOf } from '../../../../test/kit/states';
 import { AppUtils } from '../../../app_utility/app_util';
-import type { PickedPhoto } from '../../../app_utility/photo_picker';
+import type { PhotoPick, PickedPhoto } from '../../../app_utility/photo_picker';
 import { AuditFormBloc, type AuditPhotoPicker } from './audit_form_bloc';
 import {
   type AuditFormEvent,
@@ -25,7 +25,7 @@ const STAMP = '2026-12-21 14:03:09';
 const photo = (name: string): PickedPhoto => ({ uri: `file:///cache/${name}`, fileName: name, mimeType: 'image/jpeg' });
 
 /** A picker that answers from the given queues, or fails with the given error. */
-function fakePicker(answers: { camera?: Array<PickedPhoto | undefined | Error>; gallery?: Array<PickedPhoto[] | Error> }): AuditPhotoPicker {
+function fakePicker(answers: { camera?: Array<PickedPhoto | undefined | Error>; gallery?: Array<PhotoPick | Error> }): AuditPhotoPicker {
   const take = <T>(queue: Array<T | Error> | undefined): Promise<T> => {
     const next = queue?.shift();
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next as T);
@@ -139,6 +139,21 @@ describe('save and submission', () => {
     expect(bloc.questionIds).toEqual(['11', '12', '21', '22']);
   });
 
+  it('gives each photo of a save its own name, the picked one where it is unique, and packs "02" as the "No" it shows', async () => {
+    const { bloc, http } = await loadedBloc();
+    bloc.auditFormModel!.data.questions[1]!.answer = '02';
+    bloc.imageFiles.push(photo('tiny.jpg'), { ...photo('tiny.jpg'), uri: 'file:///cache/other.jpg' }, photo('b.jpg'));
+    http.answer('question/saveAuditAnswer', submitReply(200));
+    await statesOf(bloc, new SaveOrSubmitAnswers('303', 'save'));
+    const sent = http.to('question/saveAuditAnswer')[0]!;
+    expect(sent.files.map((f) => [f.fileName, f.uri])).toEqual([
+      ['tiny.jpg', 'file:///cache/tiny.jpg'],
+      ['tiny-2.jpg', 'file:///cache/other.jpg'],
+      ['b.jpg', 'file:///cache/b.jpg'],
+    ]);
+    expect(http.fieldsOf('question/saveAuditAnswer').answer).toBe('[yes, no, Old note, no]');
+  });
+
   it('after 201 keeps the photos for a second "post"; the final submission sends the layout and the time only', async () => {
     const { bloc, http } = await loadedBloc();
     bloc.imageFiles.push(photo('a.jpg'));
@@ -148,7 +163,9 @@ describe('save and submission', () => {
     expect(http.to('question/saveAuditAnswer').map((r) => r.files.length)).toEqual([1, 1]);
 
     http.answer('question/submitAuditAnswers', { queue: [refusal(403, 'Not yet'), submitReply(200)] });
-    expect(await statesOf(bloc, new FinalSubmitAnswers('303'))).toEqual(['AuditFormLoading', 'AuditFormError']);
+    // A refusal draws the form again under the bar, with the photos still to send.
+    expect(await statesOf(bloc, new FinalSubmitAnswers('303'))).toEqual(['AuditFormLoading', 'AuditFormError', 'AuditFormLoaded']);
+    expect(bloc.imageFiles).toHaveLength(1);
     expect(await statesOf(bloc, new FinalSubmitAnswers('303'))).toEqual(['AuditFormLoading', 'AuditFormLoaded', 'ApisCallSuccess']);
     expect(http.to('question/submitAuditAnswers')[0]!.fields).toEqual([
       ['layout_id', '303'],
@@ -292,15 +309,19 @@ describe('answers and photos kept in the holder', () => {
     const errorToast = jest.spyOn(AppUtils, 'showErrorToast').mockImplementation(() => undefined);
     const toast = jest.spyOn(AppUtils, 'showToast').mockImplementation(() => undefined);
     const picks = [photo('1.jpg'), photo('2.jpg'), photo('3.jpg'), photo('4.jpg')];
-    const { bloc } = await loadedBloc(fakePicker({ gallery: [picks, [], new Error('picker gone')] }));
+    const gallery = [{ photos: picks, unreadable: 2 }, { photos: [], unreadable: 0 }, new Error('picker gone')];
+    const { bloc } = await loadedBloc(fakePicker({ gallery }));
     expect(await statesOf(bloc, new MultipleImageEvent())).toEqual(['AuditFormLoading', 'AuditFormLoaded']);
     expect(bloc.imageFiles.map((p) => p.fileName)).toEqual(['1.jpg', '2.jpg', '3.jpg', '4.jpg']);
     expect([bloc.lastImage?.fileName, bloc.pickedImages?.length]).toEqual(['4.jpg', 4]);
+    // The files left out of a pick are counted for the user.
+    expect(toast).toHaveBeenCalledWith('2 files could not be read as photos');
+    toast.mockClear();
 
     expect(await statesOf(bloc, new MultipleImageEvent())).toEqual(['AuditFormLoading', 'AuditFormLoaded']);
     expect(errorToast).toHaveBeenCalledTimes(1);
     expect(await statesOf(bloc, new MultipleImageEvent())).toEqual(['AuditFormLoading', 'AuditFormLoaded']);
-    expect(toast).toHaveBeenCalledWith('No item selected');
+    expect(toast.mock.calls).toEqual([['No item selected']]);
     expect(bloc.imageFiles).toHaveLength(4);
   });
 

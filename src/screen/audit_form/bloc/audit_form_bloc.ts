@@ -3,7 +3,8 @@ import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
 import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
 import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
 import { logDebug } from '../../../app_utility/logger';
-import { pickPhoto, pickPhotos, type PickedPhoto } from '../../../app_utility/photo_picker';
+import { pickPhoto, pickPhotos, unreadableFilesText, type PhotoPick, type PickedPhoto } from '../../../app_utility/photo_picker';
+import { distinctFileNames } from '../../../app_utility/photo_picker_format';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
 import type { AuditFormModel } from '../model/audit_form_model';
@@ -38,8 +39,8 @@ import {
 export interface AuditPhotoPicker {
   /** One photo from the rear camera, or undefined when none was taken. */
   takePhoto(): Promise<PickedPhoto | undefined>;
-  /** Any number of photos from the gallery, in the picker's order. */
-  pickPhotos(): Promise<PickedPhoto[]>;
+  /** Any number of photos from the gallery, in the picker's order, and how many files could not be read. */
+  pickPhotos(): Promise<PhotoPick>;
 }
 
 const devicePhotoPicker: AuditPhotoPicker = {
@@ -148,6 +149,8 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
     const model = this.auditFormModel;
     if (!model) throw new Error('no audit loaded');
     const packed = packAnswers(model.data, this.outstandingController.text);
+    // "tiny.png" and "tiny.jpg" both leave as "tiny.jpg", and a photo may be picked twice.
+    const names = distinctFileNames(this.imageFiles.map((photo) => photo.fileName));
     this.questionIds.push(...packed.questionIds);
     this.answerTexts.push(...packed.answerTexts);
     return {
@@ -161,7 +164,7 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
       files: this.imageFiles.map((photo, i) => ({
         field: `images[${i}]`,
         uri: photo.uri,
-        fileName: photo.fileName,
+        fileName: names[i] ?? photo.fileName,
         contentType: 'image/jpeg',
       })),
     };
@@ -208,6 +211,8 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
       failure: 'audit submission failed',
       send: () => ApiRepository.submitAuditAnswer(fields),
       ok: () => this.accepted(),
+      // A refused submission keeps the form and every entry, as a refused save does.
+      error: keepingForm,
       exception: retrying(event),
     });
   }
@@ -265,7 +270,7 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
   private async selectImage(emit: Emit<AuditFormState>): Promise<void> {
     emit(new AuditFormLoading());
     try {
-      const photos = await this.photoPicker.pickPhotos();
+      const { photos, unreadable } = await this.photoPicker.pickPhotos();
       this.pickedImages = photos;
       if (photos.length > 0) {
         for (const photo of photos) {
@@ -274,6 +279,8 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
           emit(AuditFormLoaded.instance);
         }
         this.changed();
+        // The files left out are not lost without a word.
+        if (unreadable > 0) AppUtils.showToast(unreadableFilesText(unreadable));
       } else {
         AppUtils.showErrorToast();
         emit(AuditFormLoaded.instance);

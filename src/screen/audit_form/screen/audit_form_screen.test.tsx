@@ -204,7 +204,7 @@ describe('AuditFormScreen', () => {
 
   describe('photos', () => {
     it('picks from the source sheet, lists new photos first and removes them without asking', async () => {
-      const picker: AuditPhotoPicker = { takePhoto: async () => photo('cam.jpg'), pickPhotos: async () => [photo('a.jpg'), photo('b.jpg')] };
+      const picker: AuditPhotoPicker = { takePhoto: async () => photo('cam.jpg'), pickPhotos: async () => ({ photos: [photo('a.jpg'), photo('b.jpg')], unreadable: 0 }) };
       await show(auditReply(COMPLETE), picker);
       await press('audit-next');
       await press('audit-add-photo');
@@ -254,6 +254,8 @@ describe('AuditFormScreen', () => {
     [1, 1],
     ['2', 2],
     ['03', 3],
+    ['+2', 2],
+    [4, undefined],
     [2.5, undefined],
     ['yes', undefined],
     [undefined, undefined],

@@ -17,6 +17,7 @@ import { BackAppBar } from '../../../components/back_app_bar';
 import { router } from '../../../router/app_router';
 import { displayValue } from '../../../service/json_reader';
 import { AuditFormBloc } from '../bloc/audit_form_bloc';
+import { answerChoice } from '../bloc/audit_answer_packing';
 import {
   GetAuditList,
   RemoveImageEvent,
@@ -61,11 +62,8 @@ const RADIO_CHOICES = [
   { value: 3, label: 'N/A', key: 'na' },
 ] as const;
 
-/** The radio an answer selects: its text read as a whole number (a number or its digits); none otherwise. */
-export function radioValueOf(answer: unknown): number | undefined {
-  const text = displayValue(answer);
-  return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
-}
+/** The radio an answer selects, read as the save packs it. */
+export const radioValueOf: (answer: unknown) => number | undefined = answerChoice;
 
 /** Grid columns: 3 or 5 on tablets, 2 or 4 on phones, portrait or landscape. */
 export function photoColumns(layout: Pick<DeviceLayout, 'isTablet' | 'isLandscape'>): number {

@@ -46,6 +46,9 @@ const LOADS: Array<[string, () => BreakEvent, string]> = [
   ['getLayoutBreakList', () => new GetLayoutBreakList(DAY), 'layout/layoutBreakList'],
   ['getClockInList', () => new GetClockInList(DAY), 'layout/clockIn'],
   ['getHuddle', () => new GetHuddle(DAY), 'layout/huddle'],
+];
+/** The reasons of a sheet: a refusal or a failure keeps the page beneath drawn. */
+const REASON_LOADS: Array<[string, () => BreakEvent, string]> = [
   ['getStopReason', () => new GetStopReason(), 'layout/stopLayoutReasons'],
   ['getResumeReason', () => new GetResumeReason(), 'layout/resumeLayoutReasons'],
 ];
@@ -63,6 +66,12 @@ const table: Row[] = [
     [name, event, path, 400, [L, 'BreakAuthorization']],
     [name, event, path, 403, [L, 'BreakError']],
     [name, event, path, 'throws', [L, 'BreakException']],
+  ]),
+  ...REASON_LOADS.flatMap(([name, event, path]): Row[] => [
+    [name, event, path, 200, [L, 'BreakLoaded']],
+    [name, event, path, 400, [L, 'BreakAuthorization']],
+    [name, event, path, 403, [L, 'BreakError', 'BreakLoaded']],
+    [name, event, path, 'throws', [L, 'BreakException', 'BreakLoaded']],
   ]),
   ...ACTIONS.flatMap(([name, event, path]): Row[] => [
     [name, event, path, 200, [L, 'BreakLoaded', 'BreakReload']],

@@ -265,11 +265,16 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
     return { layout_id: this.layoutId, current_time: AppUtils.currentFullDateTimeFormat(now()), reason };
   }
 
-  /** A load: keeps the reply on 200; every other code but 400 is an error and the last state. */
+  /**
+   * A load: keeps the reply on 200; every other code but 400 is an error and the last state. The
+   * page is redrawn with the reply itself: an action answered while this load was out may have
+   * emitted the loaded state already, and this one would then be dropped as a repeat.
+   */
   private list<R extends Verdict>(keep: (reply: R) => void): Outcome<R> {
     return {
       ok: (reply) => {
         keep(reply);
+        this.changed();
         return BreakLoaded.instance;
       },
     };
@@ -284,6 +289,7 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
   /**
    * The reasons of an open stop or resume sheet. They may arrive beside a list load whose loaded
    * state came first, so the sheet is told of them itself; a failure offers to ask for them again.
+   * A refusal or a failure keeps the page beneath drawn, also when the sheet has been closed since.
    */
   private reasons<R extends Verdict>(event: BreakEvent, keep: (reply: R) => void): Outcome<R> {
     return {
@@ -292,7 +298,8 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
         this.changed();
         return BreakLoaded.instance;
       },
-      exception: () => new BreakException(event),
+      error: (message) => [new BreakError(message), BreakLoaded.instance],
+      exception: () => [new BreakException(event), BreakLoaded.instance],
     };
   }
 

@@ -2,9 +2,9 @@ import React from 'react';
 import { Animated, Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppUtils } from '../../../app_utility/app_util';
+import { AppUtils, closeSheet } from '../../../app_utility/app_util';
 import { Singleton } from '../../../app_utility/singleton';
-import { fakeHttp, type FakeHttp } from '../../../../test/kit/fake_http';
+import { deferred, fakeHttp, type FakeHttp } from '../../../../test/kit/fake_http';
 import { reply } from '../../../../test/kit/replies';
 import { renderScreen } from '../../../../test/kit/render_screen';
 import { settle } from '../../../../test/kit/states';
@@ -318,6 +318,37 @@ describe('reactions', () => {
     await tap('clock-in-1');
     await tap('clock-sheet-confirm');
     expect(screen.getByTestId('clock-row-0')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused', actionReply(403, 'Not now')],
+    ['failed', 'Connection Error'],
+  ])('draws the list that arrives after an action %s while it was out', async (_name, answer) => {
+    const stop = deferred();
+    const list = deferred();
+    serveDay({ 'layout/setBreak': () => stop.promise, 'layout/clockIn': () => list.promise });
+    await open('0');
+    await tap('global-break-button-0');
+    await tap('start-break-sheet-confirm');
+    await tap('admin-tab-2');
+    stop.release(answer);
+    await settle();
+    list.release(listReply([clockItem({ first_name: 'Alex', last_name: 'Morgan' }), clockItem()]));
+    await settle();
+    expect(screen.getByTestId('clock-row-1')).toBeTruthy();
+    expect(screen.queryByText('No Records Found.')).toBeNull();
+  });
+
+  it('keeps the page drawn when the reasons of a sheet closed since fail', async () => {
+    const reasons = deferred();
+    serveDay({ 'layout/stopLayoutReasons': () => reasons.promise });
+    await open('1');
+    await tap('layout-break-button-0');
+    act(() => closeSheet());
+    await settle();
+    reasons.release('Connection Error');
+    await settle();
+    expect(screen.getByTestId('layout-break-button-0')).toBeTruthy();
   });
 
   it('offline, the internet dialog retries the inner tab shown', async () => {

@@ -57,7 +57,8 @@ describe('packing', () => {
     ['the example', [team('7', 1), team(' 8 ', 2), team('9', 0), team('10', 1)], '[yes, no, yes]', '[7, 8, 10]'],
     ['the first question unanswered', [team('1', 0), team('2', 1)], '[yes]', '[2]'],
     ['an absent answer', [team('1', undefined), team('2', 2)], '[no]', '[2]'],
-    ['another number', [team('1', 3)], '[no]', '[1]'],
+    // A number that picks neither radio is drawn unanswered, and so it is sent.
+    ['another number', [team('1', 3), team('2', 2)], '[no]', '[2]'],
     ['an absent id', [team(undefined, 1)], '[yes]', '[]'],
     ['all answered yes', [team('1', 1), team('2', 1), team('3', 1)], '[yes, yes, yes]', '[1, 2, 3]'],
     ['nothing answered', [team('1', 0), team('2', 0)], '[]', '[]'],
@@ -70,8 +71,9 @@ describe('packing', () => {
     ['the number 1', new LosslessNumber('1'), '[yes, yes]'],
     ['1 written as a real', new LosslessNumber('1.0'), '[yes, yes]'],
     ['the number 2', new LosslessNumber('2'), '[no, yes]'],
-    ['the text "1"', '1', '[no, yes]'],
-    ['the text "0"', '0', '[no, yes]'],
+    ['the text "1"', '1', '[yes]'],
+    ['the text "0"', '0', '[yes]'],
+    ['the number 3', new LosslessNumber('3'), '[yes]'],
     ['the number 0', new LosslessNumber('0'), '[yes]'],
     ['no answer', undefined, '[yes]'],
   ])('implementation: a first answer of %s', (_name, answer, answers) => {

@@ -6,7 +6,7 @@ import { logDebug } from '../../../app_utility/logger';
 import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
 import { ApiRepository } from '../../../service/api_repository';
 import type { CheckListTeamModel, CheckListTeamQuestion } from '../model/check_list_team_model';
-import { isNumberEqual } from '../model/checklist_reading';
+import { checklistChoice } from '../model/checklist_reading';
 import type { HanoverModel } from '../model/handover_model';
 import type { ImplementationListTeamModel, ImplementationListTeamQuestion } from '../model/implementation_model';
 import type { ReportsModel } from '../model/reports_model';
@@ -49,27 +49,25 @@ export interface PackedAnswers {
 }
 
 /**
- * The team answers to send: "yes" for 1, "no" for any other answer; a question without an
- * answer (0 or none) is left out and the questions after it are still sent.
+ * The team answers to send: "yes" for 1, "no" for 2; a question whose answer picks neither (0,
+ * none, any other value) is left out, as it is drawn, and the questions after it are still sent.
  */
 export function packTeamAnswers(questions: readonly CheckListTeamQuestion[]): PackedAnswers {
-  return packAnswers(questions, (answer, n) => answer === n);
+  return packAnswers(questions);
 }
 
-/** The implementation answers to send; the answer may be of any kind: only the number 1 is "yes". */
+/** The implementation answers to send; the answer may be of any kind, read as the page draws it. */
 export function packImplementationAnswers(questions: readonly ImplementationListTeamQuestion[]): PackedAnswers {
-  return packAnswers(questions, isNumberEqual);
+  return packAnswers(questions);
 }
 
-/** Packs the answered questions, `is(answer, n)` telling whether an answer is the code n. */
-function packAnswers<A>(
-  questions: readonly { qstnId: string | undefined; answer: A | undefined }[],
-  is: (answer: A, n: number) => boolean,
-): PackedAnswers {
+/** Packs the questions whose answer picks a radio, in their order. */
+function packAnswers(questions: readonly { qstnId: string | undefined; answer: unknown }[]): PackedAnswers {
   const packed: PackedAnswers = { answers: [], ids: [] };
   for (const question of questions) {
-    if (question.answer === undefined || is(question.answer, 0)) continue;
-    packed.answers.push(is(question.answer, 1) ? 'yes' : 'no');
+    const choice = checklistChoice(question.answer);
+    if (choice === undefined) continue;
+    packed.answers.push(choice === 1 ? 'yes' : 'no');
     packed.ids.push((question.qstnId ?? '').trim());
   }
   return packed;

@@ -12,19 +12,14 @@ function numberOf(value: unknown): number | undefined {
   return undefined;
 }
 
-/** True when the value is a JSON number equal to `n` (1 and 1.0 alike); texts never are. */
-export function isNumberEqual(value: unknown, n: number): boolean {
-  return numberOf(value) === n;
-}
-
-/** The value as a whole number when it is a JSON integer, else undefined (texts, reals, absent). */
-export function integerOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (isLosslessNumber(value)) {
-    const text = (value as LosslessNumber).value;
-    return /^-?(0|[1-9][0-9]*)$/.test(text) ? Number(text) : undefined;
-  }
-  return undefined;
+/**
+ * The radio a checklist answer picks: the JSON number 1 (1.0 alike) "Yes", 2 "No"; anything else
+ * (0, other numbers, texts, absent) neither. The pages draw and send their answers by this one
+ * reading, so what is shown as chosen is what is sent.
+ */
+export function checklistChoice(value: unknown): 1 | 2 | undefined {
+  const n = numberOf(value);
+  return n === 1 || n === 2 ? n : undefined;
 }
 
 /** The opening fields every checklist question and text block carries. */

@@ -135,8 +135,17 @@ export function StatusMark({ done, testID }: { done: boolean; testID: string }) 
   );
 }
 
-/** The width of the date column of the phones' report lines. */
-const PHONE_DATE_WIDTH = 72;
+/**
+ * The date column of the phones' report lines, in ems of its text: Inter's figures are
+ * proportional, and the widest "yyyy-MM-dd" (eight of its widest figure, "4", at 0.66 em and two
+ * hyphens at 0.47 em) comes to 6.2 em at weights 500 and 600; a little more is kept for rounding.
+ */
+const PHONE_DATE_EMS = 6.4;
+
+/** The width of the date column of the phones' report lines, for text of `size`. */
+export function phoneDateWidth(size: number): number {
+  return Math.ceil(size * PHONE_DATE_EMS);
+}
 
 /**
  * One phone line of the reports: the date (or "Total :") in its column, the counts centred in the
@@ -145,7 +154,8 @@ const PHONE_DATE_WIDTH = 72;
 export function PhoneReportLine({ first, counts, durations }: { first: React.ReactNode; counts: React.ReactNode; durations: React.ReactNode }) {
   return (
     <View style={styles.phoneRow}>
-      <View style={styles.phoneDate}>{first}</View>
+      {/* It grows, never wraps, should a face come out wider than Inter. */}
+      <View style={{ minWidth: phoneDateWidth(FontSize1.twelve) }}>{first}</View>
       <View style={[styles.phoneGroup, styles.centredGroup]}>{counts}</View>
       <View style={[styles.phoneGroup, styles.endGroup]}>{durations}</View>
     </View>
@@ -207,7 +217,6 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  phoneDate: { width: PHONE_DATE_WIDTH },
   phoneGroup: { flex: 1, minWidth: 0 },
   centredGroup: { alignItems: 'center' },
   endGroup: { alignItems: 'flex-end' },

@@ -31,7 +31,7 @@ import {
   CheckListLoading,
   CheckLisUpdate,
 } from '../bloc/check_list_state';
-import { integerOf } from '../model/checklist_reading';
+import { checklistChoice } from '../model/checklist_reading';
 import { isBlockRequired } from '../model/implementation_model';
 import type { Total } from '../model/reports_model';
 import { BreakTimeBox } from './break_time_box';
@@ -135,7 +135,8 @@ export function ReportRootScreen() {
     </View>
   );
 
-  const page = <PageArea index={currentIndex} state={state} bloc={bloc} layout={layout} embedded={phoneLandscape} />;
+  const kept = usePageKept(`${currentIndex}-${bloc.implementationPage}`, state instanceof CheckListLoaded);
+  const page = <PageArea index={currentIndex} state={state} kept={kept} bloc={bloc} layout={layout} embedded={phoneLandscape} />;
 
   return (
     <Form formKey={bloc.formKey}>
@@ -150,7 +151,7 @@ export function ReportRootScreen() {
             </>
           }
           page={page}
-          parts={state instanceof CheckListLoaded ? listPartsOf(currentIndex, { bloc, layout, embedded: true }) : undefined}
+          parts={state instanceof CheckListLoaded || kept ? listPartsOf(currentIndex, { bloc, layout, embedded: true }) : undefined}
           pad={pad}
         />
       ) : (
@@ -299,15 +300,41 @@ function PageList({
   );
 }
 
-function PageArea({ index, state, bloc, layout, embedded }: PageProps & { index: number; state: object }) {
-  if (state instanceof CheckListLoading) {
-    return (
-      <View style={[styles.loading, { height: layout.height / 2 }]} testID="checklist-loading">
-        {AppUtils.buildLoading()}
+/**
+ * Whether the page under `key` was drawn before and is not loaded now: a save, a failed save or a
+ * reload of the page shown keeps it in the tree, so it comes back where it was scrolled to. A page
+ * under another key (another tab, the other implementation page) starts at the top.
+ */
+function usePageKept(key: string, loaded: boolean): boolean {
+  const [shownKey, setShownKey] = useState<string | undefined>(undefined);
+  if (loaded && shownKey !== key) setShownKey(key);
+  return !loaded && shownKey === key;
+}
+
+function PageArea({ index, state, kept, bloc, layout, embedded }: PageProps & { index: number; state: object; kept: boolean }) {
+  const loading = state instanceof CheckListLoading;
+  const spinner = (
+    <View style={[styles.loading, { height: layout.height / 2 }]} testID="checklist-loading">
+      {AppUtils.buildLoading()}
+    </View>
+  );
+  if (!kept && loading) return spinner;
+  if (!kept && !(state instanceof CheckListLoaded)) return null;
+  const page = PageContent({ index, bloc, layout, embedded });
+  if (!page) return null;
+  // The same tree whether kept or not, so the page is not drawn anew: kept, it lies under the
+  // spinner's cover, still laid out and scrolled where it was, and the focus stays where it is.
+  return (
+    <View style={embedded ? null : styles.fill}>
+      <View style={embedded ? null : styles.fill} pointerEvents={kept ? 'none' : 'auto'}>
+        {page}
       </View>
-    );
-  }
-  if (!(state instanceof CheckListLoaded)) return null;
+      {kept && loading ? <View style={styles.overPage}>{spinner}</View> : null}
+    </View>
+  );
+}
+
+function PageContent({ index, bloc, layout, embedded }: PageProps & { index: number }): React.ReactElement | null {
   const props = { bloc, layout, embedded };
   const pad = layout.isTablet ? 24 : 16;
   const parts = listPartsOf(index, props);
@@ -382,7 +409,7 @@ function TeamPage({ bloc, layout }: PageProps) {
           <ChecklistQuestion
             question={item}
             index={index}
-            selectedOf={(question) => question.answer}
+            selectedOf={(question) => checklistChoice(question.answer)}
             readOnly={readOnly}
             onPick={(at, value) => bloc.add(new SelectTeamRadioButton(at, value))}
             layout={layout}
@@ -437,7 +464,7 @@ function implementationPageOne({ bloc, layout }: PageProps): ListParts {
         <ChecklistQuestion
           question={questions[index]!}
           index={index}
-          selectedOf={(question) => integerOf(question.answer)}
+          selectedOf={(question) => checklistChoice(question.answer)}
           readOnly={readOnly}
           onPick={(at, value) => bloc.add(new ImplementationSelectButton(at, value))}
           layout={layout}
@@ -714,6 +741,7 @@ const styles = StyleSheet.create({
   chipPlain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: lightGrey },
   loading: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   questionBox: { height: 140, flexGrow: 0, marginTop: 6 },
+  overPage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   block: { marginTop: 16 },
   fieldRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16 },
   fieldStack: { gap: 10 },

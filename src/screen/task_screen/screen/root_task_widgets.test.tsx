@@ -61,10 +61,14 @@ describe('the comment sheet', () => {
     expect(screen.queryByTestId('comment-sheet')).toBeNull();
   });
 
-  it('is one line high on a phone in landscape, and a dismissal sends nothing', async () => {
+  it('is two lines high on a phone in landscape yet keeps every line, and a dismissal sends nothing', async () => {
     setWindow(PHONE_LANDSCAPE);
-    const { added } = await openWith((b) => commentSheet(b));
-    expect(screen.getByTestId('comment-field').props.numberOfLines).toBe(1);
+    const { added } = await openWith((b) => {
+      b.commentController.setText('first line\nsecond line\nthird');
+      commentSheet(b);
+    });
+    const field = screen.getByTestId('comment-field');
+    expect([field.props.numberOfLines, field.props.multiline, field.props.value]).toEqual([2, true, 'first line\nsecond line\nthird']);
     fireEvent.press(screen.getByTestId('sheet-barrier'));
     expect(screen.queryByTestId('comment-sheet')).toBeNull();
     expect(added).not.toHaveBeenCalled();

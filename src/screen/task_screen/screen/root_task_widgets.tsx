@@ -142,7 +142,9 @@ export function LayoutCommentsSheet() {
   const small = !layout.isTablet && layout.isLandscape;
   const titleSize = layout.isTablet ? FontSize1.twenty : FontSize1.twelve;
   const fieldSize = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
-  const lines = small ? 1 : 5;
+  // Phone landscape has room for two lines only; the field still holds, scrolls through and sends
+  // every line, and Enter starts a new one there too.
+  const lines = small ? 2 : 5;
   const sheetWidth = Math.min(layout.width, MAX_SHEET_WIDTH);
   const title = useLayerTitle();
   return (
@@ -158,7 +160,7 @@ export function LayoutCommentsSheet() {
         accessibilityLabel="Comment"
         value={text}
         onChangeText={(next) => bloc.commentController.setText(next)}
-        multiline={!small}
+        multiline
         numberOfLines={lines}
         keyboardType="default"
         textAlignVertical="top"
@@ -167,7 +169,7 @@ export function LayoutCommentsSheet() {
           {
             fontSize: fieldSize,
             lineHeight: fieldSize * 1.4,
-            // Room for five lines (or one) plus the field's padding.
+            // Room for five lines (or two) plus the field's padding.
             height: lines * fieldSize * 1.4 + 24,
           },
         ]}
