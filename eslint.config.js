@@ -3,7 +3,10 @@ const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-/** File names are snake_case (a leading "_" or a ".web"/".test"/".e2e" part is fine). */
+/**
+ * File names are snake_case: the name before its first "." is lower-case words joined by single "_"
+ * (a leading, trailing or doubled "_" is refused). What follows the first "." (".web", ".test", ".e2e") is not checked.
+ */
 const snakeCaseFileName = {
   meta: { type: 'suggestion', schema: [], messages: { name: 'File name "{{name}}" is not snake_case.' } },
   create(context) {
@@ -94,7 +97,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['**/service/services', '**/service/form_file'],
-              message: 'Screens reach the server through ApiRepository (the sign-in holder alone sets the header).',
+              message: 'Screens reach the server through ApiRepository (of the screens, the sign-in holder alone sets the header).',
             },
           ],
         },
