@@ -2,6 +2,7 @@ const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 /**
  * File names are snake_case: the name before its first "." is lower-case words joined by single "_"
@@ -165,4 +166,6 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Prettier owns the layout of the code (npm run format): last, it turns off every rule that would argue with it.
+  prettierConfig,
 ]);
