@@ -28,7 +28,15 @@ const snakeCaseFileName = {
  * lives in src/components/. The options name the exceptions: importer folder -> screen files it
  * may import (the root screen hosts the tab screens).
  */
-const screenRoot = path.join(__dirname, 'src', 'screen');
+const sourceRoot = path.join(__dirname, 'src');
+const screenRoot = path.join(sourceRoot, 'screen');
+
+/** Where an import leads: a relative path from the importer's folder, or `@/` from the source root; undefined for a package. */
+function importTarget(fileDir, source) {
+  if (source.startsWith('.')) return path.resolve(fileDir, source);
+  if (source.startsWith('@/')) return path.join(sourceRoot, source.slice(2));
+  return undefined;
+}
 const featureScreensStayHome = {
   meta: {
     type: 'problem',
@@ -44,8 +52,10 @@ const featureScreensStayHome = {
     if (own[0] === '..' || own.length < 2) return {};
     const allowed = exceptions[path.relative(screenRoot, fileDir).split(path.sep).join('/')] ?? [];
     const check = (source) => {
-      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
-      const target = path.relative(screenRoot, path.resolve(fileDir, source.value)).split(path.sep);
+      if (!source || typeof source.value !== 'string') return;
+      const resolved = importTarget(fileDir, source.value);
+      if (!resolved) return;
+      const target = path.relative(screenRoot, resolved).split(path.sep);
       if (target[0] === '..' || target.length < 3 || target[1] !== 'screen' || target[0] === own[0]) return;
       const name = target.join('/');
       if (allowed.includes(name)) return;
@@ -81,6 +91,8 @@ module.exports = defineConfig([
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
+    // The import rules resolve `@/` (tsconfig.json's paths) as the compiler does.
+    settings: { 'import/resolver': { typescript: { project: path.join(__dirname, 'tsconfig.json') }, node: true } },
     rules: {
       '@typescript-eslint/array-type': 'off',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

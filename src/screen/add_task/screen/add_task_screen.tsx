@@ -9,7 +9,7 @@ import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter } from '../../../app_utility/fonts';
 import { useKeptFocus } from '../../../app_utility/kept_focus';
 import { brandBlue, chipBlueFill, darkInk, headingGrey, iconGrey, outlineGrey, textGrey } from '../../../app_utility/colours';
-import { rowKeys } from '../../../app_utility/row_keys';
+import { rowKeys } from '@/app_utility/row_keys';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { CountBoxes } from '../../../components/count_boxes';
 import { CustomText } from '../../../components/custom_text';
