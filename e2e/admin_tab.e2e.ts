@@ -3,15 +3,10 @@ import type { Page } from '@playwright/test';
 import { breakItem, clockItem, layoutBreakItem, listReply } from '../test/kit/breaks_replies';
 import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
-
-
-
 /** The parts of every request the stand-in server received for an endpoint, in order. */
 async function partsSent(server: StandIn, endpoint: string): Promise<Array<Array<[string, string]>>> {
   return server.received(endpoint);
 }
-
-
 
 /** Signed in, straight on the root screen's "Admin" tab for today. */
 async function openAdmin(page: Page, server: StandIn): Promise<void> {

@@ -56,7 +56,6 @@ async function submit(page: Page, server: StandIn): Promise<void> {
   expect(posts[0]).toContainEqual(['impl_answer', 'Promo bay finished']);
 }
 
-
 test.describe('the break-time text', () => {
   test('nested 5,000 deep: the text is drawn, nothing runs, and the checklist is submitted', async ({ page, request, server }) => {
     const errors = watchConsoleErrors(page);

@@ -5,7 +5,6 @@ import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, local
 
 const API = '/api/kovo/team_v2/';
 
-
 /** The requests the stand-in server received for an endpoint, with their text parts. */
 async function received(request: APIRequestContext, endpoint: string): Promise<Array<Array<[string, string]>>> {
   const all = (await (await request.get('/__devserver/received')).json()) as Array<{ endpoint: string; parts: Array<[string, string]> }>;
@@ -28,7 +27,6 @@ async function chooseTab(page: Page, label: string): Promise<void> {
   await visible(page, `checklist-chip-${label}`).click();
   await expect(visible(page, 'checklist-title')).toHaveText(label);
 }
-
 
 /** Submits a checklist straight through the API, as another device of the team would. */
 async function submitThroughApi(request: APIRequestContext, token: string, kind: 'team' | 'implement'): Promise<void> {

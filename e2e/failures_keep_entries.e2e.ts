@@ -8,7 +8,6 @@ import { expect, fillImplementationFirstPage, localDate, seedSession, shot, type
 
 const API = '/api/kovo/team_v2/';
 
-
 /**
  * The server goes away as far as the app can tell: its reachability check fails (run now, as on a
  * change of the network) and so does every API request. The browser stays online, so nothing else

@@ -2,8 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, fillImplementationFirstPage, localDate, openApp, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
-
-
 test.describe('pressable texts open from the keyboard', () => {
   // "Show all Layouts" opens the job board over home; the pages before sign-in take each other's place.
   const links: Array<{ text: string; signedIn: boolean; reached: (page: Page) => Locator }> = [

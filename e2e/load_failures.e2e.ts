@@ -3,7 +3,6 @@ import { expect, openApp, seedSession, shot, test, visible, visibleText, watchCo
 /** The web build's file of a page's or a tab's code. */
 const codeFile = (name: string) => `**/_expo/static/js/web/${name}-*.js`;
 
-
 test('a page whose code fails to load shows "Request Failed" over a way back; its "OK" tries again until it loads', async ({ page, server }) => {
   const errors = watchConsoleErrors(page);
   await seedSession(page, server);

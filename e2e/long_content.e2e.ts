@@ -5,8 +5,6 @@ import { boxOf, expect, seedSession, shot, type StandIn, test, visible, watchCon
 
 /** Long texts and long lists: the controls stay in the window and the place in a list is kept. */
 
-
-
 /** Signed in, through home and the job board, to one of the root screen's tabs. */
 async function openRootTab(page: Page, server: StandIn, tab: 'Checklist' | 'Staff'): Promise<void> {
   await seedSession(page, server);
