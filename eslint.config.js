@@ -2,8 +2,12 @@ const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
-/** File names are snake_case (a leading "_" or a ".web"/".test"/".e2e" part is fine). */
+/**
+ * File names are snake_case: the name before its first "." is lower-case words joined by single "_"
+ * (a leading, trailing or doubled "_" is refused). What follows the first "." (".web", ".test", ".e2e") is not checked.
+ */
 const snakeCaseFileName = {
   meta: { type: 'suggestion', schema: [], messages: { name: 'File name "{{name}}" is not snake_case.' } },
   create(context) {
@@ -24,7 +28,15 @@ const snakeCaseFileName = {
  * lives in src/components/. The options name the exceptions: importer folder -> screen files it
  * may import (the root screen hosts the tab screens).
  */
-const screenRoot = path.join(__dirname, 'src', 'screen');
+const sourceRoot = path.join(__dirname, 'src');
+const screenRoot = path.join(sourceRoot, 'screen');
+
+/** Where an import leads: a relative path from the importer's folder, or `@/` from the source root; undefined for a package. */
+function importTarget(fileDir, source) {
+  if (source.startsWith('.')) return path.resolve(fileDir, source);
+  if (source.startsWith('@/')) return path.join(sourceRoot, source.slice(2));
+  return undefined;
+}
 const featureScreensStayHome = {
   meta: {
     type: 'problem',
@@ -40,8 +52,10 @@ const featureScreensStayHome = {
     if (own[0] === '..' || own.length < 2) return {};
     const allowed = exceptions[path.relative(screenRoot, fileDir).split(path.sep).join('/')] ?? [];
     const check = (source) => {
-      if (!source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
-      const target = path.relative(screenRoot, path.resolve(fileDir, source.value)).split(path.sep);
+      if (!source || typeof source.value !== 'string') return;
+      const resolved = importTarget(fileDir, source.value);
+      if (!resolved) return;
+      const target = path.relative(screenRoot, resolved).split(path.sep);
       if (target[0] === '..' || target.length < 3 || target[1] !== 'screen' || target[0] === own[0]) return;
       const name = target.join('/');
       if (allowed.includes(name)) return;
@@ -77,6 +91,8 @@ module.exports = defineConfig([
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
+    // The import rules resolve `@/` (tsconfig.json's paths) as the compiler does.
+    settings: { 'import/resolver': { typescript: { project: path.join(__dirname, 'tsconfig.json') }, node: true } },
     rules: {
       '@typescript-eslint/array-type': 'off',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -94,7 +110,7 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['**/service/services', '**/service/form_file'],
-              message: 'Screens reach the server through ApiRepository (the sign-in holder alone sets the header).',
+              message: 'Screens reach the server through ApiRepository (of the screens, the sign-in holder alone sets the header).',
             },
           ],
         },
@@ -162,4 +178,6 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Prettier owns the layout of the code (npm run format): last, it turns off every rule that would argue with it.
+  prettierConfig,
 ]);

@@ -11,9 +11,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, fillImplementationFirstPage, LEADER, localDate, openApp, seedSession, type StandIn, test, visible } from './fixtures';
+import { expect, fillImplementationFirstPage, LEADER, localDate, openApp, seedSession, shot, type StandIn, test, visible } from './fixtures';
 
-const SHOTS = process.env.A11Y_SHOTS;
 const CEREAL_AISLE = 303;
 
 interface Stop {
@@ -266,7 +265,7 @@ const AREAS: ReadonlyArray<[string, Stop[]]> = [
 
 test.describe('every screen and sheet names its controls for a screen reader', () => {
   for (const [area, stops] of AREAS) {
-    test(area, async ({ page, server }, info) => {
+    test(area, async ({ page, server }) => {
       test.setTimeout(180_000);
       if (stops !== SIGNED_OUT) await seedSession(page, server, LEADER);
       const found: string[] = [];
@@ -282,7 +281,7 @@ test.describe('every screen and sheet names its controls for a screen reader', (
           // finished fading in (it is a dialog from then on).
           await expect(page.getByTestId('sheet-shield')).toHaveCount(0);
           await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
-          if (SHOTS) await page.screenshot({ path: `${SHOTS}/${info.project.name}-${stop.name.replace(/\W+/g, '-')}.png` });
+          await shot(page, stop.name);
           for (const line of await findings(page)) found.push(`${stop.name} | ${line}`);
           for (const control of stop.hears?.(page) ?? []) {
             if (!(await control.isVisible())) found.push(`${stop.name} | not found by a screen reader: ${control.toString()}`);

@@ -2,16 +2,9 @@ import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, fillSignIn, LEADER, MEMBER, openApp, signInThroughForm, test, visible, visibleText, watchConsoleErrors } from './fixtures';
+import { expect, fillSignIn, LEADER, MEMBER, openApp, shot, signInThroughForm, test, visible, visibleText, watchConsoleErrors } from './fixtures';
 
 const PHOTO = resolve(__dirname, '..', 'assets', 'images', 'kovo_logo_splash.png');
-const SHOTS = process.env.E2E_SHOTS;
-
-/** A picture of the screen for a person to look at, when E2E_SHOTS names a folder. */
-async function shot(page: Page, name: string, device: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${device}.png` });
-}
-
 /** Waits until the open sheet has slid all the way up (for a picture of it). */
 async function sheetUp(page: Page) {
   const height = page.viewportSize()?.height ?? 0;
@@ -37,13 +30,13 @@ async function openProfile(page: Page) {
   await expect(visibleText(page, 'My Account Information')).toBeVisible();
 }
 
-test('a new person registers and lands back on sign-in', async ({ page, server, device }) => {
+test('a new person registers and lands back on sign-in', async ({ page, server }) => {
   const errors = watchConsoleErrors(page);
   await openApp(page);
   await visible(page, 'login-register').click();
   await expect(page).toHaveURL(/\/register_screen$/);
   await expect(visibleText(page, 'Create your new account')).toBeVisible();
-  await shot(page, 'register', device);
+  await shot(page, 'register');
 
   // Nothing is sent while a check fails.
   await visible(page, 'register-submit').click();
@@ -64,7 +57,7 @@ test('a new person registers and lands back on sign-in', async ({ page, server, 
   await expect(page).toHaveURL(/\/register_success_screen$/);
   await expect(visibleText(page, 'Registered Successfully!')).toBeVisible();
   await expect(visibleText(page, 'through email. Thank you.')).toBeVisible();
-  await shot(page, 'registered', device);
+  await shot(page, 'registered');
   expect(await server.received('authentication/register')).toEqual([
     [
       ['name', '  Jo Park '],
@@ -98,7 +91,7 @@ test('registration in phone landscape: the page scrolls its head away and the wh
   for (const id of ['register-name', 'register-email', 'register-mobile', 'register-submit', 'register-sign-in']) {
     await expect(visible(page, id)).toBeInViewport({ ratio: 1 });
   }
-  await shot(page, 'register-landscape-scrolled', 'phone');
+  await shot(page, 'register-landscape-scrolled');
 
   await visible(page, 'register-name').fill('Sam Low');
   await visible(page, 'register-email').fill('sam.low@example.com');
@@ -119,12 +112,12 @@ test('an address already registered is refused with the server message', async (
   await expect(visible(page, 'register-name')).toHaveValue('Alex Again');
 });
 
-test('a forgotten password: sign-in opens on top with the server message', async ({ page, server, device }) => {
+test('a forgotten password: sign-in opens on top with the server message', async ({ page, server }) => {
   await openApp(page);
   await visible(page, 'login-forgot').click();
   await expect(page).toHaveURL(/\/forgotPassword_screen$/);
   await expect(visibleText(page, 'Use the account below to forgot password.')).toBeVisible();
-  await shot(page, 'forgot', device);
+  await shot(page, 'forgot');
 
   await visible(page, 'forgot-email').fill('nobody@example.com');
   await visible(page, 'forgot-submit').click();
@@ -134,15 +127,15 @@ test('a forgotten password: sign-in opens on top with the server message', async
   await visible(page, 'forgot-submit').click();
   await expect(page).toHaveURL(/\/login_screen$/);
   await expect(visibleText(page, 'A link to reset your password has been sent to your email')).toBeVisible();
-  await shot(page, 'forgot-sent', device);
+  await shot(page, 'forgot-sent');
   expect(await server.received('authentication/forgotPassword')).toEqual([[['email', 'nobody@example.com']], [['email', MEMBER.email]]]);
 });
 
-test('a changed password: the next sign-in needs the new one', async ({ page, server, device }) => {
+test('a changed password: the next sign-in needs the new one', async ({ page, server }) => {
   const errors = watchConsoleErrors(page);
   await signInThroughForm(page);
   await openProfile(page);
-  await shot(page, 'my-profile', device);
+  await shot(page, 'my-profile');
   expect(await barLook(page, 'my-profile')).toEqual({ height: 70, background: PAGE_GREY });
   await visible(page, 'my-profile-change-password').click();
   await expect(page).toHaveURL(/\/changePassword_screen$/);
@@ -154,7 +147,7 @@ test('a changed password: the next sign-in needs the new one', async ({ page, se
   await visible(page, 'change-password-confirm').fill('Fresh#2028');
   await visible(page, 'change-password-reset').click();
   await expect(visibleText(page, 'Password not match')).toBeVisible();
-  await shot(page, 'change-password', device);
+  await shot(page, 'change-password');
   expect(await server.received('authentication/changePassword')).toEqual([]);
 
   await visible(page, 'change-password-confirm').fill('Fresh#2027');
@@ -177,7 +170,7 @@ test('a changed password: the next sign-in needs the new one', async ({ page, se
     const labelBox = (await visible(page, 'change-password-screen').getByText(label, { exact: true }).boundingBox())!;
     expect(labelBox.y + labelBox.height).toBeLessThanOrEqual(spinnerBox.y + spinnerBox.height / 2 - 20);
   }
-  await shot(page, 'change-password-sending', device);
+  await shot(page, 'change-password-sending');
   release();
   await expect(visibleText(page, 'Password changed successfully')).toBeVisible();
   await expect(page).toHaveURL(/\/myProfile_screen$/);
@@ -235,7 +228,7 @@ test('a password with blanks around it, once changed, signs in as typed and is r
   expect((await server.received('authentication/login')).at(-1)?.[1]).toEqual(['password', NEW]);
 });
 
-test('a new profile photo is saved and shown on reopening', async ({ page, server, device }) => {
+test('a new profile photo is saved and shown on reopening', async ({ page, server }) => {
   const errors = watchConsoleErrors(page);
   await signInThroughForm(page, MEMBER);
   await openProfile(page);
@@ -247,18 +240,18 @@ test('a new profile photo is saved and shown on reopening', async ({ page, serve
   expect(await barLook(page, 'edit-profile')).toEqual({ height: 80, background: PAGE_GREY });
   await expect(visible(page, 'edit-profile-email')).toHaveAttribute('inputmode', 'email');
   expect(await visible(page, 'edit-profile-email').evaluate((el: HTMLInputElement) => el.type)).toBe('text');
-  await shot(page, 'edit-profile', device);
+  await shot(page, 'edit-profile');
 
   await visible(page, 'edit-profile-avatar').click();
   await expect(visibleText(page, 'Camera')).toBeVisible();
   await sheetUp(page);
-  await shot(page, 'photo-sheet', device);
+  await shot(page, 'photo-sheet');
   const chooser = page.waitForEvent('filechooser');
   await visibleText(page, 'Photo Library').click();
   await (await chooser).setFiles(PHOTO);
   await expect(visible(page, 'profile-photo-picked')).toBeVisible();
   await visible(page, 'edit-profile-phone').fill('0411 222 333');
-  await shot(page, 'photo-picked', device);
+  await shot(page, 'photo-picked');
   await visible(page, 'edit-profile-submit').click();
   await expect(page).toHaveURL(/\/myProfile_screen$/);
 
@@ -275,7 +268,7 @@ test('a new profile photo is saved and shown on reopening', async ({ page, serve
   await expect(photo).toHaveAttribute('src', /\/media\/account\/profile\/102-1\.jpg$/);
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await expect(visible(page, 'profile-photo-loading')).toHaveCount(0);
-  await shot(page, 'edit-profile-photo', device);
+  await shot(page, 'edit-profile-photo');
   expect(errors).toEqual([]);
 });
 
@@ -311,13 +304,13 @@ test('log out: "Cancel" keeps the session, "Confirm" ends it and the token stops
   expect(((await reply.json()) as { status_code: number }).status_code).toBe(400);
 });
 
-test('a deleted account cannot sign in again', async ({ page, server, device }) => {
+test('a deleted account cannot sign in again', async ({ page, server }) => {
   await signInThroughForm(page, MEMBER);
   await openProfile(page);
   await visible(page, 'my-profile-delete-account').click();
   await expect(visibleText(page, 'Are you sure you want to delete account?')).toBeVisible();
   await sheetUp(page);
-  await shot(page, 'delete-sheet', device);
+  await shot(page, 'delete-sheet');
   await visible(page, 'delete-sheet-confirm').click();
   await expect(page).toHaveURL(/\/login_screen$/);
   expect(await server.requests('authentication/delete_account')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, localDate, openApp, seedSession, test, visible, visibleText, watchConsoleErrors, type StandIn } from './fixtures';
+import { expect, localDate, openApp, seedSession, shot, type StandIn, test, visible, visibleText, watchConsoleErrors } from './fixtures';
 
 interface Assignment {
   date: string;
@@ -8,8 +8,6 @@ interface Assignment {
   layoutName: string;
   memberIds: number[];
 }
-
-const SHOTS = 'test-results/add-layout-shots';
 
 /** Signed in, on today's root screen on "Staff", then the add-layout screen from its app bar. */
 async function openAddLayout(page: Page, server: StandIn): Promise<void> {
@@ -33,7 +31,7 @@ async function lastParts(server: StandIn, endpoint: string) {
   return all[all.length - 1];
 }
 
-test('sort, search, choose a layout, tick two members and assign: the root screen opens on "Staff"', async ({ page, server, device }) => {
+test('sort, search, choose a layout, tick two members and assign: the root screen opens on "Staff"', async ({ page, server }) => {
   const errors = watchConsoleErrors(page);
   await openAddLayout(page, server);
   const today = localDate();
@@ -43,7 +41,7 @@ test('sort, search, choose a layout, tick two members and assign: the root scree
   expect(await rowNames(page)).toEqual(['Seasonal Display Stand', 'Health & Beauty Wall', 'Checkout Impulse Racks']);
   await expect(visible(page, 'not-started-count')).toHaveText('4');
   await expect(visible(page, 'started-count')).toHaveText('2');
-  await page.screenshot({ path: `${SHOTS}/list-${device}.png` });
+  await shot(page, 'list');
 
   expect(await labelFace(page, 'add-task-next', 'Next')).toBe('Inter_400Regular');
   // Nothing chosen yet.
@@ -61,7 +59,7 @@ test('sort, search, choose a layout, tick two members and assign: the root scree
   await expect.poll(() => lastParts(server, 'layout/layoutList')).toEqual([['date', today], ['sort', 'date'], ['order', 'asc'], ['search', 'beauty']]);
   await expect.poll(() => rowNames(page)).toEqual(['Health & Beauty Wall']);
   await visible(page, 'layout-row-0-radio').click();
-  await page.screenshot({ path: `${SHOTS}/chosen-${device}.png` });
+  await shot(page, 'chosen');
   await visible(page, 'add-task-next').click();
 
   await expect(page).toHaveURL(/\/addTaskEmployee_screen\?layout_id=311$/);
@@ -80,14 +78,14 @@ test('sort, search, choose a layout, tick two members and assign: the root scree
   // Priya Patel (103), then Jordan Lee (104).
   await visible(page, 'member-row-3-check').click();
   await visible(page, 'member-row-2-check').click();
-  await page.screenshot({ path: `${SHOTS}/members-${device}.png` });
+  await shot(page, 'members');
   await visible(page, 'add-member-submit').click();
   await expect(visible(page, 'add-layout-sheet-question')).toHaveText(
     'Are you sure to assign these employees to the layout - Health & Beauty Wall?',
   );
   await expect(visible(page, 'add-layout-sheet-confirm')).toBeInViewport({ ratio: 1 });
   expect([await labelFace(page, 'add-layout-sheet-cancel', 'Cancel'), await labelFace(page, 'add-layout-sheet-confirm', 'Confirm')]).toEqual(['Inter_400Regular', 'Inter_400Regular']);
-  await page.screenshot({ path: `${SHOTS}/sheet-${device}.png` });
+  await shot(page, 'sheet');
   await visible(page, 'add-layout-sheet-confirm').click();
 
   await expect(page).toHaveURL(new RegExp(`/root_screen\\?date=${today}&selectedIndex=1$`));
@@ -105,7 +103,7 @@ test('sort, search, choose a layout, tick two members and assign: the root scree
   await expect(added.getByRole('button', { name: 'JL' })).toBeVisible();
   const [list] = await server.received('layout/assignedLayoutList');
   expect(list).toContainEqual(['date', today]);
-  await page.screenshot({ path: `${SHOTS}/root-${device}.png` });
+  await shot(page, 'root');
 
   // The two add-layout pages are gone: the back arrow leads to the page under the root screen.
   await visible(page, 'root-back').click();

@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { breakItem, clockItem, layoutBreakItem, listReply } from '../test/kit/breaks_replies';
-import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, sheetsSettled, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
-
-
-const SHOTS = process.env.ADMIN_SHOTS_DIR;
-
+import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 /** The parts of every request the stand-in server received for an endpoint, in order. */
 async function partsSent(server: StandIn, endpoint: string): Promise<Array<Array<[string, string]>>> {
   return server.received(endpoint);
-}
-
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await sheetsSettled(page);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Signed in, straight on the root screen's "Admin" tab for today. */
@@ -35,7 +24,7 @@ test.describe('Admin tab', () => {
   test('starts and stops a custom break; a second one while it runs gets the server\'s alert', async ({ page, server }) => {
     const errors = watchConsoleErrors(page);
     await openAdmin(page, server);
-    await shot(page, `${test.info().project.name}-global-breaks`);
+    await shot(page, 'global-breaks', { settled: true });
 
     await visible(page, 'custom-break-start').click();
     await expect(visible(page, 'break-name-error')).toHaveText('Please enter break name');
@@ -45,7 +34,7 @@ test.describe('Admin tab', () => {
     await expect(visible(page, 'break-name-error')).toHaveCount(0);
     await visible(page, 'custom-break-start').click();
     await expect(visible(page, 'start-custom-break-sheet-question')).toHaveText('Are you sure to start break Stock run?');
-    await shot(page, `${test.info().project.name}-custom-break-confirm`);
+    await shot(page, 'custom-break-confirm', { settled: true });
     await visible(page, 'start-custom-break-sheet-confirm').click();
 
     const row = rowWith(page, 'global-break-row-', 'Stock run');
@@ -56,7 +45,7 @@ test.describe('Admin tab', () => {
     await visible(page, 'custom-break-start').click();
     await visible(page, 'start-custom-break-sheet-confirm').click();
     await expect(visible(page, 'break-alert-sheet-message')).toContainText('Stock run is still running');
-    await shot(page, `${test.info().project.name}-break-alert`);
+    await shot(page, 'break-alert', { settled: true });
     await visible(page, 'break-alert-sheet-ok').click();
     await expect(visible(page, 'break-alert-sheet')).toHaveCount(0);
 
@@ -65,7 +54,7 @@ test.describe('Admin tab', () => {
     await visible(page, 'stop-custom-break-sheet-confirm').click();
     await expect(row.getByRole('button')).toHaveText('Completed');
     await expect(row).toContainText('mins');
-    await shot(page, `${test.info().project.name}-custom-break-completed`);
+    await shot(page, 'custom-break-completed', { settled: true });
     expect(errors).toEqual([]);
   });
 
@@ -92,7 +81,7 @@ test.describe('Admin tab', () => {
     await expect(visible(page, 'admin-title')).toHaveText('Layout Breaks');
     const row = rowWith(page, 'layout-break-row-', 'Snack Promo Bay');
     await expect(row).toContainText('Running');
-    await shot(page, `${test.info().project.name}-layout-breaks`);
+    await shot(page, 'layout-breaks', { settled: true });
 
     await row.getByRole('button').click();
     await expect(visible(page, 'stop-layout-sheet-question')).toHaveText(
@@ -102,7 +91,7 @@ test.describe('Admin tab', () => {
     await expect(picker).toContainText('Select one');
     await picker.click();
     await expect(visible(page, 'stop-layout-sheet-reason-1')).toHaveText('Equipment issue');
-    await shot(page, `${test.info().project.name}-stop-reasons`);
+    await shot(page, 'stop-reasons', { settled: true });
     await visible(page, 'stop-layout-sheet-reason-1').click();
     await expect(picker).toContainText('Equipment issue');
     await visible(page, 'stop-layout-sheet-submit').click();
@@ -119,7 +108,7 @@ test.describe('Admin tab', () => {
     await expect(visible(page, 'resume-layout-sheet-reason-1')).toHaveText('Issue resolved');
     await visible(page, 'resume-layout-sheet-reason-1').click();
     await expect(resumePicker).toContainText('Issue resolved');
-    await shot(page, `${test.info().project.name}-resume-sheet`);
+    await shot(page, 'resume-sheet', { settled: true });
     await visible(page, 'resume-layout-sheet-submit').click();
     await expect(row).toContainText('Running');
     await expect(row.getByRole('button')).toHaveText('Stop');
@@ -144,7 +133,7 @@ test.describe('Admin tab', () => {
     const row = rowWith(page, 'clock-row-', 'Sam Taylor');
     await expect(row.getByRole('button', { name: 'Clock in' })).toBeVisible();
     await expect(row.getByRole('button', { name: 'Clock out' })).toHaveCount(0);
-    await shot(page, `${test.info().project.name}-clock`);
+    await shot(page, 'clock', { settled: true });
 
     await row.getByRole('button', { name: 'Clock in' }).click();
     await expect(visible(page, 'clock-sheet-question')).toHaveText('Are you sure to clock in  Sam Taylor?');
@@ -157,7 +146,7 @@ test.describe('Admin tab', () => {
     await visible(page, 'clock-sheet-confirm').click();
     await expect(row.getByRole('button')).toHaveCount(0);
     await expect(row).toContainText(/\d{2}:\d{2}.*\d{2}:\d{2}/);
-    await shot(page, `${test.info().project.name}-clocked-out`);
+    await shot(page, 'clocked-out', { settled: true });
     const clock = await partsSent(server, 'layout/clockNow');
     expect(clock.map((parts) => parts.map(([k, v]) => (k === 'current_time' ? /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(v) : v)))).toEqual([
       ['5002', true, 'clock_in'],
@@ -175,7 +164,7 @@ test.describe('Admin tab', () => {
     // On a phone the strip is narrower than its tabs: it opens scrolled to the selected one.
     await expect(async () => expectWithin(await boxOf(visible(page, 'admin-tab-strip')), { huddle: await boxOf(visible(page, 'admin-tab-3')) })).toPass({ timeout: 10_000 });
     await expect(visible(page, 'admin-subtitle')).toHaveText('Riverside Mall - Brightline Merchandising');
-    await shot(page, `${test.info().project.name}-huddle`);
+    await shot(page, 'huddle', { settled: true });
     expect(await partsSent(server, 'layout/breakList')).toHaveLength(0);
     await visible(page, 'admin-tab-0').click();
     await expect(visible(page, 'global-break-row-0')).toBeVisible();
@@ -196,7 +185,7 @@ test.describe('Admin tab on a tablet', () => {
     await visible(page, 'admin-tab-0').click();
     await visible(page, 'admin-tab-1').click();
     await expect(visible(page, 'admin-search')).toHaveValue('coo');
-    await shot(page, 'tablet-search');
+    await shot(page, 'search', { settled: true });
   });
 });
 
@@ -235,7 +224,7 @@ for (const { width, height, tag } of FOUR_WINDOWS) {
         expectWithin(await row(`global-break-row-${index}`), chips);
         expectApart({ ...chips, name: await row(`global-break-name-${index}`), button: await row(`global-break-button-${index}`) });
       }
-      await page.screenshot({ path: `test-results/admin-long-global-${width}x${height}.png` });
+      await shot(page, `long-global-${width}x${height}`);
 
       await visible(page, 'admin-tab-1').click();
       await expect(visible(page, 'layout-break-chip-0-2')).toBeVisible();
@@ -245,7 +234,7 @@ for (const { width, height, tag } of FOUR_WINDOWS) {
       expectApart({ ...layoutChips, name: await row('layout-break-name-0'), status: await row('layout-break-status-0'), button: await row('layout-break-button-0') });
       // On tablets the chips stand beside the name; on phones under it, inside its column.
       expectApart({ chips: await row('layout-break-chips-0'), status: await row('layout-break-status-0') });
-      await page.screenshot({ path: `test-results/admin-long-layouts-${width}x${height}.png` });
+      await shot(page, `long-layouts-${width}x${height}`);
 
       await visible(page, 'admin-tab-2').click();
       await expect(visible(page, 'clock-out-0')).toBeVisible();
@@ -254,7 +243,7 @@ for (const { width, height, tag } of FOUR_WINDOWS) {
       expectApart(clock);
       expectWithin(await row('clock-in-0-cell'), { in: clock.in });
       expectWithin(await row('clock-out-0-cell'), { out: clock.out });
-      await page.screenshot({ path: `test-results/admin-long-clock-${width}x${height}.png` });
+      await shot(page, `long-clock-${width}x${height}`);
     });
   });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, localDate, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { expect, localDate, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 
 const PHOTO_A = 'test/fixtures/audit_photo_a.png';
@@ -36,7 +36,7 @@ async function addPhotos(page: Page, files: string[], screenshot?: string) {
   await expect(visible(page, 'audit-photo-source')).toContainText('Select source');
   if (screenshot) {
     await sheetInPlace(page);
-    await page.screenshot({ path: test.info().outputPath(screenshot) });
+    await shot(page, screenshot);
   }
   const chooser = page.waitForEvent('filechooser');
   await visible(page, 'audit-photo-library').click();
@@ -70,13 +70,13 @@ async function auditFlow(page: Page, server: StandIn, size: string) {
   await seedSession(page, server);
   await openAudit(page, CEREAL_AISLE);
   await expect(visible(page, 'audit-layout-name')).toHaveText('Cereal Aisle Planogram');
-  await page.screenshot({ path: test.info().outputPath(`audit-${size}-questions.png`) });
+  await shot(page, `audit-${size}-questions`);
 
   await answerEveryQuestion(page);
   await visible(page, 'audit-outstanding').fill('Two gaps on shelf 3, reported to the store');
   await visible(page, 'audit-handover-yes').click();
-  await addPhotos(page, [PHOTO_A, PHOTO_B], `audit-${size}-source-sheet.png`);
-  await page.screenshot({ path: test.info().outputPath(`audit-${size}-photos.png`), fullPage: true });
+  await addPhotos(page, [PHOTO_A, PHOTO_B], `audit-${size}-source-sheet`);
+  await shot(page, `audit-${size}-photos`, { fullPage: true });
 
   await visible(page, 'audit-save').click();
   await expect(page).toHaveURL(new RegExp(`/root_screen\\?date=${localDate()}&selectedIndex=2$`));
@@ -99,7 +99,7 @@ async function auditFlow(page: Page, server: StandIn, size: string) {
   await expect(visible(page, 'audit-outstanding')).toHaveValue('Two gaps on shelf 3, reported to the store');
   await expectUploadedPhotos(page, 2);
   await expect(visible(page, 'audit-local-photo-0')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath(`audit-${size}-reopened.png`), fullPage: true });
+  await shot(page, `audit-${size}-reopened`, { fullPage: true });
 
   await visible(page, 'audit-uploaded-photo-0-delete').click();
   await expect(visible(page, 'audit-delete-sheet-text')).toHaveText('Are you sure to delete image?');
@@ -110,13 +110,13 @@ async function auditFlow(page: Page, server: StandIn, size: string) {
   await visible(page, 'audit-submit').click();
   await expect(visible(page, 'audit-submit-sheet-text')).toHaveText('Are you sure to submit the audit answers for Cereal Aisle Planogram?');
   await sheetInPlace(page);
-  await page.screenshot({ path: test.info().outputPath(`audit-${size}-submit-sheet.png`) });
+  await shot(page, `audit-${size}-submit-sheet`);
   await visible(page, 'audit-submit-confirm').click();
   await expect(visible(page, 'audit-confirmation-sheet-text')).toHaveText(
     'Once submitted, the audit of Cereal Aisle Planogram can no longer be changed. Do you want to submit it now?',
   );
   await sheetInPlace(page);
-  await page.screenshot({ path: test.info().outputPath(`audit-${size}-server-question.png`) });
+  await shot(page, `audit-${size}-server-question`);
   await visible(page, 'audit-confirmation-confirm').click();
   await expect(page).toHaveURL(new RegExp(`/root_screen\\?date=${localDate()}&selectedIndex=2$`));
   await expect(visible(page, 'root-title')).toHaveText('Summary');
@@ -129,7 +129,7 @@ async function auditFlow(page: Page, server: StandIn, size: string) {
   await expect(visible(page, 'audit-outstanding')).not.toBeEditable();
   await expectUploadedPhotos(page, 1);
   await expect(visible(page, 'audit-uploaded-photo-0-delete')).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath(`audit-${size}-submitted.png`), fullPage: true });
+  await shot(page, `audit-${size}-submitted`, { fullPage: true });
   expect(errors).toEqual([]);
 }
 
@@ -155,7 +155,7 @@ test.describe('the audit form', () => {
     await expect(visible(page, 'audit-uploaded-photo-0')).toHaveCount(0);
     await expect(visible(page, 'audit-outstanding')).toHaveValue('Chiller door seal torn');
     await expect(visible(page, 'audit-handover-no')).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: test.info().outputPath('audit-phone-photo-deleted.png'), fullPage: true });
+    await shot(page, 'audit-phone-photo-deleted', { fullPage: true });
     expect(await server.received('question/deleteFile')).toHaveLength(1);
     // The form was not loaded again, and a save sends everything entered.
     expect(await server.received('question/auditQuestion')).toHaveLength(1);
@@ -194,7 +194,7 @@ test.describe('the audit form', () => {
       'Snack Promo Bay has not been completed yet. Stop the layout before its audit is submitted.',
     );
     await sheetInPlace(page);
-    await page.screenshot({ path: test.info().outputPath('audit-phone-alert.png') });
+    await shot(page, 'audit-phone-alert');
     await visible(page, 'audit-alert-ok').click();
     // Nothing was lost: the photo waits for the next try.
     await expect(visible(page, 'audit-local-photo-0')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, fillImplementationFirstPage, localDate, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { expect, fillImplementationFirstPage, localDate, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 /**
  * The break-time text of the implementation checklist is the server's HTML: whatever it holds,
@@ -8,7 +8,6 @@ import { expect, fillImplementationFirstPage, localDate, seedSession, type Stand
  */
 
 const API = '/api/kovo/team_v2/';
-const SHOTS = process.env.E2E_SHOTS;
 
 const DEPTH = 5000;
 const DEEP_HTML =
@@ -55,10 +54,6 @@ async function submit(page: Page, server: StandIn): Promise<void> {
   const posts = (await server.received('question/saveAnswer')).filter((parts) => parts[0]?.[1] === 'post');
   expect(posts).toHaveLength(1);
   expect(posts[0]).toContainEqual(['impl_answer', 'Promo bay finished']);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${test.info().project.name}-${name}.png` });
 }
 
 test.describe('the break-time text', () => {

@@ -1,11 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { reportRow, reportsReply } from '../test/kit/checklist_replies';
-import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 const API = '/api/kovo/team_v2/';
-const SHOTS = process.env.E2E_SHOTS;
-
 
 /** The requests the stand-in server received for an endpoint, with their text parts. */
 async function received(request: APIRequestContext, endpoint: string): Promise<Array<Array<[string, string]>>> {
@@ -28,10 +26,6 @@ async function openChecklist(page: Page, server: StandIn): Promise<string> {
 async function chooseTab(page: Page, label: string): Promise<void> {
   await visible(page, `checklist-chip-${label}`).click();
   await expect(visible(page, 'checklist-title')).toHaveText(label);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Submits a checklist straight through the API, as another device of the team would. */
@@ -77,7 +71,7 @@ test.describe('the Checklist tab', () => {
     await expect(visible(page, 'team-question-1-yes')).not.toBeChecked();
     await visible(page, 'team-save').click();
     await expect(visible(page, 'sheet-text')).toHaveText('Answers saved. Please explain every "No" answer in the team notes.');
-    await shot(page, `${test.info().project.name}-team-alert`);
+    await shot(page, 'team-alert');
     await visible(page, 'sheet-ok').click();
     await expect(visible(page, 'sheet-text')).toHaveCount(0);
     const saves = await received(request, 'question/saveAnswer');
@@ -99,7 +93,7 @@ test.describe('the Checklist tab', () => {
 
     // The rows scroll inside their box: every question can be reached and answered.
     for (const i of [0, 2, 3, 4, 5, 6]) await visible(page, `team-question-${i}-yes`).click();
-    await shot(page, `${test.info().project.name}-team-filled`);
+    await shot(page, 'team-filled');
     await visible(page, 'team-submit').click();
     await expect(visible(page, 'sheet-text')).toHaveText('Are you sure to submit the Team form?');
     await visible(page, 'sheet-confirm').click();
@@ -107,7 +101,7 @@ test.describe('the Checklist tab', () => {
     await expect(visible(page, 'team-save')).toHaveCount(0);
     await expect(visible(page, 'team-notes')).toHaveValue('Huddle ran late');
     await expect(visible(page, 'team-notes')).not.toBeEditable();
-    await shot(page, `${test.info().project.name}-team-submitted`);
+    await shot(page, 'team-submitted');
 
     const post = (await received(request, 'question/saveAnswer'))[1];
     expect(post?.slice(0, 1)).toEqual([['type', 'post']]);
@@ -132,13 +126,13 @@ test.describe('the Checklist tab', () => {
     for (const i of [0, 1, 2, 3, 4]) await visible(page, `impl-question-${i}-${i === 3 ? 'no' : 'yes'}`).click();
     await visible(page, 'impl-overstocks').fill('3');
     await visible(page, 'impl-deletions-layout').fill('2');
-    await shot(page, `${test.info().project.name}-implementation-page-0`);
+    await shot(page, 'implementation-page-0');
     await visible(page, 'impl-next').click();
 
     await expect(visible(page, 'impl-break-time-html')).toContainText('Break times today');
     await expect(visible(page, 'impl-break-time-html')).toContainText('Lunch: 12:30 - 13:00');
     await expect(visible(page, 'impl-break-time-bar')).toBeVisible();
-    await shot(page, `${test.info().project.name}-implementation-page-1`);
+    await shot(page, 'implementation-page-1');
 
     // The notes are required, then "In Promo.." of page 0 is still empty.
     await visible(page, 'impl-submit').click();
@@ -160,7 +154,7 @@ test.describe('the Checklist tab', () => {
     await expect(visible(page, 'impl-overstocks')).not.toBeEditable();
     await visible(page, 'impl-next').click();
     await expect(visible(page, 'impl-submitted')).toHaveText('Implementation submitted');
-    await shot(page, `${test.info().project.name}-implementation-submitted`);
+    await shot(page, 'implementation-submitted');
 
     const post = (await received(request, 'question/saveAnswer'))[0];
     expect(post).toEqual([
@@ -218,7 +212,7 @@ test.describe('the Checklist tab', () => {
     await chooseTab(page, 'Reports');
     await chooseTab(page, 'Handover');
     for (const row of ['team', 'audit', 'implement']) await expect(visible(page, `handover-${row}-done`)).toBeVisible();
-    await shot(page, `${test.info().project.name}-handover-done`);
+    await shot(page, 'handover-done');
 
     // The reason is required: it is checked as it is emptied and again by Submit.
     await visible(page, 'handover-reason').fill('x');
@@ -234,7 +228,7 @@ test.describe('the Checklist tab', () => {
     await expect(visible(page, 'handover-submitted')).toHaveText('Handover submitted');
     await expect(visible(page, 'handover-reason')).not.toBeEditable();
     await expect(visible(page, 'handover-reason')).toHaveValue(' Late delivery ');
-    await shot(page, `${test.info().project.name}-handover-submitted`);
+    await shot(page, 'handover-submitted');
     expect(await received(request, 'question/saveHandover')).toEqual([
       [
         ['current_time', localDate()],
@@ -252,7 +246,7 @@ test.describe('the Checklist tab', () => {
     for (const row of ['team', 'audit', 'implement']) await expect(visible(page, `handover-${row}-not-done`)).toBeVisible();
     await expect(visible(page, 'handover-submitted')).toHaveCount(0);
     await expect(visible(page, 'handover-reason')).toBeEditable();
-    await shot(page, `${test.info().project.name}-handover-refused`);
+    await shot(page, 'handover-refused');
     await visible(page, 'handover-submit').click();
     await expect(visible(page, 'sheet-text')).toHaveText('All fields are required.');
     await visible(page, 'sheet-ok').click();
@@ -271,7 +265,7 @@ test.describe('the Checklist tab', () => {
     await expect(visible(page, 'report-row-0-durations')).toContainText('7.0');
     await expect(visible(page, 'reports-total-counts')).toContainText('45');
     await expect(visible(page, 'reports-total-durations')).toContainText('35.0');
-    await shot(page, `${test.info().project.name}-reports`);
+    await shot(page, 'reports');
     expect((await received(request, 'layout/reports'))[0]).toEqual([['current_time', localDate()]]);
     expect(errors).toEqual([]);
   });

@@ -1,18 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  fillSignIn,
-  LEADER,
-  localDate,
-  MEMBER,
-  openApp,
-  seedSession,
-  test,
-  visible,
-  visibleText,
-  watchConsoleErrors,
-} from './fixtures';
+import { expect, fillSignIn, LEADER, localDate, MEMBER, openApp, seedSession, shot, test, visible, visibleText, watchConsoleErrors } from './fixtures';
 
 /** The sample team's site and agency, as the tabs' subtitle shows them. */
 const SUBTITLE = 'Riverside Mall - Brightline Merchandising';
@@ -51,7 +39,7 @@ test.describe('a deep page reloaded', () => {
     await expect(visible(page, 'change-password-title')).toHaveText('Change Password');
     await page.reload();
     await expect(visible(page, 'change-password-title')).toHaveText('Change Password');
-    await page.screenshot({ path: test.info().outputPath(`change-password-reloaded-${device}.png`) });
+    await shot(page, `change-password-reloaded-${device}`);
     await visible(page, 'change-password-cancel').click();
     await expectMyProfile(page);
     await visible(page, 'my-profile-back').click();
@@ -94,7 +82,7 @@ test.describe('a deep page reloaded', () => {
     await expect(visible(page, 'layout-row-2')).toBeVisible();
     await page.reload();
     await expect(visible(page, 'layout-row-2')).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath(`add-layout-reloaded-${device}.png`) });
+    await shot(page, `add-layout-reloaded-${device}`);
     await visible(page, 'add-task-back').click();
     await expect(page).toHaveURL(rootPath(1));
     // The Staff tab below asks for the day of the add-layout page.
@@ -151,7 +139,7 @@ test.describe('a deep page reloaded', () => {
     await visible(page, 'audit-save').click();
     await expect(page).toHaveURL(new RegExp(`/root_screen\\?date=${localDate()}&selectedIndex=2$`));
     await expect(visible(page, 'summary-title')).toHaveText('All Layouts');
-    await page.screenshot({ path: test.info().outputPath(`audit-saved-after-reload-${device}.png`) });
+    await shot(page, `audit-saved-after-reload-${device}`);
     await leaveRootForHome(page, 'Summary');
     expect(errors).toEqual([]);
   });
@@ -173,7 +161,7 @@ test.describe('the tabs\' subtitle', () => {
       await visible(page, `tab-${tab}`).click();
       await expect(visible(page, subtitle)).toHaveText(SUBTITLE);
     }
-    await page.screenshot({ path: test.info().outputPath(`subtitle-reloaded-${device}.png`) });
+    await shot(page, `subtitle-reloaded-${device}`);
 
     // Log out, and another user signs in in this tab: the earlier user's site is not shown.
     await leaveRootForHome(page, 'Checklist');
@@ -206,7 +194,7 @@ test.describe('an ended session', () => {
     await expect(visible(page, 'stop-layout-sheet-question')).toHaveText('Please select the reason to stop the process for the layout - Snack Promo Bay');
     await expect(visibleText(page, 'Session Expired')).toBeVisible();
     await expect(visible(page, 'bottom-sheet')).toBeInViewport({ ratio: 1 });
-    await page.screenshot({ path: test.info().outputPath(`expired-over-sheet-${device}.png`) });
+    await shot(page, `expired-over-sheet-${device}`);
     await visibleText(page, 'OK', { exact: true }).click();
 
     await expect(page).toHaveURL(/\/login_screen$/);
@@ -218,6 +206,6 @@ test.describe('an ended session', () => {
     await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
     await page.getByPlaceholder('Password').click();
     await expect(page.getByPlaceholder('Password')).toBeFocused();
-    await page.screenshot({ path: test.info().outputPath(`signed-out-no-sheet-${device}.png`) });
+    await shot(page, `signed-out-no-sheet-${device}`);
   });
 });

@@ -4,11 +4,9 @@
 import type { Page, Route } from '@playwright/test';
 
 import { handoverReply } from '../test/kit/checklist_replies';
-import { expect, fillImplementationFirstPage, localDate, seedSession, type StandIn, test, visible, visibleText } from './fixtures';
+import { expect, fillImplementationFirstPage, localDate, seedSession, shot, type StandIn, test, visible, visibleText } from './fixtures';
 
 const API = '/api/kovo/team_v2/';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
 
 /**
  * The server goes away as far as the app can tell: its reachability check fails (run now, as on a

@@ -4,7 +4,7 @@
  * clock so `openApp` can skip the splash wait.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
@@ -99,7 +99,7 @@ async function startStandIn(port: number): Promise<{ url: string; child: ChildPr
   const url = `http://127.0.0.1:${port}`;
   const child = spawn(resolve(ROOT, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DEVSERVER_WEB_ROOT: WEB_ROOT, DEVSERVER_BUILD_ORIGIN: BUILD_ORIGIN },
+    env: { ...process.env, PORT: String(port), DEVSERVER_WEB_ROOT: WEB_ROOT, DEVSERVER_BUILD_ORIGIN: BUILD_ORIGIN, DEVSERVER_PARENT_PID: String(process.pid) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -173,6 +173,25 @@ export function visible(page: Page, testId: string): Locator {
 /** The shown element with the text. */
 export function visibleText(page: Page, text: string | RegExp, options: { exact?: boolean } = {}): Locator {
   return page.getByText(text, options).filter({ visible: true });
+}
+
+/** Pictures for a person to look at are taken only when E2E_SHOTS is set (to anything but "" or "0"). */
+const SHOTS = !['', '0'].includes(process.env.E2E_SHOTS ?? '');
+
+/**
+ * Takes a picture of the page for a person to look at, when E2E_SHOTS is set; nothing otherwise.
+ * It lands in this run's own folder, `test-results/<E2E_PORT>/shots/<test file>/<project>-<name>.png`,
+ * so runs on different ports never overwrite each other's pictures. Name each picture after what it
+ * shows (and the window, where a test loops over several); the project is added.
+ */
+export async function shot(page: Page, name: string, options: { fullPage?: boolean; settled?: boolean } = {}): Promise<void> {
+  if (!SHOTS) return;
+  // A sheet still sliding is caught half way: `settled` waits until none is.
+  if (options.settled) await sheetsSettled(page);
+  const info = test.info();
+  const file = basename(info.file).replace(/\.e2e\.ts$/, '');
+  const safe = name.replace(/[^\w.-]+/g, '-');
+  await page.screenshot({ path: join(info.project.outputDir, 'shots', file, `${info.project.name}-${safe}.png`), fullPage: options.fullPage });
 }
 
 /** Waits until no sheet is sliding in or out (a sheet takes no touch meanwhile), e.g. before a picture. */

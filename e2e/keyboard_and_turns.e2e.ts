@@ -1,12 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, fillImplementationFirstPage, localDate, openApp, seedSession, test, visible, watchConsoleErrors, type StandIn } from './fixtures';
-
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { expect, fillImplementationFirstPage, localDate, openApp, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 test.describe('pressable texts open from the keyboard', () => {
   // "Show all Layouts" opens the job board over home; the pages before sign-in take each other's place.

@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, holdClock, LEADER, localDate, seedSession, type StandIn, test, visible } from './fixtures';
+import { expect, holdClock, LEADER, localDate, seedSession, shot, type StandIn, test, visible } from './fixtures';
 
 /** The root screen for today on a tab (0 Admin, 1 Staff, 2 Summary, 3 Checklist). */
 async function openRoot(page: Page, server: StandIn, tab: number, huddle = 0): Promise<void> {
@@ -53,7 +53,7 @@ test.describe('typing right after a layer has gone', () => {
     await expect(field).toHaveValue('Rec typed');
     // The spaces typed pressed nothing: the sheet did not open again.
     await expect(visible(page, 'bottom-sheet')).toHaveCount(0);
-    await page.screenshot({ path: test.info().outputPath('after-cancel.png') });
+    await shot(page, 'after-cancel');
 
     // The session has ended meanwhile: "Session Expired", whose "OK" leads to sign-in.
     await server.expire();
@@ -63,7 +63,7 @@ test.describe('typing right after a layer has gone', () => {
     const email = page.getByPlaceholder('Email');
     await typeInto(page, email, 'jo.park@example.com');
     await expect(email).toHaveValue('jo.park@example.com');
-    await page.screenshot({ path: test.info().outputPath('after-ok.png') });
+    await shot(page, 'after-ok');
   });
 });
 
@@ -74,7 +74,7 @@ test('the keyboard stays in an open sheet, and Escape closes it with the focus b
   await start.click();
   const sheet = visible(page, 'start-custom-break-sheet');
   await visible(page, 'start-custom-break-sheet-confirm').click({ trial: true });
-  await page.screenshot({ path: test.info().outputPath('sheet-open.png') });
+  await shot(page, 'sheet-open');
   /** Where the focus is: inside the sheet (or its barrier) or not, and the focused element's test id. */
   const focus = () =>
     page.evaluate(() => {
@@ -218,7 +218,7 @@ test('a quick second tap on "OK" of "Session Expired" presses nothing on the sig
   await page.clock.resume();
 
   await expect(page.getByPlaceholder('Email')).toHaveValue(LEADER.email);
-  await page.screenshot({ path: test.info().outputPath('sign-in-after-double-tap.png') });
+  await shot(page, 'sign-in-after-double-tap');
   // Nothing signed in: a request sent after the taps is seen, and no sign-in request before it.
   await page.evaluate(() => fetch('/__devserver/').then((reply) => reply.ok));
   expect(signIns()).toBe(0);

@@ -1,11 +1,7 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openApp, seedSession, test, visible, visibleText, watchConsoleErrors } from './fixtures';
+import { expect, openApp, seedSession, shot, test, visible, visibleText, watchConsoleErrors } from './fixtures';
 
 /** The web build's file of a page's or a tab's code. */
 const codeFile = (name: string) => `**/_expo/static/js/web/${name}-*.js`;
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 test('a page whose code fails to load shows "Request Failed" over a way back; its "OK" tries again until it loads', async ({ page, server }) => {
   const errors = watchConsoleErrors(page);

@@ -1,15 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { handoverReply, reportRow, reportsReply, teamQuestion, teamReply } from '../test/kit/checklist_replies';
-import { boxOf, expect, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { boxOf, expect, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 /** Long texts and long lists: the controls stay in the window and the place in a list is kept. */
-
-const SHOTS = process.env.E2E_SHOTS;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${test.info().project.name}-${name}.png` });
-}
 
 /** Signed in, through home and the job board, to one of the root screen's tabs. */
 async function openRootTab(page: Page, server: StandIn, tab: 'Checklist' | 'Staff'): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { layoutItem, layoutListReply } from '../test/kit/staff_replies';
-import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, sheetsSettled, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, sheetsSettled, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 
 
@@ -41,7 +41,7 @@ test.describe('the Staff tab', () => {
       const errors = watchConsoleErrors(page);
       await openStaffTab(page, server);
       await expect(visible(page, 'staff-subtitle')).toHaveText('Riverside Mall - Brightline Merchandising');
-      await page.screenshot({ path: `test-results/staff-${test.info().project.name}-all.png` });
+      await shot(page, 'all');
 
       await showTab(page, 'Assigned');
       const row = rowOf(page, 'Household Cleaning Shelf');
@@ -50,7 +50,7 @@ test.describe('the Staff tab', () => {
       await expect(visible(page, 'confirm-sheet-question')).toHaveText(
         'Are you sure to start the layout - \nHousehold Cleaning Shelf  for all the members assigned?',
       );
-      await page.screenshot({ path: `test-results/staff-${test.info().project.name}-confirm.png` });
+      await shot(page, 'confirm');
       await visible(page, 'confirm-sheet-confirm').click();
       await expect(visible(page, 'confirm-sheet')).toHaveCount(0);
       // The Assigned tab reloads without it.
@@ -66,7 +66,7 @@ test.describe('the Staff tab', () => {
       const started = rowOf(page, 'Household Cleaning Shelf');
       await expect(started.getByText('Stop', { exact: true })).toBeVisible();
       await expect(started.getByTestId(/-chip-started$/)).toHaveText(clock);
-      await page.screenshot({ path: `test-results/staff-${test.info().project.name}-started.png` });
+      await shot(page, 'started');
 
       await started.getByTestId(/-action$/).click();
       await expect(visible(page, 'confirm-sheet-question')).toHaveText('Are you sure to stop the layout - \nHousehold Cleaning Shelf ?');
@@ -79,7 +79,7 @@ test.describe('the Staff tab', () => {
       await expect(done.getByTestId(/-chip-started$/)).toHaveText(clock);
       await expect(done.getByTestId(/-chip-stopped$/)).toHaveText(/^\d{2}:\d{2}$/);
       await expect(done.getByTestId(/-chip-duration$/)).toHaveText(/^\d{2}:\d{2}$/);
-      await page.screenshot({ path: `test-results/staff-${test.info().project.name}-completed.png` });
+      await shot(page, 'completed');
       expect(errors).toEqual([]);
     });
 
@@ -91,7 +91,7 @@ test.describe('the Staff tab', () => {
         'Layout started for all members. Olivia Brown is still on Snack Promo Bay.',
       );
       await sheetsSettled(page);
-      await page.screenshot({ path: `test-results/staff-${test.info().project.name}-alert.png` });
+      await shot(page, 'alert');
       await visible(page, 'alert-sheet-ok').click();
       await expect(visible(page, 'alert-sheet')).toHaveCount(0);
       await expect(rowOf(page, 'Frozen Desserts Door').getByText('Stop', { exact: true })).toBeVisible();
@@ -109,7 +109,7 @@ test.describe('the Staff tab', () => {
       await expect(visible(page, 'comment-field')).toHaveValue('');
       await visible(page, 'comment-field').fill('Shelf tags replaced');
       await sheetsSettled(page);
-      await page.screenshot({ path: `test-results/staff-${test.info().project.name}-comment.png` });
+      await shot(page, 'comment');
       await visible(page, 'comment-submit').click();
       await expect(visible(page, 'comment-sheet')).toHaveCount(0);
       const [saved] = await received(server, 'layout/saveComment');
@@ -195,7 +195,7 @@ for (const { width, height, tag } of FOUR_WINDOWS) {
           if (height > width) expect(box.width).toBeLessThanOrEqual(287);
         }
       }
-      await page.screenshot({ path: `test-results/staff-long-values-${width}x${height}.png` });
+      await shot(page, `long-values-${width}x${height}`);
     });
   });
 }

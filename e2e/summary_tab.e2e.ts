@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, holdClock, seedSession, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { expect, holdClock, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 /** The row of a layout by its name, among the rows on screen. */
 const rowOf = (page: Page, name: string) =>
@@ -47,7 +47,7 @@ test.describe('the Summary tab', () => {
     await expect(produce.getByTestId(/-avatar2$/)).toHaveText('+2');
     await dairy.getByTestId(/-avatar2$/).click();
     await expect(visible(page, 'tooltip')).toHaveText('Maria Garcia');
-    await page.screenshot({ path: `test-results/summary-${test.info().project.name}-all.png` });
+    await shot(page, 'all');
 
     await showTab(page, 'Started');
     await expect(rowOf(page, 'Snack Promo Bay')).toBeVisible();
@@ -75,7 +75,7 @@ test.describe('the Summary tab', () => {
     expect(await text.evaluate((el) => getComputedStyle(el).textAlign)).toBe('center');
     const lineHeight = await text.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
     expect((await text.boundingBox())!.height).toBeLessThanOrEqual(4 * lineHeight + 1);
-    await page.screenshot({ path: `test-results/summary-${test.info().project.name}-refused.png` });
+    await shot(page, 'refused');
   });
 
   test('searches the day on a tablet @tablet', async ({ page, server }) => {
@@ -87,6 +87,6 @@ test.describe('the Summary tab', () => {
     await expect(visible(page, 'summary-screen').getByText('No Records Found.')).toBeVisible();
     const last = (await server.received('layout/taskSummary')).at(-1);
     expect(Object.fromEntries(last ?? [])).toMatchObject({ type: 'started', search: 'Dairy' });
-    await page.screenshot({ path: `test-results/summary-${test.info().project.name}-search.png` });
+    await shot(page, 'search');
   });
 });

@@ -1,4 +1,4 @@
-import { expect, openApp, seedSession, test, visible, visibleText } from './fixtures';
+import { expect, openApp, seedSession, shot, test, visible, visibleText } from './fixtures';
 
 const TEXT_FACES = [
   'Inter_400Regular',
@@ -75,13 +75,13 @@ test('an icon face that failed to load is loaded again once the network is back'
   await openApp(page);
   await expect(visible(page, 'home-show-all-layouts')).toBeVisible();
   await expect.poll(() => faceStatus(page, 'material')).toEqual(['error']);
-  await page.screenshot({ path: test.info().outputPath('home_without_icons.png') });
+  await shot(page, 'home_without_icons');
 
   await page.unroute('**/fonts/icons-material.*.woff2');
   await context.setOffline(true);
   await context.setOffline(false);
   await expect.poll(() => faceStatus(page, 'material')).toEqual(['loaded']);
-  await page.screenshot({ path: test.info().outputPath('home_with_icons.png') });
+  await shot(page, 'home_with_icons');
 });
 
 test('with the font files failing the sign-in page still shows its text', async ({ page }) => {
@@ -90,5 +90,5 @@ test('with the font files failing the sign-in page still shows its text', async 
   await expect(page).toHaveURL(/\/login_screen$/);
   await expect(page.getByText('Use the account below to sign in.')).toBeVisible();
   await expect(page.getByPlaceholder('Email')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('sign_in_without_fonts.png') });
+  await shot(page, 'sign_in_without_fonts');
 });

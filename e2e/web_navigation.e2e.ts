@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, LEADER, localDate, seedSession, test, visible, watchConsoleErrors, type StandIn } from './fixtures';
+import { expect, LEADER, localDate, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 async function timesAsked(server: StandIn, endpoint: string): Promise<number> {
   return (await server.received(endpoint)).length;
@@ -63,7 +63,7 @@ test.describe('in the browser', () => {
       await expect(page.getByText('Riverside Mall', { exact: false })).toHaveCount(0);
       await expect(page.getByText('Session Expired')).toHaveCount(0);
       expect(await allAsked(server)).toBe(asked);
-      await page.screenshot({ path: `test-results/web-navigation-${device}-after-session.png` });
+      await shot(page, `${device}-after-session`);
 
       // The next sign-in starts a fresh stack: the first Back on home asks to press again.
       await page.getByTestId('login-submit').click();
@@ -95,7 +95,7 @@ test.describe('in the browser', () => {
       await expect(page.getByText('Press again to exit')).toBeVisible();
       await expect(page).toHaveURL(/\/main_screen$/);
       await expect(page.getByText('Riverside Mall :')).toBeVisible();
-      await page.screenshot({ path: `test-results/web-navigation-${device}-press-again.png` });
+      await shot(page, `${device}-press-again`);
       await page.goBack();
       await expect(page).toHaveURL('about:blank');
       expect(await timesAsked(server, 'layout/home')).toBe(homeLoads);
@@ -138,7 +138,7 @@ test.describe('in the browser', () => {
         .toBe(true);
       // The pages below load only when shown again.
       expect(await timesAsked(server, 'layout/jobBoard')).toBe(boardLoads);
-      await page.screenshot({ path: `test-results/web-navigation-${device}-root-reloaded.png` });
+      await shot(page, `${device}-root-reloaded`);
 
       await visible(page, 'root-back').click();
       await expect(page).toHaveURL(/\/job_board_screen$/);
@@ -195,6 +195,6 @@ test.describe('the job board on a tablet', () => {
     expect(cardBox && cardBox.x + cardBox.width).toBe((page.viewportSize()?.width ?? 0) - 60);
     expect(heading?.x).toBe(15);
     expect(calendar?.x).toBe(15);
-    await page.screenshot({ path: 'test-results/web-navigation-tablet-job-board.png' });
+    await shot(page, 'tablet-job-board');
   });
 });

@@ -1,6 +1,7 @@
 // `npm test`: the type check, lint, unit tests, browser tests and the Android and iOS exports,
 // side by side. Each step's output is printed when it ends; the run fails when any step fails.
-//   npx tsx scripts/run_checks.ts [step ...]    (all steps when none is named)
+//   npx tsx scripts/run_checks.ts [step ...]    (every step run by default when none is named)
+// `format` (Prettier's check of the whole tree) runs only when named, until the tree is formatted.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,8 @@ interface Step {
   args: string[];
   env?: NodeJS.ProcessEnv;
   cleanup?: () => void;
+  /** Run only when named, not by a plain `npm test`. */
+  onlyNamed?: boolean;
 }
 
 function steps(): Step[] {
@@ -20,6 +23,7 @@ function steps(): Step[] {
   return [
     { name: 'typecheck', args: ['run', '-s', 'typecheck'] },
     { name: 'lint', args: ['run', '-s', 'lint'] },
+    { name: 'format', args: ['run', '-s', 'format:check'], onlyNamed: true },
     { name: 'unit', args: ['run', '-s', 'test:unit'] },
     // The phones' bundles (Hermes bytecode) only need to build; the folder is thrown away.
     { name: 'native', args: ['run', '-s', 'build:native', '--', nativeOut], cleanup: () => rmSync(nativeOut, { recursive: true, force: true }) },
@@ -54,7 +58,7 @@ function runStep(step: Step): Promise<Outcome> {
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
   const all = steps();
-  const chosen = wanted.length ? all.filter((s) => wanted.includes(s.name)) : all;
+  const chosen = wanted.length ? all.filter((s) => wanted.includes(s.name)) : all.filter((s) => !s.onlyNamed);
   const unknown = wanted.filter((name) => !all.some((s) => s.name === name));
   if (unknown.length) {
     console.error(`unknown step ${unknown.join(', ')}; the steps are ${all.map((s) => s.name).join(', ')}`);

@@ -1,6 +1,6 @@
 // The frame the Staff and Summary tabs share: counts, title, subtitle, the four status chips,
 // the tablet search field, the header strip and the status pages (swiped on phones in landscape).
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -12,6 +12,7 @@ import { FontSize1, inter, readexPro } from '../app_utility/fonts';
 import { brandBlue, iconGrey, outlineGrey, pageGrey, textDark, textGrey } from '../app_utility/colours';
 import { useScreenReactions, type ScreenReactions } from '../app_utility/screen_reactions';
 import { Singleton, siteAndAgencyLine } from '../app_utility/singleton';
+import { rowKeys } from '../app_utility/row_keys';
 import type { TextEditingController } from '../app_utility/text_controller';
 import type { ChipTone } from '../app_utility/colours';
 import { CountBoxes } from './count_boxes';
@@ -194,6 +195,8 @@ interface ListPageProps<T> {
   kind: ListPageKind;
   data: readonly T[];
   renderItem: ListRenderItem<T>;
+  /** A row's own id, its key (see rowKeys). */
+  idOf: (item: T) => unknown;
   isTablet: boolean;
   /**
    * The list shown (the status tab). Given, a reload of the same list keeps its place: the rows
@@ -204,8 +207,9 @@ interface ListPageProps<T> {
 }
 
 /** One status page: the rows, "No Records Found.", the spinner, or nothing. */
-export function ListPage<T>({ kind, data, renderItem, isTablet, placeKey }: ListPageProps<T>) {
+export function ListPage<T>({ kind, data, renderItem, idOf, isTablet, placeKey }: ListPageProps<T>) {
   const [shownKey, setShownKey] = useState<string | undefined>(undefined);
+  const keys = useMemo(() => rowKeys(data, idOf), [data, idOf]);
   // The key of the rows last shown, noted as they show.
   if (kind === 'rows' && placeKey !== shownKey) setShownKey(placeKey);
   const reloading = (kind === 'loading' || kind === 'nothing') && placeKey !== undefined && placeKey === shownKey && data.length > 0;
@@ -219,7 +223,7 @@ export function ListPage<T>({ kind, data, renderItem, isTablet, placeKey }: List
         pointerEvents={reloading ? 'none' : 'auto'}
         data={data}
         renderItem={renderItem}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={(_item, index) => keys[index]!}
         // Rows are drawn as they come near the screen: a few screens' worth, whatever the list's length.
         windowSize={5}
         keyboardShouldPersistTaps="handled"

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/kit/render_screen';
 import { settle } from '../../test/kit/states';
@@ -72,7 +72,8 @@ it('a fresh draw after a failure fetches afresh and draws', async () => {
   const { state, Lazy } = flakyModule();
   await renderScreen(<Host Lazy={Lazy} />);
   await toggle();
-  overlayStore.closeAll();
+  // Putting the dialog away redraws the overlay host: inside act, as a press would be.
+  act(() => overlayStore.closeAll());
   await settle();
 
   state.reachable = true;

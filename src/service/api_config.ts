@@ -1,6 +1,12 @@
+import packageJson from '../../package.json';
+
 /** Where the operator's server lives. The origin is a build-time setting. */
 export const API_PATH_PREFIX = '/api/kovo/team_v2/';
-export const APP_VERSION = '1.1.0';
+/**
+ * The app's version, sent with each sign-in and shown on the profile. package.json holds it alone:
+ * the app config (app.json) leaves it out, so Expo gives the native builds the same one.
+ */
+export const APP_VERSION: string = packageJson.version;
 
 export class ConfigError extends Error {
   constructor(message: string) {

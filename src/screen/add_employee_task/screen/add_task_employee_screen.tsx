@@ -7,6 +7,7 @@ import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter } from '../../../app_utility/fonts';
 import { brandBlue, darkInk, headingGrey, iconGrey, rowInk, textGrey } from '../../../app_utility/colours';
+import { rowKeys } from '../../../app_utility/row_keys';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { CustomText } from '../../../components/custom_text';
 import { router } from '../../../router/app_router';
@@ -107,6 +108,7 @@ export function AddTaskEmployeeScreen({ layoutId }: { layoutId: string | undefin
   };
 
   const details = bloc.addLayoutMembersModel?.data;
+  const memberKeys = rowKeys(details?.members ?? [], (member) => member.candidateId);
   let body: React.ReactNode = null;
   if (state instanceof AddLayoutMemberLoading) {
     body = AppUtils.buildLoading();
@@ -149,7 +151,7 @@ export function AddTaskEmployeeScreen({ layoutId }: { layoutId: string | undefin
           ) : (
             <FlatList
               data={details.members}
-              keyExtractor={(_member, index) => String(index)}
+              keyExtractor={(_member, index) => memberKeys[index]!}
               extraData={bloc.memberIds}
               renderItem={({ item, index }) => (
                 <MemberRow member={item} index={index} fontSize={sizes.name} memberIds={bloc.memberIds} onTick={onTick} />

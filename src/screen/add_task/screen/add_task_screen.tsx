@@ -9,6 +9,7 @@ import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter } from '../../../app_utility/fonts';
 import { useKeptFocus } from '../../../app_utility/kept_focus';
 import { brandBlue, chipBlueFill, darkInk, headingGrey, iconGrey, outlineGrey, textGrey } from '../../../app_utility/colours';
+import { rowKeys } from '@/app_utility/row_keys';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { CountBoxes } from '../../../components/count_boxes';
 import { CustomText } from '../../../components/custom_text';
@@ -84,6 +85,7 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
   };
 
   const model = bloc.layoutListModel;
+  const layoutKeys = rowKeys(model?.data ?? [], (item) => item.id);
   const phoneLandscape = !isTablet && isLandscape;
 
   let list: React.ReactNode = null;
@@ -99,7 +101,7 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
     ) : (
       <FlatList
         data={model.data}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={(_item, index) => layoutKeys[index]!}
         contentContainerStyle={styles.listContent}
         renderItem={({ item, index }) => (
           <LayoutRow

@@ -11,6 +11,7 @@ import { Form, useFormField } from '../../../app_utility/custom_text_form_field'
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter, textStyle, titleStyle } from '../../../app_utility/fonts';
 import { brandBlue, chipGreen, chipRed, type ChipTone, chipYellow, errorRed, lightOutline, outlineGrey, textDark, textGrey, tileGrey } from '../../../app_utility/colours';
+import { rowKeys } from '../../../app_utility/row_keys';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import type { TextEditingController } from '../../../app_utility/text_controller';
 import { BackAppBar } from '../../../components/back_app_bar';
@@ -427,6 +428,7 @@ export function AuditFormScreen({ layoutId }: { layoutId: string | undefined }) 
     body = AppUtils.buildLoading();
   } else if (state instanceof AuditFormLoaded) {
     const questions = formData?.questions ?? [];
+    const questionKeys = rowKeys(questions, (question) => question.qstnId);
     const page =
       pageIndex === 0 ? (
         <View style={styles.fill} testID="audit-page-questions">
@@ -434,7 +436,7 @@ export function AuditFormScreen({ layoutId }: { layoutId: string | undefined }) 
             style={styles.fill}
             contentContainerStyle={styles.listContent}
             data={questions}
-            keyExtractor={(_q, i) => String(i)}
+            keyExtractor={(_q, i) => questionKeys[i]!}
             renderItem={({ item, index }) => (
               <QuestionRow question={item} index={index} sizes={sizes} onPick={readOnly ? undefined : pickQuestion} />
             )}

@@ -11,6 +11,7 @@ import { brandBlue, darkInk, iconGrey, outlineGrey, pageGrey, textDark, textGrey
 import { logDebug } from '../../../app_utility/logger';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { Singleton, siteAndAgencyLine } from '../../../app_utility/singleton';
+import { rowKeys } from '../../../app_utility/row_keys';
 import { displayValue } from '../../../service/json_reader';
 import { useControllerText } from '../../../components/layout_list_frame';
 import { BreakBloc } from '../bloc/break_bloc';
@@ -95,29 +96,34 @@ interface PageProps {
 
 /** An inner page: its rows (drawn as they come near the screen) and what stands below or in their place. */
 interface PageContent {
-  rows?: { testID: string; count: number; render: (index: number) => React.ReactElement };
+  rows?: { testID: string; count: number; render: (index: number) => React.ReactElement; keys: readonly string[] };
   after?: React.ReactElement;
 }
 
-function rowsOf<T>(testID: string, items: readonly T[], render: (item: T, index: number) => React.ReactElement): PageContent['rows'] {
-  return { testID, count: items.length, render: (index) => render(items[index]!, index) };
+function rowsOf<T>(
+  testID: string,
+  items: readonly T[],
+  idOf: (item: T) => unknown,
+  render: (item: T, index: number) => React.ReactElement,
+): PageContent['rows'] {
+  return { testID, count: items.length, render: (index) => render(items[index]!, index), keys: rowKeys(items, idOf) };
 }
 
 function globalBreaksPage({ bloc, layout }: PageProps): PageContent {
   return {
-    rows: rowsOf('global-break-list', bloc.globalBreakModel?.data ?? [], (item, index) => <GlobalBreakRow item={item} index={index} bloc={bloc} layout={layout} />),
+    rows: rowsOf('global-break-list', bloc.globalBreakModel?.data ?? [], (item) => item.breakId, (item, index) => <GlobalBreakRow item={item} index={index} bloc={bloc} layout={layout} />),
     after: <CustomBreakForm bloc={bloc} layout={layout} />,
   };
 }
 
 function layoutBreaksPage({ bloc, layout }: PageProps): PageContent {
   if (bloc.isLayoutBreakListEmpty !== false) return { after: <NoRecords layout={layout} /> };
-  return { rows: rowsOf('layout-break-list', bloc.layoutBreakListModel?.data ?? [], (item, index) => <LayoutBreakRow item={item} index={index} bloc={bloc} layout={layout} />) };
+  return { rows: rowsOf('layout-break-list', bloc.layoutBreakListModel?.data ?? [], (item) => item.layoutId, (item, index) => <LayoutBreakRow item={item} index={index} bloc={bloc} layout={layout} />) };
 }
 
 function clockPage({ bloc, layout }: PageProps): PageContent {
   if (bloc.isClockInListEmpty !== false) return { after: <NoRecords layout={layout} top /> };
-  return { rows: rowsOf('clock-list', bloc.clockInListModel?.data ?? [], (item, index) => <ClockRow item={item} index={index} bloc={bloc} layout={layout} />) };
+  return { rows: rowsOf('clock-list', bloc.clockInListModel?.data ?? [], (item) => item.candidateId, (item, index) => <ClockRow item={item} index={index} bloc={bloc} layout={layout} />) };
 }
 
 function HuddlePage({ bloc, layout }: PageProps) {
@@ -159,8 +165,6 @@ function innerPage(index: number, state: BreakState, props: PageProps): PageCont
   }
 }
 
-const rowKey = (_item: number, index: number) => String(index);
-
 /** The general arrangement's page: a list of its own, or what stands in its place. */
 function InnerPage({ content }: { content: PageContent }) {
   const { rows, after } = content;
@@ -169,7 +173,7 @@ function InnerPage({ content }: { content: PageContent }) {
     <FlatList
       testID={rows.testID}
       data={indexes(rows.count)}
-      keyExtractor={rowKey}
+      keyExtractor={(_item, index) => rows.keys[index]!}
       renderItem={({ index }) => rows.render(index)}
       ListFooterComponent={after}
       keyboardShouldPersistTaps="handled"
@@ -412,7 +416,7 @@ export function BreaksRootScreen({ date, selectedHuddle }: BreaksRootScreenProps
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={head}
         data={rows ? indexes(rows.count) : []}
-        keyExtractor={rowKey}
+        keyExtractor={(_item, index) => rows!.keys[index]!}
         renderItem={({ index }) => rows!.render(index)}
         ListFooterComponent={<View style={rows ? null : { minHeight: layout.height / 2 }}>{content.after}</View>}
       />

@@ -43,6 +43,9 @@ function HeaderRow({ isTablet, portrait, width }: { isTablet: boolean; portrait:
 }
 
 /** The "Summary" tab for one day ("yyyy-MM-dd"): the day's layouts with durations, assignees and audits. */
+/** A row's key: the assignment's own id. */
+const taskIdOf = (item: LayoutSummaryItem) => item.taskId;
+
 export function TaskSummaryRootScreen({ date }: { date: string | undefined }) {
   const bloc = useBloc(LayoutSummaryBloc);
   const state = useBlocState(bloc);
@@ -72,7 +75,7 @@ export function TaskSummaryRootScreen({ date }: { date: string | undefined }) {
     ) : (
       <PhoneSummaryRow index={index} item={item} portrait={portrait} date={day} />
     );
-  const page = () => <ListPage kind={listPageKind(state, LayoutSummaryLoaded, LayoutSummaryLoading, bloc.isListEmpty)} data={bloc.layoutSummaryModel?.data ?? []} renderItem={renderItem} isTablet={isTablet} />;
+  const page = () => <ListPage kind={listPageKind(state, LayoutSummaryLoaded, LayoutSummaryLoading, bloc.isListEmpty)} data={bloc.layoutSummaryModel?.data ?? []} renderItem={renderItem} idOf={taskIdOf} isTablet={isTablet} />;
 
   return (
     <LayoutListFrame

@@ -8,6 +8,7 @@ import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { FontSize1, textStyle, titleStyle } from '../../../app_utility/fonts';
 import { brandBlue, faintGrey, lightGrey, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
+import { rowKeys } from '../../../app_utility/row_keys';
 import { Singleton, siteAndAgencyLine } from '../../../app_utility/singleton';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import {
@@ -174,7 +175,7 @@ function PhoneLandscapeScreen({ top, page, parts, pad }: { top: React.ReactEleme
     const padded = (node: React.ReactElement | null | undefined) => (node ? <View style={inset}>{node}</View> : null);
     return (
       <PageList
-        parts={{ ...parts, before: padded(parts.before), after: padded(parts.after), rows: { count: parts.rows.count, render: (i) => <View style={inset}>{parts.rows.render(i)}</View> } }}
+        parts={{ ...parts, before: padded(parts.before), after: padded(parts.after), rows: { ...parts.rows, render: (i) => <View style={inset}>{parts.rows.render(i)}</View> } }}
         top={top}
         style={styles.screen}
         contentStyle={{ paddingBottom: 24 }}
@@ -247,7 +248,7 @@ function TabChips({ selected, onSelect, layout }: { selected: number; onSelect: 
 interface ListParts {
   testID: string;
   before?: React.ReactElement | null;
-  rows: { count: number; render: (index: number) => React.ReactElement };
+  rows: { count: number; render: (index: number) => React.ReactElement; keys: readonly string[] };
   after?: React.ReactElement | null;
 }
 
@@ -255,8 +256,6 @@ interface ListParts {
 function indexes(count: number): number[] {
   return Array.from({ length: count }, (_v, i) => i);
 }
-
-const rowKey = (_item: number, index: number) => String(index);
 
 /** The parts of the page shown, when it is a list; undefined for the pages that are not. */
 function listPartsOf(index: number, props: PageProps): ListParts | undefined {
@@ -293,7 +292,7 @@ function PageList({
         </>
       }
       data={indexes(parts.rows.count)}
-      keyExtractor={rowKey}
+      keyExtractor={(_item, index) => parts.rows.keys[index]!}
       renderItem={({ index }) => parts.rows.render(index)}
       ListFooterComponent={parts.after}
     />
@@ -382,6 +381,7 @@ function allAnswered(questions: readonly { ansReqired: string | undefined }[]): 
 function TeamPage({ bloc, layout }: PageProps) {
   const data = bloc.checkListTeamModel?.data;
   const questions = data?.questions ?? [];
+  const questionKeys = rowKeys(questions, (question) => question.qstnId);
   const readOnly = bloc.isSubmitted === true;
   const labelSize = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
 
@@ -404,7 +404,7 @@ function TeamPage({ bloc, layout }: PageProps) {
         nestedScrollEnabled
         testID="team-questions"
         data={questions}
-        keyExtractor={(_question, index) => String(index)}
+        keyExtractor={(_question, index) => questionKeys[index]!}
         renderItem={({ item, index }) => (
           <ChecklistQuestion
             question={item}
@@ -460,6 +460,7 @@ function implementationPageOne({ bloc, layout }: PageProps): ListParts {
     testID: 'implementation-page-0',
     rows: {
       count: questions.length,
+      keys: rowKeys(questions, (question) => question.qstnId),
       render: (index) => (
         <ChecklistQuestion
           question={questions[index]!}
@@ -702,7 +703,7 @@ function reportsPage({ bloc, layout, embedded }: PageProps): ListParts {
         )}
       </>
     ),
-    rows: { count: showRows ? reports.length : 0, render: reportRow },
+    rows: { count: showRows ? reports.length : 0, render: reportRow, keys: rowKeys(reports, (report) => report.date) },
     after: (
     <View>
       <Divider />

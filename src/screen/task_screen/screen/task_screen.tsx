@@ -56,6 +56,9 @@ function HeaderRow({ isTablet, portrait, width }: { isTablet: boolean; portrait:
 }
 
 /** The "Staff" tab for one day ("yyyy-MM-dd"): the day's layouts by status. */
+/** A row's key: the layout's own id. */
+const layoutIdOf = (item: AllLayoutsItem) => item.id;
+
 export function TaskRootScreen({ date }: { date: string | undefined }) {
   const bloc = useBloc(AllLayoutsBloc);
   const state = useBlocState(bloc);
@@ -82,6 +85,7 @@ export function TaskRootScreen({ date }: { date: string | undefined }) {
       kind={listPageKind(state, AllLayoutsLoaded, AllLayoutsLoading, bloc.isListEmpty)}
       data={bloc.allLayoutsModel?.data ?? []}
       renderItem={renderItem}
+      idOf={layoutIdOf}
       isTablet={isTablet}
       // A start or a stop loads the tab again: its rows come back where the leader left them.
       placeKey={String(currentIndex)}
