@@ -52,6 +52,8 @@ export function StatusTabChips({ index, onSelect, isTablet }: { index: number; o
             testID={`status-tab-${tab.label}`}
             accessibilityRole="tab"
             aria-selected={selected}
+            // The tab list is one Tab stop; the arrow keys move between its tabs.
+            tabIndex={selected ? 0 : -1}
             onPress={() => onSelect(i)}
             style={[styles.tab, selected ? styles.selectedTab : null]}
           >

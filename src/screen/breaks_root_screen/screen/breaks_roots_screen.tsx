@@ -267,6 +267,8 @@ function InnerTabBar({ currentIndex, onSelect, layout }: { currentIndex: number;
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={selected}
+            // The tab row is one Tab stop; the arrow keys move between its tabs.
+            tabIndex={selected ? 0 : -1}
             onPress={() => onSelect(index)}
             onLayout={(event) => {
               const { x, width } = event.nativeEvent.layout;

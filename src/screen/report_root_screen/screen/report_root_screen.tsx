@@ -215,6 +215,8 @@ function TabChips({ selected, onSelect, layout }: { selected: number; onSelect: 
         key={label}
         accessibilityRole="tab"
         aria-selected={isSelected}
+        // The chips are one Tab stop; the arrow keys move between them.
+        tabIndex={isSelected ? 0 : -1}
         onPress={() => onSelect(index)}
         testID={`checklist-chip-${label}`}
         style={[styles.chip, isSelected ? styles.chipSelected : styles.chipPlain, layout.isTablet ? styles.fill : null]}
