@@ -83,7 +83,8 @@ function give(place: Place): void {
 
 function check(): void {
   const active = document.activeElement;
-  if (active && !lost()) {
+  const hiddenNow = active !== null && active === current && !shown(active);
+  if (active && !lost() && !hiddenNow) {
     // Kept up to date with each drawing: the place is where the control stood just before it left.
     if (active === current) places.set(active, placeOf(active));
     if (waiting && active === waiting.standIn && waiting.place.testId) {
@@ -126,7 +127,16 @@ export function startFocusKeeper(): void {
     },
     true,
   );
-  document.addEventListener('focusout', () => soon(check), true);
+  document.addEventListener(
+    'focusout',
+    () =>
+      soon(() => {
+        // The user put the focus nowhere (a tap beside every control): that is theirs to do.
+        if (lost() && current && current.isConnected && shown(current)) current = null;
+        else check();
+      }),
+    true,
+  );
   new MutationObserver(check).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'inert'] });
 }
 
