@@ -68,7 +68,6 @@ export function OverlayHost() {
                 ref={layerFrameRef({ leaving: departing, top: isTop, titleId: layerTitleId(entry.id) })}
                 style={StyleSheet.absoluteFill}
                 accessibilityElementsHidden={hidden}
-                accessibilityViewIsModal={isTop}
                 importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
                 aria-hidden={hidden}
               >
