@@ -8,7 +8,7 @@ export function DialogBarrier({ color, children }: { color: string; children: Re
   return (
     <View style={[StyleSheet.absoluteFill, styles.barrier, { backgroundColor: color }]}>
       {/* Takes the taps only: the alert opens on its action, and no unnamed stop takes the focus. */}
-      <Pressable style={StyleSheet.absoluteFill} accessible={false} focusable={false} onPress={() => undefined} />
+      <Pressable style={StyleSheet.absoluteFill} accessible={false} tabIndex={-1} onPress={() => undefined} />
       {children}
     </View>
   );
