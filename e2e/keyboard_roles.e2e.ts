@@ -2,7 +2,9 @@
 // of control takes the keys its role promises, and every control says what it is and its state.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, LEADER, localDate, seedSession, type StandIn, test, visible } from './fixtures';
+import { teamQuestion, teamReply } from '../test/kit/checklist_replies';
+
+import { boxOf, expect, holdClock, LEADER, localDate, seedSession, sheetsSettled, type StandIn, test, visible, visibleText } from './fixtures';
 
 const CEREAL_AISLE = 303;
 const root = (tab: number) => `/root_screen?date=${localDate()}&selectedIndex=${tab}&selectedHuddleIndex=0`;
@@ -72,6 +74,21 @@ test.describe('layers: only the top one is there', () => {
   });
 });
 
+test('a message bar shown while a sheet is open sits above the sheet, not over its buttons', async ({ page, server }) => {
+  await signedIn(page, server, '/editProfile_screen', 'edit-profile-submit');
+  await holdClock(page);
+  await server.refuse('authentication/editProfile', 403, 'Profile locked');
+  await visible(page, 'edit-profile-submit').click();
+  await expect(visible(page, 'message-bar')).toBeVisible();
+  await visible(page, 'edit-profile-avatar').click();
+  await page.clock.runFor(1000);
+  await sheetsSettled(page);
+  const camera = await boxOf(visibleText(page, 'Camera'));
+  const bar = await boxOf(visible(page, 'message-bar'));
+  expect(bar.y + bar.height).toBeLessThanOrEqual(camera.y);
+  await visibleText(page, 'Camera').click({ trial: true });
+});
+
 test.describe('the focus never falls to the page', () => {
   test('an Admin stop confirmed with the keyboard leaves the focus in the list', async ({ page, server }) => {
     await signedIn(page, server, root(0), 'admin-tab-1');
@@ -91,6 +108,39 @@ test.describe('the focus never falls to the page', () => {
     await expect(row).toContainText('Stopped');
     await expect.poll(() => focused(page)).not.toBe('body');
     await expect(row.getByRole('button')).toBeFocused();
+  });
+
+  test('turning a phone keeps the focus on a radio far down the team questions, and the place in the list @phone', async ({ page, server }) => {
+    await server.override('question/teamQuestion', teamReply({ questions: Array.from({ length: 200 }, (_, i) => teamQuestion(String(i + 1), 0)) }));
+    await signedIn(page, server, root(3), 'team-question-0-yes');
+    const radio = visible(page, 'team-question-119-yes');
+    // Bring question 120 into the list's drawing window, as scrolling there would.
+    await expect
+      .poll(async () => {
+        await visible(page, 'team-questions').evaluate((list) => {
+          const scroller = list.scrollHeight > list.clientHeight ? list : (list.querySelector('div') ?? list);
+          scroller.scrollTop += 400;
+        });
+        return radio.count();
+      })
+      .toBe(1);
+    await radio.focus();
+    for (const size of [{ width: 844, height: 390 }, { width: 390, height: 844 }]) {
+      await page.setViewportSize(size);
+      await expect(visible(page, 'team-question-119-yes')).toBeFocused();
+      await expect(visible(page, 'team-question-119-yes')).toBeInViewport();
+    }
+  });
+
+  test('a cancelled photo sheet gives the focus back to the avatar drawn anew', async ({ page, server }) => {
+    await signedIn(page, server, '/editProfile_screen', 'edit-profile-avatar');
+    await visible(page, 'edit-profile-avatar').focus();
+    await page.keyboard.press('Enter');
+    await expect(visibleText(page, 'Camera')).toBeVisible();
+    await sheetsSettled(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(visible(page, 'edit-profile-avatar')).toBeFocused();
   });
 });
 

@@ -4,6 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { Form } from '../../../app_utility/custom_text_form_field';
+import { useKeptListPlace } from '../../../app_utility/kept_list_place';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { FontSize1, textStyle, titleStyle } from '../../../app_utility/fonts';
@@ -31,6 +32,7 @@ import {
   CheckListLoading,
   CheckLisUpdate,
 } from '../bloc/check_list_state';
+import type { CheckListTeamQuestion } from '../model/check_list_team_model';
 import { integerOf } from '../model/checklist_reading';
 import { isBlockRequired } from '../model/implementation_model';
 import type { Total } from '../model/reports_model';
@@ -280,8 +282,11 @@ function PageList({
   contentStyle?: object;
   focusable?: boolean;
 }) {
+  // A turn draws the list anew, in the screen's own list or in the page's: it opens where it was.
+  const keptPlace = useKeptListPlace<number>(parts.testID);
   return (
     <FlatList
+      {...keptPlace}
       testID={parts.testID}
       focusable={focusable}
       style={style}
@@ -359,6 +364,8 @@ function TeamPage({ bloc, layout }: PageProps) {
   const questions = data?.questions ?? [];
   const readOnly = bloc.isSubmitted === true;
   const labelSize = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  // A turn draws the page anew: the questions open where they were.
+  const keptPlace = useKeptListPlace<CheckListTeamQuestion>('team-questions');
 
   const submit = () => {
     if (!bloc.formKey.validate()) return;
@@ -375,6 +382,7 @@ function TeamPage({ bloc, layout }: PageProps) {
       <FigureRow label="Signed In" value={data?.signedIn} layout={layout} testID="team-signed-in" />
       <FigureRow label="Signed Out" value={data?.signedOut} layout={layout} testID="team-signed-out" />
       <FlatList
+        {...keptPlace}
         style={styles.questionBox}
         nestedScrollEnabled
         testID="team-questions"
