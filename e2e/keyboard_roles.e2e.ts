@@ -110,6 +110,33 @@ test.describe('the focus never falls to the page', () => {
     await expect(row.getByRole('button')).toBeFocused();
   });
 
+  test('a Staff start whose reply is held back: the focus stays on the controls of the page, never on the body', async ({ page, server }) => {
+    await signedIn(page, server, root(1), 'staff-title');
+    await visible(page, 'status-tab-Assigned').click();
+    await expect(visible(page, 'staff-title')).toHaveText('Assigned Layouts');
+    const row = page.getByTestId(/^layout-row-\d+$/).locator('visible=true').filter({ hasText: 'Household Cleaning Shelf' });
+    await row.getByTestId(/-action$/).focus();
+    await page.keyboard.press('Enter');
+    await expect(visible(page, 'confirm-sheet-confirm')).toBeVisible();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/layout/processTask', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await sheetsSettled(page);
+    await visible(page, 'confirm-sheet-confirm').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => focused(page)).not.toBe('body');
+    release();
+    await expect(row).toHaveCount(0);
+    await expect.poll(() => focused(page)).not.toBe('body');
+    // The next Tab goes on from there, not from the top of the page.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).not.toBe('body');
+  });
+
   test('turning a phone keeps the focus on a radio far down the team questions, and the place in the list @phone', async ({ page, server }) => {
     await server.override('question/teamQuestion', teamReply({ questions: Array.from({ length: 200 }, (_, i) => teamQuestion(String(i + 1), 0)) }));
     await signedIn(page, server, root(3), 'team-question-0-yes');
