@@ -68,16 +68,24 @@ function standInFor(place: Place): HTMLElement | undefined {
   return undefined;
 }
 
+/** Focuses without moving what is in view; only a control out of sight is scrolled just into it. */
+function focusInView(element: HTMLElement): void {
+  element.focus({ preventScroll: true });
+  const box = element.getBoundingClientRect();
+  const inView = box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+  if (!inView) element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
+
 function give(place: Place): void {
   const same = place.testId ? sameControl(place.testId) : undefined;
   if (same) {
     waiting = null;
-    same.focus();
+    focusInView(same);
     return;
   }
   const standIn = standInFor(place);
   if (!standIn) return;
-  standIn.focus();
+  focusInView(standIn);
   waiting = document.activeElement === standIn ? { place, standIn } : null;
 }
 
@@ -91,7 +99,7 @@ function check(): void {
       const back = sameControl(waiting.place.testId);
       if (back) {
         waiting = null;
-        back.focus();
+        focusInView(back);
       }
     }
     return;
