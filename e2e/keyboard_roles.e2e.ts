@@ -137,6 +137,15 @@ test.describe('the focus never falls to the page', () => {
     expect(await focused(page)).not.toBe('body');
   });
 
+  test('"Next" on the audit form gives the focus to the next page, not to the body', async ({ page, server }) => {
+    await signedIn(page, server, `/auditForm_screen?layout_id=${CEREAL_AISLE}&date=${localDate()}`, 'audit-question-0-yes');
+    for (let i = 0; i < 4; i++) await visible(page, `audit-question-${i}-yes`).click();
+    await visible(page, 'audit-next').focus();
+    await page.keyboard.press('Enter');
+    await expect(visible(page, 'audit-page-handover')).toBeVisible();
+    await expect.poll(() => focused(page)).not.toBe('body');
+  });
+
   test('turning a phone keeps the focus on a radio far down the team questions, and the place in the list @phone', async ({ page, server }) => {
     await server.override('question/teamQuestion', teamReply({ questions: Array.from({ length: 200 }, (_, i) => teamQuestion(String(i + 1), 0)) }));
     await signedIn(page, server, root(3), 'team-question-0-yes');
@@ -240,6 +249,8 @@ test.describe('the status pager in phone landscape', () => {
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       await expect(visible(page, 'staff-title')).toHaveText('Assigned Layouts');
+      // Every stop is a control with a name: never the pager, nor an empty page.
+      expect(await focused(page)).toMatch(/^[^|]*\|(button|link|tab|textbox|input|radio|checkbox)\|.+/);
     }
     const types = (await server.received('layout/layoutList')).map((parts) => parts.find(([key]) => key === 'type')?.[1]);
     expect(types.filter((type) => type === 'all').length).toBeLessThanOrEqual(1);

@@ -87,3 +87,7 @@ export function focusFirstItemOf(id: string): void {
   };
   requestAnimationFrame(attempt);
 }
+
+export function rovingTabIndex(isStop: boolean): 0 | -1 | undefined {
+  return isStop ? 0 : -1;
+}

@@ -15,6 +15,7 @@ import { Singleton, siteAndAgencyLine } from '../app_utility/singleton';
 import type { TextEditingController } from '../app_utility/text_controller';
 import { hiddenPart } from '../app_utility/hidden_part';
 import type { ChipTone } from '../app_utility/colours';
+import { rovingTabIndex } from '../app_utility/keyboard_roles';
 import { CountBoxes } from './count_boxes';
 import { CustomText } from './custom_text';
 
@@ -54,7 +55,7 @@ export function StatusTabChips({ index, onSelect, isTablet }: { index: number; o
             accessibilityRole="tab"
             aria-selected={selected}
             // The tab list is one Tab stop; the arrow keys move between its tabs.
-            tabIndex={selected ? 0 : -1}
+            tabIndex={rovingTabIndex(selected)}
             onPress={() => onSelect(i)}
             style={[styles.tab, selected ? styles.selectedTab : null]}
           >

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { rovingTabIndex } from '../app_utility/keyboard_roles';
+
 /**
  * The circle of a radio, drawn only: the option around it (its circle and its word) is the radio
  * for screen readers and the keyboard, so the circle takes no focus and says nothing.
@@ -17,8 +19,8 @@ export function RadioMark({ checked, color }: { checked: boolean; color: string 
  * Which option of a radio group is its one Tab stop: the chosen one, else the first. The arrow
  * keys move between the options (the keyboard roles of app_utility).
  */
-export function radioTabIndex(checked: boolean, first: boolean, anyChecked: boolean): 0 | -1 {
-  return checked || (first && !anyChecked) ? 0 : -1;
+export function radioTabIndex(checked: boolean, first: boolean, anyChecked: boolean): 0 | -1 | undefined {
+  return rovingTabIndex(checked || (first && !anyChecked));
 }
 
 const styles = StyleSheet.create({

@@ -11,6 +11,7 @@ import { brandBlue, darkInk, iconGrey, outlineGrey, pageGrey, textDark, textGrey
 import { logDebug } from '../../../app_utility/logger';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { Singleton, siteAndAgencyLine } from '../../../app_utility/singleton';
+import { rovingTabIndex } from '../../../app_utility/keyboard_roles';
 import { displayValue } from '../../../service/json_reader';
 import { useControllerText } from '../../../components/layout_list_frame';
 import { BreakBloc } from '../bloc/break_bloc';
@@ -268,7 +269,7 @@ function InnerTabBar({ currentIndex, onSelect, layout }: { currentIndex: number;
             accessibilityLabel={label}
             aria-selected={selected}
             // The tab row is one Tab stop; the arrow keys move between its tabs.
-            tabIndex={selected ? 0 : -1}
+            tabIndex={rovingTabIndex(selected)}
             onPress={() => onSelect(index)}
             onLayout={(event) => {
               const { x, width } = event.nativeEvent.layout;

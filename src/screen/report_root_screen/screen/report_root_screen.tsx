@@ -10,6 +10,7 @@ import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { FontSize1, textStyle, titleStyle } from '../../../app_utility/fonts';
 import { brandBlue, faintGrey, lightGrey, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
 import { Singleton, siteAndAgencyLine } from '../../../app_utility/singleton';
+import { rovingTabIndex } from '../../../app_utility/keyboard_roles';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import {
   GetHandover,
@@ -218,7 +219,7 @@ function TabChips({ selected, onSelect, layout }: { selected: number; onSelect: 
         accessibilityRole="tab"
         aria-selected={isSelected}
         // The chips are one Tab stop; the arrow keys move between them.
-        tabIndex={isSelected ? 0 : -1}
+        tabIndex={rovingTabIndex(isSelected)}
         onPress={() => onSelect(index)}
         testID={`checklist-chip-${label}`}
         style={[styles.chip, isSelected ? styles.chipSelected : styles.chipPlain, layout.isTablet ? styles.fill : null]}

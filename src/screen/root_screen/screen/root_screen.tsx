@@ -10,6 +10,7 @@ import { useDeviceLayout } from '../../../app_utility/device_layout';
 
 import { FontSize1, inter } from '../../../app_utility/fonts';
 import { textDark } from '../../../app_utility/colours';
+import { rovingTabIndex } from '../../../app_utility/keyboard_roles';
 import { ErrorBoundary } from '../../../components/error_boundary';
 import { lazyComponent, type LazyComponent } from '../../../components/lazy_component';
 import { router } from '../../../router/app_router';
@@ -155,7 +156,7 @@ function TabButton({ label, index, selected, isTablet, onPress }: TabButtonProps
       accessibilityLabel={label}
       aria-selected={selected}
       // The tab bar is one Tab stop; the arrow keys move between its tabs.
-      tabIndex={selected ? 0 : -1}
+      tabIndex={rovingTabIndex(selected)}
       onPress={() => onPress(index)}
       style={styles.tab}
     >
