@@ -67,10 +67,17 @@ test.describe('layers: only the top one is there', () => {
     await expect(menu).toHaveCount(0);
     await expect(visible(page, 'stop-layout-sheet')).toBeVisible();
     await expectFocusOn(page, picker);
-    // The next Escape closes the sheet, and the focus goes back to the row's button.
+    // Tab leaves an open menu and closes it.
+    await page.keyboard.press('Enter');
+    await expect(menu.getByRole('menuitem').first()).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(menu).toHaveCount(0);
+    await expect(visible(page, 'stop-layout-sheet')).toBeVisible();
+    // Escape with no menu open closes the sheet, and the focus goes back to the row's button.
+    await picker.focus();
     await page.keyboard.press('Escape');
     await expect(visible(page, 'stop-layout-sheet')).toHaveCount(0);
-    await expect.poll(() => focused(page)).not.toBe('body');
+    await expect(row.getByRole('button')).toBeFocused();
   });
 });
 
