@@ -230,6 +230,20 @@ const FAILURES: Stop[] = [
     hears: (page) => [dialog(page, 'Request Failed')],
   },
   {
+    // A dialog over a sheet: only the dialog is there, the sheet under it is neither heard nor reached.
+    name: 'session-expired dialog over the log-out sheet',
+    open: async (page, server) => {
+      await at(page, '/myProfile_screen', 'my-profile-log-out');
+      await press(page, 'my-profile-log-out', 'logout-sheet-confirm');
+      await server.expire();
+      await visible(page, 'logout-sheet-confirm').click();
+      await expect(visible(page, 'auth-dialog-ok')).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      await expect(dialog(page, 'Session Expired').getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+    },
+    hears: (page) => [dialog(page, 'Session Expired')],
+  },
+  {
     name: 'session-expired dialog',
     open: async (page, server) => {
       await server.expire();
@@ -240,15 +254,22 @@ const FAILURES: Stop[] = [
   },
 ];
 
-/** The critical and serious findings on the page as it stands, one line each. */
+/**
+ * Rules about the focus whose "needs review" results count as findings too: axe cannot always tell
+ * whether a hidden part still takes the focus, and such a part is a fault whatever axe decides.
+ */
+const FOCUS_RULES = new Set(['aria-hidden-focus', 'nested-interactive', 'scrollable-region-focusable', 'focus-order-semantics']);
+
+/** The critical and serious findings on the page as it stands, and the focus rules' unsure ones, one line each. */
 async function findings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
+  const { violations, incomplete } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .disableRules(['color-contrast', 'color-contrast-enhanced', 'region', 'landmark-one-main', 'landmark-complementary-is-top-level'])
     .analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
+  return [
+    ...violations.filter((v) => v.impact === 'critical' || v.impact === 'serious'),
+    ...incomplete.filter((v) => FOCUS_RULES.has(v.id)),
+  ].flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
 }
 
 const AREAS: ReadonlyArray<[string, Stop[]]> = [

@@ -100,7 +100,8 @@ test('sort, search, choose a layout, tick two members and assign: the root scree
   // The Staff tab of the new root screen lists the layout, under the first member ticked (Jordan Lee).
   const added = page.getByTestId(/^layout-row-\d+$/).filter({ visible: true }).filter({ hasText: 'Health & Beauty Wall' });
   await expect(added).toHaveCount(1);
-  await expect(added.getByRole('button', { name: 'JL' })).toBeVisible();
+  // The avatar shows the initials and is named by the person.
+  await expect(added.getByRole('button', { name: 'Jordan Lee', exact: true })).toHaveText('JL');
   const [list] = await server.received('layout/assignedLayoutList');
   expect(list).toContainEqual(['date', today]);
   await shot(page, 'root');

@@ -6,9 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 
 import { reportRow, reportsReply, teamQuestion, teamReply } from '../test/kit/checklist_replies';
-import { expect, localDate, openApp, seedSession, type StandIn, test, visible, visibleText } from './fixtures';
-
-const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}-${test.info().project.name}.png`) });
+import { expect, localDate, openApp, seedSession, shot, type StandIn, test, visible, visibleText } from './fixtures';
 
 async function openRootTab(page: Page, server: StandIn, index: number, huddle = 0): Promise<void> {
   await seedSession(page, server);

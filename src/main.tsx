@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { showBrowserPath, startBrowserBack } from './app_utility/back_action';
+import { startFocusKeeper } from './app_utility/focus_keeper';
+import { startKeyboardRoles } from './app_utility/keyboard_roles';
 import { startConnectivityWatch } from './app_utility/connectivity';
 import { useAppFonts } from './app_utility/font_loader';
 import { recordScreenSize } from './app_utility/fonts';
@@ -168,6 +170,8 @@ export function main(): void {
   }
   void checkPermissions();
   startBrowserBack();
+  startKeyboardRoles();
+  startFocusKeeper();
   orientationsSet = allowAppOrientations();
   // The root is registered at once (native start needs it); it runs the app when the orientations are set.
   registerRootComponent(StartGate);

@@ -1,5 +1,5 @@
 // The one-line form field of the forms before sign-in, and the form that validates its fields.
-import React, { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CustomText } from '../components/custom_text';
@@ -128,6 +128,20 @@ function NumberPadInput(props: EmailKeyboardInputProps) {
   return <TextInput {...props} keyboardType="number-pad" />;
 }
 
+/**
+ * Ties a field to its error: an invalid input says so and is described by the error's text, and
+ * the text is announced when it appears (the web's alert; a live region on Android; on iOS the
+ * reader speaks the error as the field's hint when it reaches the field).
+ */
+export function useFieldError(error: string | undefined | null): { input: object; message: object } {
+  const id = `field-error-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const invalid = error !== undefined && error !== null && error !== '';
+  return {
+    input: { 'aria-invalid': invalid, 'aria-describedby': invalid ? id : undefined, accessibilityHint: invalid ? error : undefined },
+    message: { nativeID: id, role: 'alert', accessibilityLiveRegion: 'polite' },
+  };
+}
+
 /** One line of text owned by `controller`, checked as `useFormField` says; an error shows under the field and turns its border red. */
 export function DialogTextField({
   controller,
@@ -153,6 +167,7 @@ export function DialogTextField({
     [keepFocusOn],
   );
   const hasError = error !== undefined && error !== null;
+  const errorTie = useFieldError(error);
   const Input = isNumber ? NumberPadInput : EmailKeyboardInput;
 
   const onSubmit = () => {
@@ -165,6 +180,7 @@ export function DialogTextField({
       <View testID={testID ? `${testID}-box` : undefined} style={[styles.box, { borderColor: hasError ? errorRed : outlineGrey }]}>
         <Input
           {...keptFocus}
+          {...errorTie.input}
           ref={setInput}
           testID={testID}
           value={text}
@@ -201,7 +217,7 @@ export function DialogTextField({
         ) : null}
       </View>
       {hasError ? (
-        <View style={styles.errorRow}>
+        <View style={styles.errorRow} {...errorTie.message}>
           <CustomText text={error} fontSize={FontSize1.thirteen} color={errorRed} />
         </View>
       ) : null}

@@ -13,10 +13,13 @@ export function initialsOf(firstName: string | undefined, lastName: string | und
   return `${first(firstName)}${first(lastName)}`;
 }
 
-/** A blue circle with an assignee's initials (or "+N"); a tap shows `tooltip` for five seconds. */
+/**
+ * A blue circle with an assignee's initials (or "+N"); a tap shows `tooltip` for five seconds.
+ * Screen readers name it by the person (the tooltip), not by the initials.
+ */
 export function InitialsAvatar({ text, tooltip, size, testID }: { text: string; tooltip: string; size: number; testID: string }) {
   return (
-    <TimedTooltip message={tooltip} testID={testID}>
+    <TimedTooltip message={tooltip} testID={testID} label={tooltip}>
       <View style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}>
         <Text style={[styles.initials, { fontSize: FontSize1.twelve }]} numberOfLines={1}>
           {text}

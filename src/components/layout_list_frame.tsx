@@ -14,7 +14,9 @@ import { useScreenReactions, type ScreenReactions } from '../app_utility/screen_
 import { Singleton, siteAndAgencyLine } from '../app_utility/singleton';
 import { rowKeys } from '../app_utility/row_keys';
 import type { TextEditingController } from '../app_utility/text_controller';
+import { hiddenPart } from '../app_utility/hidden_part';
 import type { ChipTone } from '../app_utility/colours';
+import { rovingTabIndex } from '../app_utility/keyboard_roles';
 import { CountBoxes } from './count_boxes';
 import { CustomText } from './custom_text';
 
@@ -53,6 +55,8 @@ export function StatusTabChips({ index, onSelect, isTablet }: { index: number; o
             testID={`status-tab-${tab.label}`}
             accessibilityRole="tab"
             aria-selected={selected}
+            // The tab list is one Tab stop; the arrow keys move between its tabs.
+            tabIndex={rovingTabIndex(selected)}
             onPress={() => onSelect(i)}
             style={[styles.tab, selected ? styles.selectedTab : null]}
           >
@@ -232,7 +236,10 @@ export function ListPage<T>({ kind, data, renderItem, idOf, isTablet, placeKey }
     if (placeKey === undefined) return list;
     return (
       <View style={styles.fill}>
-        {list}
+        {/* Behind the spinner the rows are out of the keyboard's reach; the focus goes to what stands in their place. */}
+        <View style={styles.fill} {...hiddenPart(reloading)}>
+          {list}
+        </View>
         {kind === 'loading' ? <View style={styles.overList}><View style={styles.upperHalf}>{AppUtils.buildLoading()}</View></View> : null}
       </View>
     );
@@ -267,6 +274,8 @@ function SwipePages({ index, onSettle, page }: { index: number; onSettle: (index
     <ScrollView
       ref={pager}
       testID="status-pages"
+      // The pager itself is no Tab stop (the web makes a scroller without controls one).
+      tabIndex={-1}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
@@ -276,8 +285,9 @@ function SwipePages({ index, onSettle, page }: { index: number; onSettle: (index
       onScroll={Platform.OS === 'web' ? (e) => settleAt(e.nativeEvent.contentOffset.x) : undefined}
       scrollEventThrottle={16}
     >
-      {STATUS_TABS.map((tab) => (
-        <View key={tab.type} style={{ width, height: '100%' }}>
+      {STATUS_TABS.map((tab, at) => (
+        // Only the page shown takes the focus: the keyboard never moves the pager, nor changes the tab.
+        <View key={tab.type} style={{ width, height: '100%' }} {...hiddenPart(at !== index)}>
           {width > 0 ? page() : null}
         </View>
       ))}

@@ -395,6 +395,19 @@ describe('bars and toasts above dialogs and sheets', () => {
     expect(screen.getAllByTestId('message-bar')).toHaveLength(1);
   });
 
+  it('only the top layer is there for screen readers: a sheet under a dialog is hidden until the dialog closes', () => {
+    renderHost();
+    act(() => showBottomSheet(<Text>Select source</Text>, 'outlined'));
+    expect(screen.getByText('Select source')).toBeTruthy();
+    act(() => showCustomCameraPermission('Allow access to camera'));
+    expect(screen.getByText('Allow access to camera')).toBeTruthy();
+    expect(screen.queryByText('Select source')).toBeNull();
+    expect(screen.queryByLabelText('Close sheet')).toBeNull();
+    expect(screen.getByText('Select source', { includeHiddenElements: true })).toBeTruthy();
+    act(() => overlayStore.back());
+    expect(screen.getByText('Select source')).toBeTruthy();
+  });
+
   it('a bar and a toast stay above a dialog opened over a sheet', () => {
     renderHost();
     act(() => showBottomSheet(<Text>Select source</Text>, 'outlined'));

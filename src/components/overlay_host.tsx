@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { MessageBar, Toast } from './overlay/bar_and_toast';
 import { LayerTitleContext, layerTitleId } from './overlay/layer_title';
 import { DIALOGS_DEPART, layerFrameRef, ModalWindow, WINDOW_REPORTS_DISMISS } from './overlay/modal_window';
 import { overlayStore, type ModalEntry } from './overlay/overlay_store';
-import { SheetDepartureContext, STAYING, type SheetDeparture } from './overlay/sheet_departure';
+import { SheetDepartureContext, SheetHeightContext, STAYING, type SheetDeparture } from './overlay/sheet_departure';
 
 /** How long a closed dialog keeps its place, taking every touch, where dialogs depart (as long as a sheet's slide out). */
 const DIALOG_DEPARTURE_MS = 200;
@@ -29,10 +29,18 @@ export function OverlayHost() {
   const modalOpen = layers.length > 0;
   const gone = useGoneReports(layers, modalOpen);
 
-  // The window is named by the title of the layer on top.
+  // The top open layer is the one there; it is named by its title.
   const top = snapshot.modals[snapshot.modals.length - 1];
 
-  const bar = snapshot.bar ? <MessageBar key={snapshot.bar.id} entry={snapshot.bar} /> : null;
+  // How tall each open sheet stands: a bar shown over a sheet sits above it.
+  const [sheetHeights, setSheetHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const heightReporter = useCallback(
+    (id: number) => (height: number) =>
+      setSheetHeights((heights) => (heights.get(id) === height ? heights : new Map(heights).set(id, height))),
+    [],
+  );
+  const above = top?.kind === 'sheet' ? (sheetHeights.get(top.id) ?? 0) : 0;
+  const bar = snapshot.bar ? <MessageBar key={snapshot.bar.id} entry={snapshot.bar} above={above} /> : null;
   const toast = snapshot.toast ? <Toast key={snapshot.toast.id} entry={snapshot.toast} /> : null;
 
   return (
@@ -46,27 +54,31 @@ export function OverlayHost() {
         active={snapshot.modals.length > 0}
         onRequestClose={() => overlayStore.back()}
         onDismiss={gone.onModalDismissed}
-        aria-labelledby={top ? layerTitleId(top.id) : undefined}
       >
         <View style={styles.modalRoot}>
           {layers.map((entry) => {
             const departing = leaving.has(entry.id);
+            const isTop = entry === top;
+            // Only the top open layer is there for screen readers (and queries): not one on its
+            // way out, nor one a dialog or sheet was opened over.
+            const hidden = departing || !isTop;
             return (
               <View
                 key={entry.id}
-                ref={layerFrameRef(departing)}
+                ref={layerFrameRef({ leaving: departing, top: isTop, titleId: layerTitleId(entry.id) })}
                 style={StyleSheet.absoluteFill}
-                // A sheet on its way out is no longer there for screen readers (nor for queries).
-                accessibilityElementsHidden={departing}
-                importantForAccessibility={departing ? 'no-hide-descendants' : 'auto'}
-                aria-hidden={departing}
+                accessibilityElementsHidden={hidden}
+                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+                aria-hidden={hidden}
               >
-                <SheetDepartureContext.Provider value={departureOf(entry.id, departing)}>
-                  <LayerTitleContext.Provider value={layerTitleId(entry.id)}>
-                    {/* Menus and other portals opened from a dialog or sheet draw above it, not under the modal. */}
-                    <Portal.Host>{departing && entry.kind === 'dialog' ? <DepartedDialog id={entry.id} /> : entry.render()}</Portal.Host>
-                  </LayerTitleContext.Provider>
-                </SheetDepartureContext.Provider>
+                <SheetHeightContext.Provider value={heightReporter(entry.id)}>
+                  <SheetDepartureContext.Provider value={departureOf(entry.id, departing)}>
+                    <LayerTitleContext.Provider value={layerTitleId(entry.id)}>
+                      {/* Menus and other portals opened from a dialog or sheet draw above it, not under the modal. */}
+                      <Portal.Host>{departing && entry.kind === 'dialog' ? <DepartedDialog id={entry.id} /> : entry.render()}</Portal.Host>
+                    </LayerTitleContext.Provider>
+                  </SheetDepartureContext.Provider>
+                </SheetHeightContext.Provider>
               </View>
             );
           })}

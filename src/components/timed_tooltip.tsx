@@ -64,13 +64,15 @@ export interface TimedTooltipProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   durationMs?: number;
+  /** The name screen readers give the anchor, where its drawing says less (initials); the message is its hint otherwise. */
+  label?: string;
 }
 
 /**
  * Shows `message` at once when the child is tapped (not on a long press), for five seconds;
  * the tap does nothing else.
  */
-export function TimedTooltip({ message, children, style, testID, durationMs = TOOLTIP_MS }: TimedTooltipProps) {
+export function TimedTooltip({ message, children, style, testID, durationMs = TOOLTIP_MS, label }: TimedTooltipProps) {
   const anchor = useRef<View>(null);
   const shown = useRef<number | undefined>(undefined);
   useEffect(() => () => tooltipStore.hide(shown.current), []);
@@ -85,7 +87,15 @@ export function TimedTooltip({ message, children, style, testID, durationMs = TO
   };
 
   return (
-    <Pressable ref={anchor} onPress={show} style={style} testID={testID} accessibilityHint={message} accessibilityRole="button">
+    <Pressable
+      ref={anchor}
+      onPress={show}
+      style={style}
+      testID={testID}
+      accessibilityLabel={label}
+      accessibilityHint={label === message ? undefined : message}
+      accessibilityRole="button"
+    >
       {children}
     </Pressable>
   );

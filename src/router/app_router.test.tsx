@@ -81,6 +81,26 @@ describe('router', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
+  it('a page being opened does not open again: a second push of it completes with the first; another query opens anew', async () => {
+    render(<TestApp />);
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = router.push('root_screen', { date: '2027-01-04' });
+      second = router.push('root_screen', { date: '2027-01-04' });
+    });
+    await screen.findByText(/^root /);
+    expect(routeNames()).toEqual(['main_screen', 'root_screen']);
+    act(() => {
+      void router.push('root_screen', { date: '2027-01-05' });
+    });
+    expect(routeNames()).toEqual(['main_screen', 'root_screen', 'root_screen']);
+    act(() => router.pop());
+    act(() => router.pop('done'));
+    await expect(first).resolves.toBe('done');
+    await expect(second).resolves.toBe('done');
+  });
+
   it('a pushed page replaced away completes without a result; replace keeps the pages below', async () => {
     render(<TestApp />);
     let pushed!: Promise<unknown>;

@@ -47,6 +47,18 @@ interface Waiting {
   result: unknown;
 }
 
+/** The top page, when it is `name` opened with this query: the page a second quick press would open again. */
+function topIfSame(name: RouteName, query: Query | undefined): string | undefined {
+  const state = navigationRef.getRootState() as NavigationState | undefined;
+  const top = state?.routes[state.index];
+  if (!top || top.name !== name) return undefined;
+  const params = (top.params ?? {}) as Query;
+  const wanted = cleanQuery(query) ?? {};
+  const keys = new Set([...Object.keys(params), ...Object.keys(wanted)]);
+  for (const key of keys) if (params[key] !== wanted[key]) return undefined;
+  return top.key;
+}
+
 /** Pages pushed with `push`, by route key, waiting to be popped. */
 const waiting = new Map<string, Waiting>();
 const actionsBeforeReady: Array<() => void> = [];
@@ -95,6 +107,18 @@ export const router: RouterHandle = {
     logDebug(`push ${name}`);
     return new Promise<T | undefined>((resolve) => {
       whenReady(() => {
+        // A page being opened does not open again (two presses with no gap on its opener): the
+        // second push completes with the first.
+        const same = topIfSame(name, query);
+        const earlier = same ? waiting.get(same) : undefined;
+        if (same && earlier) {
+          const first = earlier.resolve;
+          earlier.resolve = (value) => {
+            first(value);
+            resolve(value as T | undefined);
+          };
+          return;
+        }
         navigationRef.dispatch(StackActions.push(name, cleanQuery(query)));
         const key = topKey();
         if (key) {

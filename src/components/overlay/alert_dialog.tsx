@@ -7,7 +7,8 @@ import { inter } from '../../app_utility/fonts';
 export function DialogBarrier({ color, children }: { color: string; children: React.ReactNode }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.barrier, { backgroundColor: color }]}>
-      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => undefined} />
+      {/* Takes the taps only: the alert opens on its action, and no unnamed stop takes the focus. */}
+      <Pressable style={StyleSheet.absoluteFill} accessible={false} tabIndex={-1} onPress={() => undefined} />
       {children}
     </View>
   );

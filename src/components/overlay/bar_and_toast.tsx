@@ -1,17 +1,25 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { BarEntry, ToastEntry } from './overlay_store';
 
-/** The message bar across the bottom of the screen. */
-export function MessageBar({ entry }: { entry: BarEntry }) {
+/** The least room a bar keeps above an open sheet; a taller sheet has the bar over its top. */
+const BAR_ROOM = 120;
+
+/**
+ * The message bar across the bottom of the screen; while a sheet is open it sits on the sheet's
+ * top edge (`above`: the sheet's height), leaving the sheet's controls uncovered.
+ */
+export function MessageBar({ entry, above = 0 }: { entry: BarEntry; above?: number }) {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const bottom = Math.max(0, Math.min(above, window.height - BAR_ROOM));
   return (
     <View
       testID="message-bar"
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { backgroundColor: entry.background, paddingBottom: 14 + insets.bottom }]}
+      style={[styles.bar, { backgroundColor: entry.background, bottom, paddingBottom: bottom > 0 ? 14 : 14 + insets.bottom }]}
     >
       {entry.render()}
     </View>

@@ -15,7 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brandBlue } from '../../app_utility/colours';
-import { SheetDepartureContext } from './sheet_departure';
+import { SheetDepartureContext, SheetHeightContext } from './sheet_departure';
 
 /** The widest a sheet grows; wider windows centre it. */
 export const MAX_SHEET_WIDTH = 640;
@@ -86,6 +86,7 @@ export function BottomSheet({ tall, shape, onDismiss, canDismiss, children, test
   const [offset] = useState(() => new Animated.Value(window.height));
   const [shade] = useState(() => new Animated.Value(1));
   const { leaving, onLeft } = useContext(SheetDepartureContext);
+  const reportHeight = useContext(SheetHeightContext);
   // Touches are taken, and go nowhere, until the sheet has arrived: a tap that began before it was
   // there (the second of a quick pair on the sheet that opened it) must not close or press it.
   const [arrived, setArrived] = useState(false);
@@ -133,7 +134,10 @@ export function BottomSheet({ tall, shape, onDismiss, canDismiss, children, test
         </Animated.View>
         <Animated.View
           testID={leaving ? undefined : testID}
-          onLayout={(e: LayoutChangeEvent) => gesture.setHeight(e.nativeEvent.layout.height)}
+          onLayout={(e: LayoutChangeEvent) => {
+            gesture.setHeight(e.nativeEvent.layout.height);
+            reportHeight(e.nativeEvent.layout.height);
+          }}
           style={[frame, { transform: [{ translateY: offset }] }]}
           {...gesture.panHandlers}
         >

@@ -10,8 +10,6 @@ export interface ModalWindowProps {
   onRequestClose: () => void;
   /** The window has gone from the screen after being shown. */
   onDismiss: () => void;
-  /** The id of the top layer's title, which names the window for screen readers (the web's dialog). */
-  'aria-labelledby'?: string;
   children: React.ReactNode;
 }
 
@@ -44,7 +42,17 @@ export function ModalWindow({ visible, onRequestClose, onDismiss, children }: Mo
   );
 }
 
-/** A layer's frame learns whether it is leaving; only the web window needs to hear of it. */
-export function layerFrameRef(_leaving: boolean): React.Ref<View> | undefined {
+/** What a layer's frame is among the layers drawn. */
+export interface LayerFrameRole {
+  /** Closed, on its way out. */
+  leaving: boolean;
+  /** The top open layer: the only one there for the keys and screen readers. */
+  top: boolean;
+  /** The id of the layer's title, which names it. */
+  titleId: string;
+}
+
+/** A layer's frame learns its part; only the web window needs to hear of it (the phones' frames take the accessibility props). */
+export function layerFrameRef(_role: LayerFrameRole): React.Ref<View> | undefined {
   return undefined;
 }

@@ -13,3 +13,6 @@ export interface SheetDeparture {
 export const STAYING: SheetDeparture = { leaving: false, onLeft: () => {} };
 
 export const SheetDepartureContext = createContext<SheetDeparture>(STAYING);
+
+/** Where an open sheet tells the host how tall it stands, so a message bar shown meanwhile sits above it. */
+export const SheetHeightContext = createContext<(height: number) => void>(() => {});

@@ -37,7 +37,7 @@ export function RegisterSuccessScreen() {
       <Image source={background} resizeMode="stretch" style={[styles.backdrop, { width, height }]} accessibilityElementsHidden />
       <View style={[styles.card, { width: cardWidth, minHeight: isLandscape ? height / 2 : height / 3 }]} testID="register-success-card">
         <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
-          <MaterialIcons name="check" size={circle * 0.65} color="#FFFFFF" />
+          <MaterialIcons name="check" size={circle * 0.65} color="#FFFFFF" aria-hidden />
         </View>
         <View style={styles.gap} />
         <CustomText

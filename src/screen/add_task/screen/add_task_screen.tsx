@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Chip, RadioButton } from 'react-native-paper';
+import { Chip } from 'react-native-paper';
 
 import { AppUtils, radioFillColor } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
@@ -13,6 +13,7 @@ import { rowKeys } from '@/app_utility/row_keys';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { CountBoxes } from '../../../components/count_boxes';
 import { CustomText } from '../../../components/custom_text';
+import { RadioMark, radioTabIndex } from '../../../components/radio_mark';
 import { useControllerText } from '../../../components/layout_list_frame';
 import { router } from '../../../router/app_router';
 import { LayoutListBloc, sortTap } from '../bloc/layout_list_bloc';
@@ -100,6 +101,8 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
       </View>
     ) : (
       <FlatList
+        role="radiogroup"
+        aria-label="Layout Name"
         data={model.data}
         keyExtractor={(_item, index) => layoutKeys[index]!}
         contentContainerStyle={styles.listContent}
@@ -242,21 +245,22 @@ function LayoutRow({ item, index, sizes, nameWidth, selectedId, onChoose }: Layo
         sizes={sizes}
         testID={`layout-row-${index}`}
       />
-      <RadioButton.Android
+      <Pressable
         testID={`layout-row-${index}-radio`}
+        role="radio"
         aria-label={item.layoutName ?? ''}
-        value={id === undefined ? '' : String(id)}
-        status={chosen ? 'checked' : 'unchecked'}
-        // The web build reads the state from here.
         aria-checked={chosen}
+        aria-disabled={id === undefined}
         disabled={id === undefined}
-        color={brandBlue}
-        uncheckedColor={radioFillColor()}
+        // The list is one radio group: one Tab stop, the arrow keys move the choice.
+        tabIndex={radioTabIndex(chosen, index === 0, selectedId !== undefined)}
         onPress={() => {
           if (id === undefined || id === selectedId) return;
           onChoose(id);
         }}
-      />
+      >
+        <RadioMark checked={chosen} color={chosen ? brandBlue : radioFillColor()} />
+      </Pressable>
     </View>
   );
 }

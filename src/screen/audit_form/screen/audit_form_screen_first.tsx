@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 import MaterialCommunityIcons from '../../../components/deferred_community_icons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { rowKeys } from '../../../app_utility/row_keys';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import type { TextEditingController } from '../../../app_utility/text_controller';
 import { BackAppBar } from '../../../components/back_app_bar';
+import { RadioMark, radioTabIndex } from '../../../components/radio_mark';
 import { router } from '../../../router/app_router';
 import { displayValue } from '../../../service/json_reader';
 import { AuditFormBloc } from '../bloc/audit_form_bloc';
@@ -148,7 +148,7 @@ function AnswerRadios({
   const selected = radioValueOf(answer);
   return (
     <View style={styles.radios} role="radiogroup" aria-label={question}>
-      {RADIO_CHOICES.map((choice) => {
+      {RADIO_CHOICES.map((choice, at) => {
         const pick = () => onPick?.(choice.value);
         return (
           <Pressable
@@ -159,19 +159,10 @@ function AnswerRadios({
             aria-label={choice.label}
             aria-checked={selected === choice.value}
             aria-disabled={!onPick}
+            tabIndex={radioTabIndex(selected === choice.value, at === 0, RADIO_CHOICES.some((c) => c.value === selected))}
             testID={`${testID}-${choice.key}`}
           >
-            {/* The whole option is the radio; the circle is drawn only. */}
-            <RadioButton.Android
-              value={String(choice.value)}
-              status={selected === choice.value ? 'checked' : 'unchecked'}
-              role="none"
-              focusable={false}
-              aria-hidden
-              onPress={pick}
-              color={radioFillColor()}
-              uncheckedColor={radioFillColor()}
-            />
+            <RadioMark checked={selected === choice.value} color={radioFillColor()} />
             <Text style={textStyle(size, 500)}>{choice.label}</Text>
           </Pressable>
         );

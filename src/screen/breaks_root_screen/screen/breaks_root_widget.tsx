@@ -1,5 +1,5 @@
 // The Admin tab's sheets: confirmations, the two reason pickers and the server's alert.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Menu } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -9,6 +9,7 @@ import { useBloc } from '../../../app_utility/bloc/bloc_react';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, textStyle } from '../../../app_utility/fonts';
 import { outlineGrey, textDark, textGrey } from '../../../app_utility/colours';
+import { focusFirstItemOf } from '../../../app_utility/keyboard_roles';
 import { useLayerTitle } from '../../../components/overlay/layer_title';
 import { SheetButton as SharedSheetButton, type SheetButtonProps } from '../../../components/overlay/sheet_button';
 import { BreakBloc } from '../bloc/break_bloc';
@@ -184,6 +185,20 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
   if (openings.shown !== menuShown) {
     setOpenings({ shown: menuShown, count: openings.count + (menuShown ? 1 : 0) });
   }
+  // An opened menu takes the focus on its first reason; a closed one gives it back to its picker.
+  const picker = useRef<View>(null);
+  const wasShown = useRef(false);
+  useEffect(() => {
+    if (menuShown) focusFirstItemOf(menuId);
+    else if (wasShown.current) (picker.current as unknown as { focus?: () => void } | null)?.focus?.();
+    wasShown.current = menuShown;
+  }, [menuShown, menuId]);
+  // Tab leaves the menu, and closes it (the web; the phones' readers move out of it themselves).
+  const closeOnTab = {
+    onKeyDown: (event: { nativeEvent: { key?: string } }) => {
+      if (event.nativeEvent.key === 'Tab') setOpen(false);
+    },
+  } as object;
 
   return (
     <View style={styles.column} testID={testID} onLayout={onLayout}>
@@ -198,6 +213,7 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
         contentStyle={{ width: pickerWidth, backgroundColor: '#FFFFFF' }}
         anchor={
           <Pressable
+            ref={picker}
             testID={`${testID}-picker`}
             role="combobox"
             // Named by the question above it; the reason shown is its value.
@@ -217,7 +233,7 @@ function ReasonSheet({ text, reasons, chosen, load, choose, submit, testID }: Re
           </Pressable>
         }
       >
-        <View role="menu" aria-label={text} nativeID={menuId}>
+        <View role="menu" aria-label={text} nativeID={menuId} {...closeOnTab}>
           {reasons.map((reason, index) => (
             <Menu.Item
               key={`${index}-${reason}`}

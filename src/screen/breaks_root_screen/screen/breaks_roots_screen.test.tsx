@@ -372,7 +372,9 @@ describe('reactions', () => {
     await open('1');
     await tap(button);
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
-    expect(screen.getByTestId(`${sheet}-picker`).props.accessibilityState).toMatchObject({ disabled: true });
+    // The sheet under the dialog is hidden from screen readers until the dialog closes.
+    expect(screen.queryByTestId(`${sheet}-picker`)).toBeNull();
+    expect(screen.getByTestId(`${sheet}-picker`, { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByText('OK'));
     await settle();
     expect(paths(http).slice(-2).sort()).toEqual(['layout/layoutBreakList', path].sort());

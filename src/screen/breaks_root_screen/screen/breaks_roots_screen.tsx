@@ -12,6 +12,7 @@ import { logDebug } from '../../../app_utility/logger';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { Singleton, siteAndAgencyLine } from '../../../app_utility/singleton';
 import { rowKeys } from '../../../app_utility/row_keys';
+import { rovingTabIndex } from '../../../app_utility/keyboard_roles';
 import { displayValue } from '../../../service/json_reader';
 import { useControllerText } from '../../../components/layout_list_frame';
 import { BreakBloc } from '../bloc/break_bloc';
@@ -271,6 +272,8 @@ function InnerTabBar({ currentIndex, onSelect, layout }: { currentIndex: number;
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={selected}
+            // The tab row is one Tab stop; the arrow keys move between its tabs.
+            tabIndex={rovingTabIndex(selected)}
             onPress={() => onSelect(index)}
             onLayout={(event) => {
               const { x, width } = event.nativeEvent.layout;

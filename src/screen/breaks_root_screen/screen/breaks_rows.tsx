@@ -64,12 +64,14 @@ function ChipBox({ chip, height, fontSize, testID }: { chip: Chip; height: numbe
   );
 }
 
-function ToneButton(props: { label: string; tone: ChipTone; height: number; fontSize: number; onPress: () => void; testID: string }) {
-  const { label, tone, height, fontSize, onPress, testID } = props;
+/** A row's action; `of` is what it acts on ("Start" of "Lunch"), which its name carries for screen readers. */
+function ToneButton(props: { label: string; of: string; tone: ChipTone; height: number; fontSize: number; onPress: () => void; testID: string }) {
+  const { label, of, tone, height, fontSize, onPress, testID } = props;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={of === '' ? label : `${label} ${of}`}
       onPress={onPress}
       style={[styles.toneButton, { height, backgroundColor: tone.fill, borderColor: tone.border }]}
     >
@@ -122,6 +124,7 @@ export function GlobalBreakRow({ item, index, bloc, layout }: { item: GlobalBrea
       <View style={[styles.actionColumn, { width: columns.action }]}>
         <ToneButton
           label={breakButtonLabel(item)}
+          of={item.name ?? ''}
           tone={breakButtonTone(item)}
           height={isTablet ? 30 : 28}
           fontSize={size}
@@ -178,7 +181,7 @@ export function LayoutBreakRow({ item, index, bloc, layout }: { item: LayoutBrea
         </Text>
       </View>
       <View style={[styles.actionColumn, { width: columns.action }]}>
-        <ToneButton label={button.label} tone={button.tone} height={26} fontSize={size} onPress={onPress} testID={`layout-break-button-${index}`} />
+        <ToneButton label={button.label} of={item.layoutName ?? ''} tone={button.tone} height={26} fontSize={size} onPress={onPress} testID={`layout-break-button-${index}`} />
       </View>
     </View>
   );
@@ -201,8 +204,8 @@ function ClockCellView({ cell, item, bloc, layout, testID }: { cell: ClockCell; 
   };
   return (
     <View style={styles.middle}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={clockIn ? 'Clock in' : 'Clock out'} onPress={onPress} hitSlop={6}>
-        <MaterialIcons name={clockIn ? 'play-circle-filled' : 'stop-circle'} size={isTablet ? 35 : 30} color={clockIn ? chipGreenFill : errorRed} />
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={`${clockIn ? 'Clock in' : 'Clock out'} ${memberName(item)}`.trim()} onPress={onPress} hitSlop={6}>
+        <MaterialIcons name={clockIn ? 'play-circle-filled' : 'stop-circle'} size={isTablet ? 35 : 30} color={clockIn ? chipGreenFill : errorRed} aria-hidden />
       </Pressable>
     </View>
   );

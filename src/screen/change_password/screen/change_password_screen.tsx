@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { EyeButton, Form, useFormField } from '../../../app_utility/custom_text_form_field';
+import { EyeButton, Form, useFieldError, useFormField } from '../../../app_utility/custom_text_form_field';
 import { useDeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
 import { barRed, brandBlue, midGrey, outlineGrey, pageGrey, textDark, textGrey } from '../../../app_utility/colours';
@@ -53,10 +53,12 @@ interface PasswordFieldProps {
  */
 function PasswordField({ controller, hint, validator, obscure, onEye, testID }: PasswordFieldProps) {
   const { text, error, onChangeText } = useFormField(controller, validator);
+  const errorTie = useFieldError(error);
   return (
     <View style={styles.fieldGap}>
       <View style={[styles.field, { borderColor: error ? barRed : outlineGrey }]}>
         <TextInput
+          {...errorTie.input}
           testID={testID}
           value={text}
           onChangeText={onChangeText}
@@ -73,7 +75,11 @@ function PasswordField({ controller, hint, validator, obscure, onEye, testID }: 
           <EyeButton obscure={obscure} onPress={onEye} what="password" size={24} color={midGrey} style={styles.eye} testID={`${testID}-eye`} />
         ) : null}
       </View>
-      {error ? <Text style={[textStyle(FontSize1.twelve, 400, barRed), styles.error]}>{error}</Text> : null}
+      {error ? (
+        <Text {...errorTie.message} style={[textStyle(FontSize1.twelve, 400, barRed), styles.error]}>
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }

@@ -69,15 +69,17 @@ function sizesFor(tablet: boolean): Sizes {
   };
 }
 
-function ArrowButton({ onPress, testID, size }: { onPress: () => void; testID: string; size: number }) {
+/** A section's round arrow, named by the section it opens. */
+function ArrowButton({ onPress, testID, size, label }: { onPress: () => void; testID: string; size: number; label: string }) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
       style={[styles.arrowButton, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <MaterialIcons name="arrow-forward" size={size * 0.55} color="#FFFFFF" />
+      <MaterialIcons name="arrow-forward" size={size * 0.55} color="#FFFFFF" aria-hidden />
     </Pressable>
   );
 }
@@ -86,7 +88,7 @@ function ShowAllLink({ text, onPress, size, testID }: { text: string; onPress: (
   return (
     <TextLink onPress={onPress} style={styles.showAll} testID={testID} hitSlop={8}>
       <CustomText text={text} fontSize={size} fontWeight={500} color={linkGrey} />
-      <MaterialIcons name="arrow-forward" size={size * 1.4} color={linkGrey} style={styles.showAllIcon} />
+      <MaterialIcons name="arrow-forward" size={size * 1.4} color={linkGrey} style={styles.showAllIcon} aria-hidden />
     </TextLink>
   );
 }
@@ -192,7 +194,7 @@ export function HomeScreen() {
               {taskDateLine(tasks?.taskDate)}
             </Text>
           </View>
-          <ArrowButton onPress={openJobBoard} testID="home-layouts-arrow" size={arrow} />
+          <ArrowButton onPress={openJobBoard} testID="home-layouts-arrow" size={arrow} label="Layouts" />
         </View>
         <LayoutsCard tasks={tasks} sizes={sizes} onOpen={openJobBoard} />
         <ShowAllLink text="Show all Layouts" onPress={openJobBoard} size={sizes.link} testID="home-show-all-layouts" />
@@ -201,7 +203,7 @@ export function HomeScreen() {
           <View style={styles.sectionTitle}>
             <Text style={textStyle(sizes.section, 600)}>Guides</Text>
           </View>
-          <ArrowButton onPress={() => undefined} testID="home-guides-arrow" size={arrow} />
+          <ArrowButton onPress={() => undefined} testID="home-guides-arrow" size={arrow} label="Guides" />
         </View>
         <View style={[styles.box, styles.emptyBox, sizes.tablet ? styles.tabletInset : null]}>
           <Text style={[textStyle(sizes.note, 400), styles.centredText]}>This feature coming soon.</Text>
@@ -217,7 +219,7 @@ export function HomeScreen() {
       <View style={[styles.appBar, { paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right }]}>
         <Pressable style={styles.header} onPress={openProfile} accessibilityRole="button" testID="home-profile">
           <View style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}>
-            <MaterialIcons name="person" size={avatar * 0.6} color="#FFFFFF" />
+            <MaterialIcons name="person" size={avatar * 0.6} color="#FFFFFF" aria-hidden />
           </View>
           <View style={styles.headerLines}>
             <Text

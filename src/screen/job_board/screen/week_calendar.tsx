@@ -123,8 +123,11 @@ export function WeekCalendar({
                   key={dayText}
                   testID={`calendar-day-${dayText}`}
                   accessibilityRole="button"
-                  accessibilityLabel={format(day, 'EEEE, MMMM d, yyyy')}
+                  // Today is told by its name on every platform; the selected day is pressed (the
+                  // web) or selected (the phones' readers), and today is the current date.
+                  accessibilityLabel={`${format(day, 'EEEE, MMMM d, yyyy')}${isToday ? ', today' : ''}`}
                   accessibilityState={{ selected, disabled: !selectable }}
+                  {...({ 'aria-pressed': selected, 'aria-current': isToday ? 'date' : undefined } as object)}
                   disabled={!selectable}
                   onPress={() => onDaySelected(day, day)}
                   style={styles.cell}

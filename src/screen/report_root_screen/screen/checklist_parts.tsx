@@ -2,7 +2,6 @@
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { RadioButton } from 'react-native-paper';
 
 import { FormContext } from '../../../app_utility/custom_text_form_field';
 import { fieldBox, fieldInput } from '../../../app_utility/field_box';
@@ -10,6 +9,7 @@ import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
 import { useKeptFocus } from '../../../app_utility/kept_focus';
 import { brandBlue, type ChipTone, errorRed, faintGrey, greyBlue, lightGrey, textDark, textGrey } from '../../../app_utility/colours';
 import type { FormFieldHandle, TextEditingController } from '../../../app_utility/text_controller';
+import { RadioMark, radioTabIndex } from '../../../components/radio_mark';
 
 export interface ChecklistFieldProps {
   controller: TextEditingController;
@@ -143,18 +143,10 @@ export function YesNo({ selected, onPick, fontSize, question, testID }: YesNoPro
         aria-label={label}
         aria-checked={checked}
         aria-disabled={!onPick}
+        tabIndex={radioTabIndex(checked, value === 1, selected === 1 || selected === 2)}
         testID={id}
       >
-        <RadioButton.Android
-          value={label}
-          status={checked ? 'checked' : 'unchecked'}
-          onPress={press}
-          color={brandBlue}
-          uncheckedColor={brandBlue}
-          role="none"
-          focusable={false}
-          aria-hidden
-        />
+        <RadioMark checked={checked} color={brandBlue} />
         <Text style={textStyle(fontSize, 400, textDark)}>{label}</Text>
       </Pressable>
     );

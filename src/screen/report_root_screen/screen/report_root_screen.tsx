@@ -4,12 +4,14 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
 import { Form } from '../../../app_utility/custom_text_form_field';
+import { useKeptListPlace } from '../../../app_utility/kept_list_place';
 import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
 import { useScreenReactions } from '../../../app_utility/screen_reactions';
 import { FontSize1, textStyle, titleStyle } from '../../../app_utility/fonts';
 import { brandBlue, faintGrey, lightGrey, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
 import { rowKeys } from '../../../app_utility/row_keys';
 import { Singleton, siteAndAgencyLine } from '../../../app_utility/singleton';
+import { rovingTabIndex } from '../../../app_utility/keyboard_roles';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import {
   GetHandover,
@@ -32,6 +34,7 @@ import {
   CheckListLoading,
   CheckLisUpdate,
 } from '../bloc/check_list_state';
+import type { CheckListTeamQuestion } from '../model/check_list_team_model';
 import { checklistChoice } from '../model/checklist_reading';
 import { isBlockRequired } from '../model/implementation_model';
 import type { Total } from '../model/reports_model';
@@ -217,6 +220,8 @@ function TabChips({ selected, onSelect, layout }: { selected: number; onSelect: 
         key={label}
         accessibilityRole="tab"
         aria-selected={isSelected}
+        // The chips are one Tab stop; the arrow keys move between them.
+        tabIndex={rovingTabIndex(isSelected)}
         onPress={() => onSelect(index)}
         testID={`checklist-chip-${label}`}
         style={[styles.chip, isSelected ? styles.chipSelected : styles.chipPlain, layout.isTablet ? styles.fill : null]}
@@ -278,8 +283,11 @@ function PageList({
   contentStyle?: object;
   focusable?: boolean;
 }) {
+  // A turn draws the list anew, in the screen's own list or in the page's: it opens where it was.
+  const keptPlace = useKeptListPlace<number>(parts.testID);
   return (
     <FlatList
+      {...keptPlace}
       testID={parts.testID}
       focusable={focusable}
       style={style}
@@ -384,6 +392,8 @@ function TeamPage({ bloc, layout }: PageProps) {
   const questionKeys = rowKeys(questions, (question) => question.qstnId);
   const readOnly = bloc.isSubmitted === true;
   const labelSize = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
+  // A turn draws the page anew: the questions open where they were.
+  const keptPlace = useKeptListPlace<CheckListTeamQuestion>('team-questions');
 
   const submit = () => {
     if (!bloc.formKey.validate()) return;
@@ -400,6 +410,7 @@ function TeamPage({ bloc, layout }: PageProps) {
       <FigureRow label="Signed In" value={data?.signedIn} layout={layout} testID="team-signed-in" />
       <FigureRow label="Signed Out" value={data?.signedOut} layout={layout} testID="team-signed-out" />
       <FlatList
+        {...keptPlace}
         style={styles.questionBox}
         nestedScrollEnabled
         testID="team-questions"

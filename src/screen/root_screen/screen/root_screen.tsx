@@ -10,6 +10,7 @@ import { useDeviceLayout } from '../../../app_utility/device_layout';
 
 import { FontSize1, inter } from '../../../app_utility/fonts';
 import { textDark } from '../../../app_utility/colours';
+import { rovingTabIndex } from '../../../app_utility/keyboard_roles';
 import { ErrorBoundary } from '../../../components/error_boundary';
 import { lazyComponent, type LazyComponent } from '../../../components/lazy_component';
 import { router } from '../../../router/app_router';
@@ -144,9 +145,9 @@ function TabButton({ label, index, selected, isTablet, onPress }: TabButtonProps
   const iconSize = isTablet ? 32 : 28;
   let icon: React.ReactNode;
   // Material Icons has no outlined breakfast or summary glyph; these are their outlined forms.
-  if (index === 0) icon = <MaterialCommunityIcons name="coffee-outline" size={iconSize} color={color} />;
-  else if (index === 1) icon = <MaterialIcons name="task-alt" size={iconSize} color={color} />;
-  else if (index === 2) icon = <MaterialCommunityIcons name="file-document-outline" size={iconSize} color={color} />;
+  if (index === 0) icon = <MaterialCommunityIcons name="coffee-outline" size={iconSize} color={color} aria-hidden />;
+  else if (index === 1) icon = <MaterialIcons name="task-alt" size={iconSize} color={color} aria-hidden />;
+  else if (index === 2) icon = <MaterialCommunityIcons name="file-document-outline" size={iconSize} color={color} aria-hidden />;
   else icon = <Image source={checklistImage} style={{ width: iconSize, height: iconSize, tintColor: color }} />;
   return (
     <Pressable
@@ -154,6 +155,8 @@ function TabButton({ label, index, selected, isTablet, onPress }: TabButtonProps
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={selected}
+      // The tab bar is one Tab stop; the arrow keys move between its tabs.
+      tabIndex={rovingTabIndex(selected)}
       onPress={() => onPress(index)}
       style={styles.tab}
     >
