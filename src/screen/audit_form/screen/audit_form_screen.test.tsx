@@ -13,7 +13,9 @@ import { overlayStore } from '../../../components/overlay/overlay_store';
 import type { PickedPhoto } from '../../../app_utility/photo_picker';
 import { runPermissionSteps } from '../../../app_utility/photo_permission';
 import { AuditFormBloc, type AuditPhotoPicker } from '../bloc/audit_form_bloc';
-import { AuditFormScreen, photoColumns, radioValueOf } from './audit_form_screen_first';
+import { radioValueOf } from './audit_form_parts';
+import { AuditFormScreen } from './audit_form_screen_first';
+import { photoColumns } from './audit_handover_page';
 
 // The first render of a file loads the whole toolkit.
 jest.setTimeout(20_000);
