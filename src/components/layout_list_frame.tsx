@@ -2,7 +2,7 @@
 // the tablet search field, the header strip and the status pages (swiped on phones in landscape).
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './app_icons';
 
 import { AppUtils } from '../app_utility/app_util';
 import type { AnyBlocState, Bloc } from '../app_utility/bloc/bloc';

@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
-import MaterialCommunityIcons from '../../../components/deferred_community_icons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { CommunityIcons, MaterialIcons } from '../../../components/app_icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppUtils, radioFillColor } from '../../../app_utility/app_util';
@@ -259,7 +258,7 @@ function DeleteIcon({ onPress, tablet, testID }: { onPress: () => void; tablet: 
       style={[styles.deleteIcon, { width: size + 10, height: size + 10, borderRadius: (size + 10) / 2 }]}
       testID={testID}
     >
-      <MaterialCommunityIcons name="delete-outline" size={size} color={errorRed} />
+      <CommunityIcons name="delete-outline" size={size} color={errorRed} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 // The Admin tab's list rows (global breaks, layout breaks, the clock) and the columns they share with the header strip.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../components/app_icons';
 
 import type { DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter, textStyle, type FontWeight } from '../../../app_utility/fonts';

@@ -1,7 +1,7 @@
 // The pieces the four checklist pages share: form fields, Yes/No radios, buttons, notices, chips.
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../components/app_icons';
 import { RadioButton } from 'react-native-paper';
 
 import { FormContext } from '../../../app_utility/custom_text_form_field';

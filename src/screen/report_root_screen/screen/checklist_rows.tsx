@@ -1,7 +1,7 @@
 // The rows of the checklist pages: figures, questions, count fields, handover marks and report lines.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../components/app_icons';
 
 import type { DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, textStyle } from '../../../app_utility/fonts';
