@@ -43,6 +43,7 @@ import {
   showImagePicker,
 } from './audit_form_widgets';
 import { GalleryImageBox, photoTileSide } from './catch_network_image';
+import { cutLongWords, longWordFieldStyle } from '../../../components/long_words';
 
 const fieldOutline = '#B7C4D3';
 
@@ -119,7 +120,7 @@ function Header({ data, sizes }: { data: AuditFormData | undefined; sizes: Sizes
       <Text style={titleStyle(sizes.title, 600)}>Selected Layout details :</Text>
       <View style={styles.headerRow}>
         <Text style={[textStyle(sizes.name, 600), styles.layoutName]} numberOfLines={1} ellipsizeMode="tail" testID="audit-layout-name">
-          {data?.layoutName ?? ''}
+          {cutLongWords(data?.layoutName ?? '')}
         </Text>
         <DurationChip value={data?.estDuration} tone={chipGreen} size={sizes.chip} testID="audit-chip-est" />
         <DurationChip value={data?.actDuration} tone={chipRed} size={sizes.chip} testID="audit-chip-act" />
@@ -193,7 +194,7 @@ function QuestionRow({
 }) {
   return (
     <View style={[styles.questionRow, sizes.tablet ? null : styles.questionRowPhone]} testID={`audit-question-${index}`}>
-      <Text style={[textStyle(sizes.body, 500), styles.questionText]}>{question.question ?? ''}</Text>
+      <Text style={[textStyle(sizes.body, 500), styles.questionText]}>{cutLongWords(question.question ?? '')}</Text>
       <AnswerRadios
         answer={question.answer}
         onPick={onPick ? (value) => onPick(index, value) : undefined}
@@ -236,6 +237,7 @@ function OutstandingField({
         style={[
           styles.outstanding,
           { borderColor: error ? errorRed : fieldOutline, fontSize: size, lineHeight, minHeight: lineHeight * 2 + 20, maxHeight: lineHeight * 4 + 20 },
+          longWordFieldStyle(text),
         ]}
       />
       {error ? (

@@ -29,6 +29,7 @@ import {
 import { breakAlertSheet } from './breaks_root_widget';
 import { ClockRow, columnsFor, GlobalBreakRow, LayoutBreakRow } from './breaks_rows';
 import { CustomBreakForm } from './custom_break_form';
+import { cutLongWords } from '../../../components/long_words';
 
 export interface BreaksRootScreenProps {
   /** The day, "yyyy-MM-dd", handed unchanged to every load. */
@@ -127,7 +128,7 @@ function HuddlePage({ bloc, layout }: PageProps) {
       <View style={styles.divider} />
       {text !== '' ? (
         <Text testID="huddle-text" style={textStyle(layout.isTablet ? FontSize1.seventeen : FontSize1.twelve, 600, darkInk)}>
-          {text}
+          {cutLongWords(text)}
         </Text>
       ) : (
         <NoRecords layout={layout} />

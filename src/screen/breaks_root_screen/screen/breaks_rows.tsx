@@ -33,6 +33,7 @@ import {
   type Chip,
   type ClockCell,
 } from './breaks_row_rules';
+import { cutLongWords } from '../../../components/long_words';
 
 /** Column widths shared by a list's header strip and its rows, so titles stand over their values. */
 interface Columns {
@@ -88,7 +89,7 @@ function RowText({ text, size, width, weight = 400, oneLine, testID }: { text: s
       ellipsizeMode="tail"
       style={[textStyle(size, weight, rowInk), width !== undefined ? { width, paddingRight: 8 } : null]}
     >
-      {text}
+      {cutLongWords(text)}
     </Text>
   );
 }

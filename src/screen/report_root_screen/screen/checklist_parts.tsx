@@ -10,6 +10,7 @@ import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
 import { useKeptFocus } from '../../../app_utility/kept_focus';
 import { brandBlue, type ChipTone, errorRed, faintGrey, greyBlue, lightGrey, textDark, textGrey } from '../../../app_utility/colours';
 import type { FormFieldHandle, TextEditingController } from '../../../app_utility/text_controller';
+import { cutLongWords, longWordFieldStyle } from '../../../components/long_words';
 
 export interface ChecklistFieldProps {
   controller: TextEditingController;
@@ -100,6 +101,7 @@ export function ChecklistField({
             styles.input,
             { fontSize, lineHeight: multiline ? lineHeight : undefined, paddingVertical: padding },
             multiline ? { minHeight: minLines * lineHeight + 2 * padding, maxHeight: maxLines * lineHeight + 2 * padding } : null,
+            longWordFieldStyle(text),
           ]}
         />
         {dropDownIcon ? <MaterialIcons name="arrow-drop-down" size={24} color={textGrey} style={styles.icon} aria-hidden /> : null}
@@ -245,7 +247,7 @@ export function Divider() {
 export function Label({ text, fontSize, testID }: { text: string; fontSize: number; testID?: string }) {
   return (
     <Text style={[textStyle(fontSize, 500, textDark), styles.label]} testID={testID}>
-      {text}
+      {cutLongWords(text)}
     </Text>
   );
 }
