@@ -1,7 +1,7 @@
 // The frame the Staff and Summary tabs share: counts, title, subtitle, the four status chips,
 // the tablet search field, the header strip and the status pages (swiped on phones in landscape).
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { MaterialIcons } from './app_icons';
 
 import { AppUtils } from '../app_utility/app_util';
@@ -16,6 +16,7 @@ import type { TextEditingController } from '../app_utility/text_controller';
 import type { ChipTone } from '../app_utility/colours';
 import { CountBoxes } from './count_boxes';
 import { CustomText } from './custom_text';
+import { RowList } from './row_list';
 
 export type StatusTabType = 'all' | 'assigned' | 'started' | 'completed';
 
@@ -212,7 +213,7 @@ export function ListPage<T>({ kind, data, renderItem, isTablet, placeKey }: List
 
   if (kind === 'rows' || reloading) {
     const list = (
-      <FlatList
+      <RowList
         testID="layout-list"
         style={[styles.fill, reloading ? styles.hiddenList : null]}
         aria-hidden={reloading}
@@ -221,7 +222,6 @@ export function ListPage<T>({ kind, data, renderItem, isTablet, placeKey }: List
         renderItem={renderItem}
         keyExtractor={(_item, index) => String(index)}
         // Rows are drawn as they come near the screen: a few screens' worth, whatever the list's length.
-        windowSize={5}
         keyboardShouldPersistTaps="handled"
       />
     );

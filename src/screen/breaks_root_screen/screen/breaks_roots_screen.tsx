@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 import { MaterialIcons } from '../../../components/app_icons';
 
 import { AppUtils } from '../../../app_utility/app_util';
@@ -30,6 +30,7 @@ import { breakAlertSheet } from './breaks_root_widget';
 import { ClockRow, columnsFor, GlobalBreakRow, LayoutBreakRow } from './breaks_rows';
 import { CustomBreakForm } from './custom_break_form';
 import { cutLongWords } from '../../../components/long_words';
+import { RowList } from '../../../components/row_list';
 
 export interface BreaksRootScreenProps {
   /** The day, "yyyy-MM-dd", handed unchanged to every load. */
@@ -167,7 +168,7 @@ function InnerPage({ content }: { content: PageContent }) {
   const { rows, after } = content;
   if (!rows) return after ?? null;
   return (
-    <FlatList
+    <RowList
       testID={rows.testID}
       data={indexes(rows.count)}
       keyExtractor={rowKey}
@@ -406,7 +407,7 @@ export function BreaksRootScreen({ date, selectedHuddle }: BreaksRootScreenProps
     // The whole column scrolls as one list: the head above the rows, the rest of the page below.
     const rows = content.rows;
     return (
-      <FlatList
+      <RowList
         testID="admin-screen"
         style={styles.screen}
         contentContainerStyle={{ paddingHorizontal: padding, paddingBottom: 24 }}

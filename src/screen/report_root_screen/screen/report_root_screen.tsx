@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
@@ -49,6 +49,7 @@ import {
   teamConfirmationSheet,
 } from './checklist_widgets';
 import { ChecklistQuestion, ChipGroup, CountField, FigureRow, LineTitle, PhoneReportLine, ReportsHeader, StatusLabel, StatusMark } from './checklist_rows';
+import { RowList } from '../../../components/row_list';
 
 /** The inner tabs' chip labels, which are also the page titles. */
 export const CHECKLIST_TABS = ['Team', 'Implementation', 'Handover', 'Reports'] as const;
@@ -279,7 +280,7 @@ function PageList({
   focusable?: boolean;
 }) {
   return (
-    <FlatList
+    <RowList
       testID={parts.testID}
       focusable={focusable}
       style={style}
@@ -372,7 +373,7 @@ function TeamPage({ bloc, layout }: PageProps) {
       <FigureRow label="Rostered Count" value={data?.rostered} layout={layout} testID="team-rostered" />
       <FigureRow label="Signed In" value={data?.signedIn} layout={layout} testID="team-signed-in" />
       <FigureRow label="Signed Out" value={data?.signedOut} layout={layout} testID="team-signed-out" />
-      <FlatList
+      <RowList
         style={styles.questionBox}
         nestedScrollEnabled
         testID="team-questions"
