@@ -144,9 +144,10 @@ export function RowList<T>({ ListHeaderComponent, renderItem, rowHeightGuess = 6
       const gap = contentSize.height - (contentOffset.y + layoutMeasurement.height);
       const downward = contentOffset.y > place.current.offset;
       place.current = { offset: contentOffset.y, nearEnd: contentOffset.y > 0 && gap <= nearEnd() };
-      // A scroll down that stops short of the end by less than a row or two (the end moved while
-      // it ran: the rows drawn on its way came out taller or shorter than reckoned) goes on to it.
-      if (downward && gap > 1 && gap <= nearEnd()) scrollToVeryEnd(list.current as FlatList<never> | null);
+      // In the browser, a scroll down (End, a drag of the bar) that stops short of the end by less
+      // than a row or two (the end moved while it ran: the rows drawn on its way came out taller or
+      // shorter than reckoned) goes on to it. The phones leave a finger's scroll alone.
+      if (downward && gap > 1 && gap <= nearEnd() && scrollNodeOf(list.current)) scrollToVeryEnd(list.current as FlatList<never> | null);
       onScroll?.(event);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
