@@ -74,7 +74,7 @@ async function longWordOnce(ctx: BenchContext, html: string): Promise<number> {
     await page.getByTestId('impl-break-time-html').locator('visible=true').waitFor({ timeout: 120_000 });
     await framesLater(page, 30);
     // Read to the end: the box scrolls to its last line.
-    await page.getByTestId('impl-break-time-scroll').locator('visible=true').evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    await page.getByTestId('impl-break-time-scroll').locator('visible=true').evaluate((node) => (node.scrollTop = node.scrollHeight));
     await framesLater(page, 30);
     const frames = await framesOf(page);
     const whole = await page.getByTestId('impl-break-time-html').locator('visible=true').evaluate((node) => (node.textContent ?? '').replace(/\u200B/g, '').length);

@@ -222,6 +222,7 @@ export function ListPage<T>({ kind, data, renderItem, isTablet, placeKey }: List
         renderItem={renderItem}
         keyExtractor={(_item, index) => String(index)}
         // Rows are drawn as they come near the screen: a few screens' worth, whatever the list's length.
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
       />
     );

@@ -37,6 +37,18 @@ describe('RowHeights', () => {
     expect(heights.offset(1000)).toBe(900 + 400 + (1000 - 11) * 90);
   });
 
+  it('keeps the measured heights of the rows a resized list still has', () => {
+    const heights = new RowHeights(4, 50);
+    [10, 20, 30, 40].forEach((h, i) => heights.set(i, h));
+    const longer = heights.resized(6);
+    expect([0, 1, 2, 3, 4, 5, 6].map((i) => longer.offset(i))).toEqual([0, 10, 30, 60, 100, 125, 150]);
+    // An empty list that fills learns its estimate from its rows.
+    const filled = new RowHeights(0, 60).resized(100);
+    for (let i = 0; i < 10; i++) filled.set(i, 75);
+    expect(filled.offset(100)).toBe(7500);
+    expect(heights.resized(2).offset(2)).toBe(30);
+  });
+
   it('reports whether a height is new', () => {
     const heights = new RowHeights(5, 60);
     expect([heights.set(2, 60), heights.set(2, 60), heights.set(2, 0), heights.set(2, 0), heights.set(9, 10)]).toEqual([true, false, true, false, false]);

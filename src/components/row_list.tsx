@@ -24,6 +24,16 @@ export class RowHeights {
     this.estimate = guess;
   }
 
+  /**
+   * The heights for another number of rows: the rows both have keep what was measured (a list
+   * reloaded with a row more or less keeps its place), and the estimate is theirs.
+   */
+  resized(count: number): RowHeights {
+    const next = new RowHeights(count, this.estimate);
+    for (let i = 0; i < Math.min(count, this.count); i++) if (this.isMeasured(i)) next.set(i, this.heights[i]!);
+    return next;
+  }
+
   /** Notes a row's height; false when it is the one already noted. */
   set(index: number, height: number): boolean {
     if (index < 0 || index >= this.count || !(height >= 0)) return false;
@@ -109,8 +119,7 @@ export type RowListProps<T> = Omit<FlatListProps<T>, 'getItemLayout' | 'ListHead
 export function RowList<T>({ ListHeaderComponent, renderItem, rowHeightGuess = 60, onScroll, onContentSizeChange, data, ...rest }: RowListProps<T>) {
   const count = data?.length ?? 0;
   const [heights, setHeights] = useState(() => new RowHeights(count, rowHeightGuess));
-  // Another number of rows is another list: its heights start afresh, at the estimate so far.
-  if (heights.count !== count) setHeights(new RowHeights(count, heights.estimate));
+  if (heights.count !== count) setHeights(heights.resized(count));
   const [version, setVersion] = useState(0);
   const [headerEnd, setHeaderEnd] = useState(0);
   const list = useRef<FlatList<T>>(null);
