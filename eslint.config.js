@@ -155,7 +155,9 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: '@expo/vector-icons', message: "Import the one family by path: import MaterialIcons from '@expo/vector-icons/MaterialIcons'." },
+            { name: '@expo/vector-icons', message: 'Icons come from components/app_icons, whose fonts hold only the glyphs the app draws.' },
+            { name: '@expo/vector-icons/MaterialIcons', message: 'Icons come from components/app_icons, whose fonts hold only the glyphs the app draws.' },
+            { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Icons come from components/app_icons, whose fonts hold only the glyphs the app draws.' },
             { name: 'date-fns', message: "Import each function by path: import { format } from 'date-fns/format'." },
             { name: '@expo-google-fonts/inter', message: 'Faces load in app_utility/font_loader, each weight by path.' },
             { name: '@expo-google-fonts/readex-pro', message: 'Faces load in app_utility/font_loader, each weight by path.' },

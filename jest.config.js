@@ -7,8 +7,12 @@ module.exports = {
     '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(__dirname), plugins: [require.resolve('./test/dynamic_import_plugin.js')] }],
   },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-  // `@/` is the source root, as in tsconfig.json's paths (the bundler reads those itself).
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    // `@/` is the source root, as in tsconfig.json's paths (the bundler reads those itself).
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // As in the bundle (metro.config.js): Paper's marks come from the app's cut icon family.
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$': '<rootDir>/src/components/paper_icons.tsx',
+  },
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
   transformIgnorePatterns: [

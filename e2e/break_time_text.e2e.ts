@@ -93,7 +93,8 @@ test.describe('the break-time text', () => {
     expect(boxSize.height).toBeLessThanOrEqual(220);
     // The word wraps inside the box, which scrolls: its end can be reached.
     const scroll = visible(page, 'impl-break-time-scroll');
-    await scroll.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    // (The scroll view's element answers scrollTo with the app's own form, { y }: set the offset itself.)
+    await scroll.evaluate((node) => (node.scrollTop = node.scrollHeight));
     await expect(page.getByText('after', { exact: false }).filter({ visible: true }).last()).toBeInViewport();
     await shot(page, 'break-time-long-word');
 

@@ -302,28 +302,6 @@ test.describe('code that fails to load while the network is up', () => {
     await expect(visibleText(page, 'Request Failed')).toHaveCount(0);
     await shot(page, 'staff-after-code-retry');
   });
-
-  test('tab-bar icons whose code failed are asked for again on the next tab change @phone', async ({ page, server }) => {
-    await seedSession(page, server);
-    await page.route(codeFile('MaterialCommunityIcons'), (route) => route.abort());
-    const refused = page.waitForEvent('requestfailed', (request) => /MaterialCommunityIcons-.*\.js$/.test(request.url()));
-    await page.goto(`/root_screen?date=${localDate()}&selectedIndex=1`);
-    await refused;
-    await expect(visible(page, 'staff-title')).toHaveText('All Layouts');
-    // An icon's glyph is one character of the private use planes.
-    const glyphs = visible(page, 'tab-Admin').locator('*').filter({ hasText: /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]$/u });
-    await expect(glyphs).toHaveCount(0);
-    // Tab changes while the code is still refused draw the tab bar again without the glyphs.
-    await visible(page, 'tab-Summary').click();
-    await expect(visible(page, 'root-title')).toHaveText('Summary');
-    await expect(glyphs).toHaveCount(0);
-
-    await page.unroute(codeFile('MaterialCommunityIcons'));
-    await visible(page, 'tab-Checklist').click();
-    await expect(visible(page, 'checklist-title')).toHaveText('Team');
-    await expect(glyphs.first()).toBeVisible();
-    await shot(page, 'tab-icons-after-tab-change');
-  });
 });
 
 test('a root screen opened by its address before the job board shows no lone dash, and the names once known @phone', async ({ page, server }) => {

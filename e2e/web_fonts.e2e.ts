@@ -1,4 +1,4 @@
-import { expect, openApp, seedSession, shot, test, visible, visibleText } from './fixtures';
+import { expect, localDate, openApp, seedSession, shot, test, visible, visibleText } from './fixtures';
 
 const TEXT_FACES = [
   'Inter_400Regular',
@@ -9,9 +9,9 @@ const TEXT_FACES = [
   'ReadexPro_400Regular',
   'ReadexPro_600SemiBold',
 ];
-/** The icon families the page declares; the first screens draw the first two. */
-const PRELOADED_ICONS = ['material', 'eye-icons'];
-const ICON_FAMILIES = [...PRELOADED_ICONS, 'material-community'];
+/** The icon families the page declares, each cut to the app's glyphs and preloaded with the page. */
+const PRELOADED_ICONS = ['material', 'material-community'];
+const ICON_FAMILIES = PRELOADED_ICONS;
 
 /** The status of every face of the family in the page (one per file). */
 function faceStatus(page: import('@playwright/test').Page, family: string) {
@@ -82,6 +82,21 @@ test('an icon face that failed to load is loaded again once the network is back'
   await context.setOffline(false);
   await expect.poll(() => faceStatus(page, 'material')).toEqual(['loaded']);
   await shot(page, 'home_with_icons');
+});
+
+test('the tab bar draws its icons with the root screen, from the page\'s own icon faces @phone', async ({ page, server }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
+  await seedSession(page, server);
+  await page.goto(`/root_screen?date=${localDate()}&selectedIndex=1`);
+  await expect(visible(page, 'staff-title')).toHaveText('All Layouts');
+  // An icon's glyph is one character of the private use planes, drawn in a face already loaded.
+  const glyph = (tab: string) => visible(page, `tab-${tab}`).locator('*').filter({ hasText: /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]$/u });
+  for (const tab of ['Admin', 'Staff', 'Summary']) await expect(glyph(tab)).toHaveCount(1);
+  expect(await faceStatus(page, 'material-community')).toEqual(['loaded']);
+  // No glyph table or font of the icon package is fetched on the way.
+  expect(fetched.filter((url) => /MaterialCommunityIcons|MaterialIcons|\.ttf$/.test(url))).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('tab_icons.png') });
 });
 
 test('with the font files failing the sign-in page still shows its text', async ({ page }) => {

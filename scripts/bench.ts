@@ -3,7 +3,7 @@
 //
 //   npm run bench                  every step
 //   npm run bench -- cold-start    only the named steps (export-size, cold-start, staff-list,
-//                                  long-word, admin-landscape)
+//                                  long-word, admin-landscape, tab-icons, long-list)
 //   BENCH_PORT=8090 BENCH_RUNS=7   the server's port (baked into the build) and the loads per figure
 //   BENCH_WEB_ROOT=dir             measure an export built before (for BENCH_PORT) instead of building
 //
@@ -190,7 +190,12 @@ const longWord = later('long-word', async () => (await import('./bench_long_cont
 /** The Admin tab's layout breaks with 2,000 rows in phone landscape: the first row and a row's "Stop" sheet. */
 const adminLandscape = later('admin-landscape', async () => (await import('./bench_long_content')).adminLandscape);
 
-export const steps: BenchStep[] = [exportSize, coldStart, staffList, longWord, adminLandscape];
+/** On a phone (4x CPU, 4G): the icon fonts' bytes and how long the tab icons lag the root screen's first draw. */
+const tabIcons = later('tab-icons', async () => (await import('./bench_phone')).tabIcons);
+/** The Staff list of 2,000 rows on a phone (4x CPU): how far one End goes, and blank rows under a fast wheel. */
+const longList = later('long-list', async () => (await import('./bench_phone')).longList);
+
+export const steps: BenchStep[] = [exportSize, coldStart, staffList, longWord, adminLandscape, tabIcons, longList];
 
 /** Debian's Chromium from PATH, or the one named by CHROMIUM_PATH (as the browser tests find it). */
 export function chromiumPath(): string {

@@ -74,7 +74,7 @@ async function longWordOnce(ctx: BenchContext, html: string): Promise<number> {
     await page.getByTestId('impl-break-time-html').locator('visible=true').waitFor({ timeout: 120_000 });
     await framesLater(page, 30);
     // Read to the end: the box scrolls to its last line.
-    await page.getByTestId('impl-break-time-scroll').locator('visible=true').evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    await page.getByTestId('impl-break-time-scroll').locator('visible=true').evaluate((node) => (node.scrollTop = node.scrollHeight));
     await framesLater(page, 30);
     const frames = await framesOf(page);
     const whole = await page.getByTestId('impl-break-time-html').locator('visible=true').evaluate((node) => (node.textContent ?? '').replace(/\u200B/g, '').length);
@@ -90,19 +90,20 @@ export const longWord: BenchStep = {
   name: 'long-word',
   async run(ctx) {
     const runs = Math.max(1, Math.min(ctx.runs, 3));
-    const word = (length: number) => `<p>${'w'.repeat(length)}</p>`;
-    const words = `<p>${Array.from({ length: WORD_LENGTH / 10 }, () => 'w'.repeat(9)).join(' ')}</p>`;
+    // Every pair of neighbours in "WW" is kerned in Inter, the costliest case for a browser's line breaker.
+    const word = (length: number) => `<p>Rec long start ${'W'.repeat(length)}</p>`;
+    const words = `<p>${Array.from({ length: WORD_LENGTH / 10 }, () => 'W'.repeat(9)).join(' ')}</p>`;
     const gaps = async (html: string) => {
       const values: number[] = [];
       for (let i = 0; i < runs; i++) values.push(await longWordOnce(ctx, html));
       return median(values);
     };
     const rows: Row[] = [
-      { label: `break time, one ${WORD_LENGTH}-character word`, value: await gaps(word(WORD_LENGTH)), unit: 'ms', note: `longest frame gap, 390x844, median of ${runs}` },
-      { label: 'break time, one 20000-character word', value: await gaps(word(20_000)), unit: 'ms' },
-      { label: `break time, ${WORD_LENGTH} characters in words`, value: await gaps(words), unit: 'ms' },
+      { label: `break time, one ${WORD_LENGTH}-letter word ("W")`, value: await gaps(word(WORD_LENGTH)), unit: 'ms', note: `longest frame gap, 390x844, median of ${runs}` },
+      { label: 'break time, one 6000-letter word ("W")', value: await gaps(word(6_000)), unit: 'ms' },
+      { label: `break time, ${WORD_LENGTH} letters in words`, value: await gaps(words), unit: 'ms' },
       // The same word with every letter in an element of its own (bold and italic in turn).
-      { label: `break time, the word with a run per letter`, value: await gaps(`<p>${'<b>w</b><i>w</i>'.repeat(WORD_LENGTH / 2)}</p>`), unit: 'ms' },
+      { label: `break time, the word with a run per letter`, value: await gaps(`<p>${'<b>W</b><i>W</i>'.repeat(WORD_LENGTH / 2)}</p>`), unit: 'ms' },
     ];
     return rows;
   },

@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
 
 import { startDevServer } from '../devserver/server';
 import { ACCOUNTS } from '../devserver/modules/auth';
@@ -80,11 +80,11 @@ export async function signIn(base: string): Promise<string> {
   return body.data.token;
 }
 
-/** A signed-in page on the root screen's "Admin" tab, from home and the job board. */
-export async function openRootScreen(browser: Browser, base: string, viewport: { width: number; height: number } = VIEWPORT): Promise<Page> {
+/** A signed-in page in a new browser context (`options` as Playwright takes them), not yet opened. */
+export async function signedInPage(browser: Browser, base: string, options: BrowserContextOptions): Promise<Page> {
   const account = ACCOUNTS[0]!;
   const token = await signIn(base);
-  const context = await browser.newContext({ viewport, baseURL: base });
+  const context = await browser.newContext({ ...options, baseURL: base });
   const page = await context.newPage();
   await page.addInitScript(
     ({ token, account }) => {
@@ -97,6 +97,12 @@ export async function openRootScreen(browser: Browser, base: string, viewport: {
     },
     { token, account: { email: account.email, firstName: account.firstName, lastName: account.lastName } },
   );
+  return page;
+}
+
+/** A signed-in page on the root screen's "Admin" tab, from home and the job board. */
+export async function openRootScreen(browser: Browser, base: string, viewport: { width: number; height: number } = VIEWPORT): Promise<Page> {
+  const page = await signedInPage(browser, base, { viewport });
   await page.addInitScript({ content: WATCH_LIST });
   await page.goto('/');
   await page.getByText('Show all Layouts').click();

@@ -1,7 +1,7 @@
 // Writes the web build's faces into public/fonts/, from their packages' TrueType files:
 // - each text face of src/app_utility/font_faces.ts as two WOFF2 files: the Latin characters, which
 //   the page preloads, and the rest, which a browser fetches only for a text that needs it;
-// - each icon font as one WOFF2 file, preloaded when the first screens draw it. Its rule stands in
+// - each icon font (cut to the app's glyphs) as one WOFF2 file, preloaded with the page. Its rule stands in
 //   the style element the icon components' font loader keeps its own rules in (expo-font's, as a
 //   static web render writes it), so the loader finds the family declared and adds no rule of its own.
 // The @font-face rules and preload links go into public/index.html between the two "web fonts"
@@ -13,6 +13,7 @@ import { dirname, join, resolve } from 'node:path';
 import subsetFont from 'subset-font';
 
 import { ALL_FACES, ICON_FACES, type FaceName, type IconFamily } from '../src/app_utility/font_faces';
+import { ICON_FONTS } from '../src/components/icon_glyphs';
 
 const ROOT = resolve(__dirname, '..');
 const OUT_DIR = join(ROOT, 'public', 'fonts');
@@ -86,11 +87,11 @@ function ttfOf(face: FaceName): Buffer {
   return readFileSync(join(packageDir, style, `${face}.ttf`));
 }
 
-/** The TrueType file of an icon font. */
+/** The TrueType file of an icon font, cut to the app's glyphs (scripts/make_icon_font.ts). */
 function iconTtfPath(family: IconFamily): string {
-  if (family === 'eye-icons') return join(ROOT, 'assets', 'fonts', 'eye_icons.ttf');
-  const vendor = join(dirname(require.resolve('@expo/vector-icons/package.json')), 'build', 'vendor', 'react-native-vector-icons', 'Fonts');
-  return join(vendor, family === 'material' ? 'MaterialIcons.ttf' : 'MaterialCommunityIcons.ttf');
+  const font = ICON_FONTS.find((f) => f.family === family);
+  if (!font) throw new Error(`no cut font for the icon family "${family}" in src/components/icon_glyphs.ts`);
+  return join(ROOT, 'assets', 'fonts', font.file);
 }
 
 /** Writes `data` under `path` in one step, so a build running beside this one never reads half a file. */
@@ -146,7 +147,7 @@ async function main(): Promise<void> {
     }
     parts.push({ face, parts: faceParts });
   }
-  // Every glyph of an icon font: an icon may be any of them.
+  // Every glyph of a cut icon font.
   const icons: Array<{ family: IconFamily; file: string; preload: boolean }> = [];
   for (const { family, preload } of ICON_FACES) {
     const woff2 = await subsetFont(readFileSync(iconTtfPath(family)), text([[0, 0x10ffff]]), { targetFormat: 'woff2' });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle 
 import { CustomText } from '../components/custom_text';
 import { EmailKeyboardInput, type EmailKeyboardInputProps } from './email_keyboard_input';
 import { useKeptFocus } from './kept_focus';
-import { EyeIcons } from '../components/eye_icons';
+import { CommunityIcons } from '../components/app_icons';
 import { fieldBox, fieldInput } from './field_box';
 import { FontSize1, inter, scaleSize } from './fonts';
 import { errorRed, outlineGrey, textDark } from './colours';
@@ -118,7 +118,7 @@ export function EyeButton({
       hitSlop={6}
       style={style}
     >
-      <EyeIcons name={obscure ? 'eye-outline' : 'eye-off-outline'} size={size} color={color} />
+      <CommunityIcons name={obscure ? 'eye-outline' : 'eye-off-outline'} size={size} color={color} />
     </Pressable>
   );
 }

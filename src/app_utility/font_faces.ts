@@ -24,14 +24,13 @@ export type FaceName = (typeof INTER_FACES)[InterWeight] | (typeof READEX_PRO_FA
 export const ALL_FACES: FaceName[] = [...Object.values(INTER_FACES), ...Object.values(READEX_PRO_FACES)];
 
 /**
- * The icon fonts, by the family name their icon components draw with (the icon package's two, and
- * the password eyes' own), and whether the first screens (sign-in, home) draw them: those files
- * load with the page, the others when an icon of theirs is first drawn.
+ * The icon fonts, by the family name their icon components draw with (components/app_icons.tsx),
+ * each cut to the glyphs the app draws (a few kilobytes), so the page loads them all with itself
+ * and every icon is drawn with the first screen that shows it.
  */
 export const ICON_FACES = [
   { family: 'material', preload: true },
-  { family: 'eye-icons', preload: true },
-  { family: 'material-community', preload: false },
+  { family: 'material-community', preload: true },
 ] as const;
 
 export type IconFamily = (typeof ICON_FACES)[number]['family'];

@@ -63,11 +63,8 @@ describe('FontSize1', () => {
 
 describe('icon faces', () => {
   it('are declared under the family names the icon components draw with', () => {
-    const drawnWith = [
-      jest.requireActual('@expo/vector-icons/MaterialIcons').default,
-      jest.requireActual('../components/eye_icons').EyeIcons,
-      jest.requireActual('@expo/vector-icons/MaterialCommunityIcons').default,
-    ].map((icons: { getFontFamily: () => string }) => icons.getFontFamily());
+    const { MaterialIcons, CommunityIcons } = jest.requireActual('../components/app_icons') as typeof import('../components/app_icons');
+    const drawnWith = [MaterialIcons, CommunityIcons].map((icons) => icons.getFontFamily());
     expect(ICON_FACES.map((face) => face.family)).toEqual(drawnWith);
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './app_icons';
 
 import { FontSize1, titleStyle } from '../app_utility/fonts';
 import { textGrey } from '../app_utility/colours';

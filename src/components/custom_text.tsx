@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { inter, type FontWeight } from '../app_utility/fonts';
+import { cutLongWords } from './long_words';
 
 export interface CustomTextProps {
   children?: never;
@@ -51,7 +52,7 @@ export function CustomText({
       numberOfLines={lines}
       ellipsizeMode={isSingleLine ? 'tail' : 'clip'}
     >
-      {text}
+      {cutLongWords(text)}
     </Text>
   );
 }

@@ -1,8 +1,8 @@
 // The frame the Staff and Summary tabs share: counts, title, subtitle, the four status chips,
 // the tablet search field, the header strip and the status pages (swiped on phones in landscape).
 import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { FlatList, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { MaterialIcons } from './app_icons';
 
 import { AppUtils } from '../app_utility/app_util';
 import type { AnyBlocState, Bloc } from '../app_utility/bloc/bloc';
@@ -19,6 +19,7 @@ import type { ChipTone } from '../app_utility/colours';
 import { rovingTabIndex } from '../app_utility/keyboard_roles';
 import { CountBoxes } from './count_boxes';
 import { CustomText } from './custom_text';
+import { RowList } from './row_list';
 
 export type StatusTabType = 'all' | 'assigned' | 'started' | 'completed';
 
@@ -220,7 +221,7 @@ export function ListPage<T>({ kind, data, renderItem, idOf, isTablet, placeKey }
 
   if (kind === 'rows' || reloading) {
     const list = (
-      <FlatList
+      <RowList
         testID="layout-list"
         style={[styles.fill, reloading ? styles.hiddenList : null]}
         aria-hidden={reloading}

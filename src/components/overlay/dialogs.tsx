@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../app_icons';
 
 import { inter } from '../../app_utility/fonts';
 import { brandBlue, errorRed, midGrey } from '../../app_utility/colours';

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../components/app_icons';
 
 import { useDeviceLayout } from '../../app_utility/device_layout';
 import { FontSize1, readexPro } from '../../app_utility/fonts';

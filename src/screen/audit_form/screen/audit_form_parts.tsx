@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { radioFillColor } from '../../../app_utility/app_util';
 import { FontSize1, textStyle, titleStyle } from '../../../app_utility/fonts';
 import { chipGreen, chipRed, type ChipTone, chipYellow, outlineGrey } from '../../../app_utility/colours';
+import { cutLongWords } from '../../../components/long_words';
 import { RadioMark, radioTabIndex } from '../../../components/radio_mark';
 import { displayValue } from '../../../service/json_reader';
 import { answerChoice } from '../bloc/audit_answer_packing';
@@ -63,7 +64,7 @@ export function Header({ data, sizes }: { data: AuditFormData | undefined; sizes
       <Text style={titleStyle(sizes.title, 600)}>Selected Layout details :</Text>
       <View style={partStyles.headerRow}>
         <Text style={[textStyle(sizes.name, 600), partStyles.layoutName]} numberOfLines={1} ellipsizeMode="tail" testID="audit-layout-name">
-          {data?.layoutName ?? ''}
+          {cutLongWords(data?.layoutName ?? '')}
         </Text>
         <DurationChip value={data?.estDuration} tone={chipGreen} size={sizes.chip} testID="audit-chip-est" />
         <DurationChip value={data?.actDuration} tone={chipRed} size={sizes.chip} testID="audit-chip-act" />

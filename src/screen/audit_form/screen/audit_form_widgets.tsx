@@ -2,7 +2,7 @@
 // and the photo source sheet.
 import React, { createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../components/app_icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { closeSheet, closeSheetAsync, showBottomSheet, showStandardSheet } from '../../../app_utility/app_util';

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import MaterialCommunityIcons from '../../../components/deferred_community_icons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Form, useFormField } from '../../../app_utility/custom_text_form_field';
 import type { DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
 import { brandBlue, errorRed, lightOutline, textDark, textGrey, tileGrey } from '../../../app_utility/colours';
 import type { TextEditingController } from '../../../app_utility/text_controller';
+import { CommunityIcons, MaterialIcons } from '../../../components/app_icons';
+import { longWordFieldStyle } from '../../../components/long_words';
 import type { AuditFormBloc } from '../bloc/audit_form_bloc';
 import { RemoveImageEvent, SaveOrSubmitAnswers, SelectHandoverRadioButton } from '../bloc/audit_form_event';
 import { AnswerRadios, partStyles, type Sizes } from './audit_form_parts';
@@ -66,6 +66,7 @@ function OutstandingField({
         style={[
           styles.outstanding,
           { borderColor: error ? errorRed : fieldOutline, fontSize: size, lineHeight, minHeight: lineHeight * 2 + 20, maxHeight: lineHeight * 4 + 20 },
+          longWordFieldStyle(text),
         ]}
       />
       {error ? (
@@ -88,7 +89,7 @@ function DeleteIcon({ onPress, tablet, testID }: { onPress: () => void; tablet: 
       style={[styles.deleteIcon, { width: size + 10, height: size + 10, borderRadius: (size + 10) / 2 }]}
       testID={testID}
     >
-      <MaterialCommunityIcons name="delete-outline" size={size} color={errorRed} />
+      <CommunityIcons name="delete-outline" size={size} color={errorRed} />
     </Pressable>
   );
 }

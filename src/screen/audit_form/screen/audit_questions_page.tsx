@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { textStyle } from '../../../app_utility/fonts';
 import { brandBlue } from '../../../app_utility/colours';
 import { rowKeys } from '../../../app_utility/row_keys';
+import { cutLongWords } from '../../../components/long_words';
 import type { AuditFormBloc } from '../bloc/audit_form_bloc';
 import { SelectAuditRadioButton } from '../bloc/audit_form_event';
 import type { AuditFormQuestion } from '../model/audit_form_model';
@@ -24,7 +25,7 @@ function QuestionRow({
 }) {
   return (
     <View style={[styles.questionRow, sizes.tablet ? null : styles.questionRowPhone]} testID={`audit-question-${index}`}>
-      <Text style={[textStyle(sizes.body, 500), partStyles.questionText]}>{question.question ?? ''}</Text>
+      <Text style={[textStyle(sizes.body, 500), partStyles.questionText]}>{cutLongWords(question.question ?? '')}</Text>
       <AnswerRadios
         answer={question.answer}
         onPick={onPick ? (value) => onPick(index, value) : undefined}

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { MaterialIcons } from '../../../components/app_icons';
 
 import { AppUtils } from '../../../app_utility/app_util';
 import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
@@ -31,6 +31,8 @@ import {
 import { breakAlertSheet } from './breaks_root_widget';
 import { ClockRow, columnsFor, GlobalBreakRow, LayoutBreakRow } from './breaks_rows';
 import { CustomBreakForm } from './custom_break_form';
+import { cutLongWords } from '../../../components/long_words';
+import { RowList } from '../../../components/row_list';
 
 export interface BreaksRootScreenProps {
   /** The day, "yyyy-MM-dd", handed unchanged to every load. */
@@ -134,7 +136,7 @@ function HuddlePage({ bloc, layout }: PageProps) {
       <View style={styles.divider} />
       {text !== '' ? (
         <Text testID="huddle-text" style={textStyle(layout.isTablet ? FontSize1.seventeen : FontSize1.twelve, 600, darkInk)}>
-          {text}
+          {cutLongWords(text)}
         </Text>
       ) : (
         <NoRecords layout={layout} />
@@ -171,7 +173,7 @@ function InnerPage({ content }: { content: PageContent }) {
   const { rows, after } = content;
   if (!rows) return after ?? null;
   return (
-    <FlatList
+    <RowList
       testID={rows.testID}
       data={indexes(rows.count)}
       keyExtractor={(_item, index) => rows.keys[index]!}
@@ -412,7 +414,7 @@ export function BreaksRootScreen({ date, selectedHuddle }: BreaksRootScreenProps
     // The whole column scrolls as one list: the head above the rows, the rest of the page below.
     const rows = content.rows;
     return (
-      <FlatList
+      <RowList
         testID="admin-screen"
         style={styles.screen}
         contentContainerStyle={{ paddingHorizontal: padding, paddingBottom: 24 }}

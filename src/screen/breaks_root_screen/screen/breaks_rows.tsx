@@ -1,7 +1,7 @@
 // The Admin tab's list rows (global breaks, layout breaks, the clock) and the columns they share with the header strip.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../components/app_icons';
 
 import type { DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter, textStyle, type FontWeight } from '../../../app_utility/fonts';
@@ -33,6 +33,7 @@ import {
   type Chip,
   type ClockCell,
 } from './breaks_row_rules';
+import { cutLongWords } from '../../../components/long_words';
 
 /** Column widths shared by a list's header strip and its rows, so titles stand over their values. */
 interface Columns {
@@ -90,7 +91,7 @@ function RowText({ text, size, width, weight = 400, oneLine, testID }: { text: s
       ellipsizeMode="tail"
       style={[textStyle(size, weight, rowInk), width !== undefined ? { width, paddingRight: 8 } : null]}
     >
-      {text}
+      {cutLongWords(text)}
     </Text>
   );
 }

@@ -1,7 +1,7 @@
 // The Admin tab's custom break form: the break's name, checked as typed once touched, and "Start".
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../components/app_icons';
 
 import type { DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';

@@ -4,7 +4,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { isDomElement, isDomText, type Document, type Node } from '@native-html/render';
 
-import { BreakTimeHtml, boundedFragment, breakLongWords, LONG_WORD, MAX_DEPTH, MAX_ELEMENTS, MAX_INDENT, WORD_CHUNK } from './break_time_html';
+import { WORD_PIECE } from '../../../components/long_words';
+import { BreakTimeHtml, boundedFragment, MAX_DEPTH, MAX_ELEMENTS, MAX_INDENT } from './break_time_html';
 
 declare global {
   var breakTimeRan: unknown;
@@ -60,8 +61,6 @@ it('draws an empty fragment as nothing', () => {
   expect(screen.getByTestId('break-time')).toHaveTextContent('');
 });
 
-const ZWSP = '\u200B';
-
 /** The tree's depth below the body, element names and texts, walked without recursion. */
 function shape(document: Document): { depth: number; names: Map<string, number>; text: string; texts: string[] } {
   const names = new Map<string, number>();
@@ -81,7 +80,7 @@ function shape(document: Document): { depth: number; names: Map<string, number>;
     for (let i = children.length - 1; i >= 0; i--) stack.push([children[i]!, level + 1]);
   }
   expect(attributes).toBe(0);
-  return { depth, names, text: texts.join('').replaceAll(ZWSP, ''), texts };
+  return { depth, names, text: texts.join(''), texts };
 }
 
 const nested = (tag: string, depth: number, inner: string) => `<${tag}>`.repeat(depth) + inner + `</${tag}>`.repeat(depth);
@@ -136,57 +135,40 @@ describe('the fragment drawn', () => {
     expect(screen.getByTestId('break-time')).toHaveTextContent('Deepest noteAfter');
   });
 
-  it('breaks a 100,000-character word into short pieces and keeps every character', () => {
-    const word = 'w'.repeat(100_000);
-    const drawn = shape(boundedFragment(`<p>Before ${word} after</p>`));
-    expect(drawn.text).toBe(`Before ${word} after`);
-    const pieces = drawn.texts.join('').split(/[\s\u200B]/);
-    expect(Math.max(...pieces.map((piece) => piece.length))).toBe(WORD_CHUNK);
-    render(<BreakTimeHtml html={word} contentWidth={300} testID="break-time" />);
-    expect(screen.getByTestId('break-time')).toHaveTextContent(/^w{10}\u200Bw{10}\u200B/);
-  });
+  /** The longest run of letters without a space within one text of the tree. */
+  const longestWord = (texts: string[]) => Math.max(0, ...texts.flatMap((text) => text.split(/\s/).map((word) => word.length)));
 
-  it.each([
-    ['a word of 40 letters', 'z'.repeat(LONG_WORD), 'z'.repeat(LONG_WORD)],
-    ['a word of 41 letters', 'z'.repeat(41), `${'z'.repeat(10)}${ZWSP}`.repeat(4) + 'z'],
-    ['each long word on its own count', `${'a'.repeat(45)} ${'b'.repeat(12)}`, `${'a'.repeat(10)}${ZWSP}`.repeat(4) + `aaaaa ${'b'.repeat(12)}`],
-    ['short words around a long one', `Tea ${'c'.repeat(50)} at 10`, `Tea ${`${'c'.repeat(10)}${ZWSP}`.repeat(4)}${'c'.repeat(10)} at 10`],
-  ])('marks %s only past 40 letters, every 10 from its start', (_name, text, marked) => {
-    expect(breakLongWords(text)).toBe(marked);
+  it('draws a 100,000-character word in pieces of its own and keeps every character, with nothing added', () => {
+    const word = 'W'.repeat(100_000);
+    const drawn = shape(boundedFragment(`<p>Before ${word} after</p>`));
+    expect(drawn.text === `Before ${word} after`).toBe(true);
+    expect(longestWord(drawn.texts)).toBe(WORD_PIECE);
+    expect(drawn.names.get('span')).toBe(100_000 / WORD_PIECE);
+    render(<BreakTimeHtml html={word} contentWidth={300} testID="break-time" />);
+    expect(screen.getByTestId('break-time')).toHaveTextContent(word);
   });
 
   it.each([
     ['300 paragraphs of a short word', '<p>para</p>'.repeat(300)],
     ['a word split over bold and italic runs', '<b>x</b><i>y</i>'.repeat(200)],
-    ['two 30-letter halves of one word in two elements', `<b>${'d'.repeat(30)}</b><i>${'d'.repeat(30)}</i>`],
-  ])('counts a word within one text: %s gets no mark', (_name, html) => {
-    const drawn = shape(boundedFragment(html));
-    expect(drawn.texts.join('')).not.toContain(ZWSP);
+    ['two halves of one long word in two elements', `<b>${'d'.repeat(WORD_PIECE)}</b><i>${'d'.repeat(WORD_PIECE)}</i>`],
+  ])('counts a word within one text: %s is not cut', (_name, html) => {
+    expect(shape(boundedFragment(html)).names.has('span')).toBe(false);
   });
 
-  it('keeps the first elements of a fragment with too many and draws the rest as text, broken where long', () => {
+  it('keeps the first elements of a fragment with too many and draws the rest as text, in pieces where long', () => {
     const drawn = shape(boundedFragment(`<p>${'<b>x</b><i>y</i>'.repeat(30_000)}</p><p>After</p>`));
-    const elements = [...drawn.names.entries()].filter(([name]) => name !== 'body').reduce((sum, [, n]) => sum + n, 0);
+    const elements = [...drawn.names.entries()].filter(([name]) => name !== 'body' && name !== 'span').reduce((sum, [, n]) => sum + n, 0);
     expect(elements).toBe(MAX_ELEMENTS);
     // Every letter is still there, in order (compared as a flag: the text is long).
     expect(drawn.text.trim() === `${'xy'.repeat(30_000)}After`).toBe(true);
-    const pieces = drawn.texts.join('').split(/[\s\u200B]/);
-    // Only the letters of the kept elements, one to a text, run on unbroken.
-    expect(Math.max(...pieces.map((piece) => piece.length))).toBeLessThanOrEqual(MAX_ELEMENTS + WORD_CHUNK);
-  });
-
-  it.each([
-    ['surrogate pairs', '\u{1F600}'.repeat(100)],
-    ['combining marks', 'e\u0301'.repeat(100)],
-    ['joined emoji', '\u{1F469}\u200D\u{1F4BB}'.repeat(100)],
-  ])('never breaks inside a character: %s', (_name, word) => {
-    const joined = shape(boundedFragment(word)).texts.join('');
-    expect(joined).toContain(ZWSP);
-    expect(joined).not.toMatch(/[\uD800-\uDBFF]\u200B|\u200B[\uDC00-\uDFFF\u0300-\u036F\u200D]|\u200D\u200B/);
+    expect(longestWord(drawn.texts)).toBeLessThanOrEqual(WORD_PIECE + 'After'.length);
   });
 
   it('leaves ordinary words as they are', () => {
-    const text = `Lunch: 12:30 - 13:00, ${'z'.repeat(LONG_WORD)} and https://example.com/break-times`;
-    expect(shape(boundedFragment(`<p>${text}</p>`)).texts.join('')).toBe(text);
+    const text = `Lunch: 12:30 - 13:00, ${'z'.repeat(WORD_PIECE)} and https://example.com/break-times`;
+    const drawn = shape(boundedFragment(`<p>${text}</p>`));
+    expect(drawn.texts).toEqual([text]);
+    expect(drawn.names.has('span')).toBe(false);
   });
 });

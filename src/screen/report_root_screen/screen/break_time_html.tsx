@@ -14,6 +14,7 @@ import RenderHTML, {
 
 import { FontSize1, inter } from '../../../app_utility/fonts';
 import { textDark } from '../../../app_utility/colours';
+import { longWordPieces } from '../../../components/long_words';
 
 // The fragment comes from the server and is drawn as native text only: no script, style sheet,
 // form, media or embedded content, no attribute of any element (so no event handler, inline
@@ -122,63 +123,35 @@ const BLOCK_TAGS = new Set([
   'ul',
 ]);
 
-/**
- * Words longer than this get a break opportunity (a zero-width space) every `WORD_CHUNK`
- * characters, so that no line breaker has to search one very long word for a place to split it
- * (which may take far longer than laying out the same text in words).
- */
-export const LONG_WORD = 40;
-export const WORD_CHUNK = 10;
-const ZERO_WIDTH_SPACE = '\u200B';
-
 /** The characters a line may break at; every other one belongs to a word. */
 function isBreak(code: number): boolean {
   return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d || code === 0x0c || code === 0x200b;
 }
 
-/** A character that belongs to the one before it (a surrogate's second half, a mark, a joiner). */
-function joinsPrevious(code: number): boolean {
-  return (
-    (code >= 0xdc00 && code <= 0xdfff) ||
-    (code >= 0x0300 && code <= 0x036f) ||
-    code === 0x200d ||
-    (code >= 0xfe00 && code <= 0xfe0f) ||
-    (code >= 0x20d0 && code <= 0x20ff)
-  );
-}
-
 /**
- * Puts break opportunities into the long words of each text. A word is counted within its own
- * text: texts of separate paragraphs (or elements) that touch never add up to a long word, so
- * ordinary words stay as they were written and copy as such.
+ * Puts a text that holds a long word in pieces (`longWordPieces`), each in a span of its own, so
+ * that the browser shapes the word piece by piece. A word is counted within its own text: texts of
+ * separate paragraphs (or elements) that touch never add up to a long word. Every character stays.
  */
-export function breakLongWords(data: string): string {
-  let out = '';
-  let copied = 0;
-  let i = 0;
-  while (i < data.length) {
-    if (isBreak(data.charCodeAt(i))) {
-      i++;
-      continue;
-    }
-    let end = i;
-    while (end < data.length && !isBreak(data.charCodeAt(end))) end++;
-    if (end - i > LONG_WORD) {
-      let run = 0;
-      for (let at = i; at < end; at++, run++) {
-        if (run > 0 && run % WORD_CHUNK === 0) {
-          if (joinsPrevious(data.charCodeAt(at))) {
-            run--; // break a character later
-            continue;
-          }
-          out += data.slice(copied, at) + ZERO_WIDTH_SPACE;
-          copied = at;
-        }
-      }
-    }
-    i = end;
-  }
-  return copied === 0 ? data : out + data.slice(copied);
+function cutIntoPieces(text: Text): void {
+  const pieces = longWordPieces(text.data);
+  const parent = text.parent as Element | null;
+  if (pieces.length === 1 || !parent) return;
+  const spans = pieces.map((piece) => {
+    const span = new Element('span', {});
+    const inner = new Text(piece);
+    inner.parent = span;
+    span.children.push(inner);
+    span.parent = parent;
+    return span;
+  });
+  spans.forEach((span, i) => {
+    span.prev = i > 0 ? spans[i - 1]! : text.prev;
+    span.next = i < spans.length - 1 ? spans[i + 1]! : text.next;
+  });
+  if (text.prev) text.prev.next = spans[0]!;
+  if (text.next) text.next.prev = spans[spans.length - 1]!;
+  parent.children.splice(parent.children.indexOf(text), 1, ...spans);
 }
 
 let parser: TRenderEngine | undefined;
@@ -226,8 +199,8 @@ function appendSpace(parent: Element): void {
 /**
  * The server's fragment as a tree the renderer can draw safely: only elements and text, without
  * the dropped elements (and all their content, at any depth), without attributes, links as spans,
- * at most `MAX_DEPTH` elements deep, `MAX_ELEMENTS` elements in all and `MAX_INDENT` indents in,
- * and long words broken. One pass over the parsed tree, without recursion; the parser itself keeps
+ * at most `MAX_DEPTH` elements deep, `MAX_ELEMENTS` elements in all (the long words' pieces aside)
+ * and `MAX_INDENT` indents in, and long words in pieces. One pass over the parsed tree, without recursion; the parser itself keeps
  * its open elements in a list, so any depth goes.
  */
 export function boundedFragment(html: string): Document {
@@ -275,7 +248,7 @@ export function boundedFragment(html: string): Document {
       visitChildren(node, copy, depth + 1, indents && !flat ? indent + 1 : indent);
     }
   }
-  for (const text of texts) text.data = breakLongWords(text.data);
+  for (const text of texts) cutIntoPieces(text);
   const document = new Document([body]);
   body.parent = document;
   return document;

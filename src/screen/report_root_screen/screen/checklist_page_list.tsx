@@ -1,8 +1,8 @@
 import React from 'react';
-import { FlatList } from 'react-native';
 
 import type { DeviceLayout } from '../../../app_utility/device_layout';
 import { useKeptListPlace } from '../../../app_utility/kept_list_place';
+import { RowList } from '../../../components/row_list';
 import type { CheckListBloc } from '../bloc/check_list_bloc';
 
 // What the Checklist tab's pages share: their props, the text of the "all fields" alert, and the
@@ -55,7 +55,7 @@ export function PageList({
   // A turn draws the list anew, in the screen's own list or in the page's: it opens where it was.
   const keptPlace = useKeptListPlace<number>(parts.testID);
   return (
-    <FlatList
+    <RowList
       {...keptPlace}
       testID={parts.testID}
       focusable={focusable}

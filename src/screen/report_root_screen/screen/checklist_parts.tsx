@@ -1,7 +1,7 @@
 // The pieces the four checklist pages share: form fields, Yes/No radios, buttons, notices, chips.
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../components/app_icons';
 
 import { FormContext } from '../../../app_utility/custom_text_form_field';
 import { fieldBox, fieldInput } from '../../../app_utility/field_box';
@@ -10,6 +10,7 @@ import { useKeptFocus } from '../../../app_utility/kept_focus';
 import { brandBlue, type ChipTone, errorRed, faintGrey, greyBlue, lightGrey, textDark, textGrey } from '../../../app_utility/colours';
 import type { FormFieldHandle, TextEditingController } from '../../../app_utility/text_controller';
 import { RadioMark, radioTabIndex } from '../../../components/radio_mark';
+import { cutLongWords, longWordFieldStyle } from '../../../components/long_words';
 
 export interface ChecklistFieldProps {
   controller: TextEditingController;
@@ -100,6 +101,7 @@ export function ChecklistField({
             styles.input,
             { fontSize, lineHeight: multiline ? lineHeight : undefined, paddingVertical: padding },
             multiline ? { minHeight: minLines * lineHeight + 2 * padding, maxHeight: maxLines * lineHeight + 2 * padding } : null,
+            longWordFieldStyle(text),
           ]}
         />
         {dropDownIcon ? <MaterialIcons name="arrow-drop-down" size={24} color={textGrey} style={styles.icon} aria-hidden /> : null}
@@ -237,7 +239,7 @@ export function Divider() {
 export function Label({ text, fontSize, testID }: { text: string; fontSize: number; testID?: string }) {
   return (
     <Text style={[textStyle(fontSize, 500, textDark), styles.label]} testID={testID}>
-      {text}
+      {cutLongWords(text)}
     </Text>
   );
 }

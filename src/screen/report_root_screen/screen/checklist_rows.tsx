@@ -1,7 +1,7 @@
 // The rows of the checklist pages: figures, questions, count fields, handover marks and report lines.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../../components/app_icons';
 
 import type { DeviceLayout } from '../../../app_utility/device_layout';
 import { FontSize1, textStyle } from '../../../app_utility/fonts';
@@ -10,6 +10,7 @@ import type { TextEditingController } from '../../../app_utility/text_controller
 import { displayValue } from '../../../service/json_reader';
 import { reportFigure } from '../model/reports_model';
 import { ChecklistField, ToneChip, YesNo } from './checklist_parts';
+import { cutLongWords } from '../../../components/long_words';
 
 export function FigureRow({ label, value, layout, testID }: { label: string; value: unknown; layout: DeviceLayout; testID: string }) {
   const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;
@@ -121,7 +122,7 @@ export function CountField({
 export function StatusLabel({ text, size, testID }: { text: string; size: number; testID: string }) {
   return (
     <Text style={[textStyle(size, 400, labelBlack), styles.wrapping]} testID={testID}>
-      {text}
+      {cutLongWords(text)}
     </Text>
   );
 }

@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FontSize1 } from '../../../app_utility/fonts';
 import { useKeptListPlace } from '../../../app_utility/kept_list_place';
 import { rowKeys } from '../../../app_utility/row_keys';
+import { RowList } from '../../../components/row_list';
 import { SaveSubmitForTeam, SelectTeamRadioButton } from '../bloc/check_list_event';
 import type { CheckListTeamQuestion } from '../model/check_list_team_model';
 import { checklistChoice } from '../model/checklist_reading';
@@ -37,7 +38,7 @@ export function TeamPage({ bloc, layout }: PageProps) {
       <FigureRow label="Rostered Count" value={data?.rostered} layout={layout} testID="team-rostered" />
       <FigureRow label="Signed In" value={data?.signedIn} layout={layout} testID="team-signed-in" />
       <FigureRow label="Signed Out" value={data?.signedOut} layout={layout} testID="team-signed-out" />
-      <FlatList
+      <RowList
         {...keptPlace}
         style={styles.questionBox}
         nestedScrollEnabled

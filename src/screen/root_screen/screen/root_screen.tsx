@@ -1,7 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import MaterialCommunityIcons from '../../../components/deferred_community_icons';
+import { CommunityIcons, MaterialIcons } from '../../../components/app_icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackAppBar } from '../../../components/back_app_bar';
@@ -145,9 +144,9 @@ function TabButton({ label, index, selected, isTablet, onPress }: TabButtonProps
   const iconSize = isTablet ? 32 : 28;
   let icon: React.ReactNode;
   // Material Icons has no outlined breakfast or summary glyph; these are their outlined forms.
-  if (index === 0) icon = <MaterialCommunityIcons name="coffee-outline" size={iconSize} color={color} aria-hidden />;
+  if (index === 0) icon = <CommunityIcons name="coffee-outline" size={iconSize} color={color} aria-hidden />;
   else if (index === 1) icon = <MaterialIcons name="task-alt" size={iconSize} color={color} aria-hidden />;
-  else if (index === 2) icon = <MaterialCommunityIcons name="file-document-outline" size={iconSize} color={color} aria-hidden />;
+  else if (index === 2) icon = <CommunityIcons name="file-document-outline" size={iconSize} color={color} aria-hidden />;
   else icon = <Image source={checklistImage} style={{ width: iconSize, height: iconSize, tintColor: color }} />;
   return (
     <Pressable

@@ -15,6 +15,7 @@ import { useLayerTitle } from '../../../components/overlay/layer_title';
 import { SheetButton as SharedSheetButton, type SheetButtonProps } from '../../../components/overlay/sheet_button';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import { SaveCommentLayout, StartStopLayout } from '../bloc/all_layouts_event';
+import { longWordFieldStyle } from '../../../components/long_words';
 
 const FIELD_OUTLINE = '#95ACC0';
 
@@ -172,6 +173,7 @@ export function LayoutCommentsSheet() {
             // Room for five lines (or two) plus the field's padding.
             height: lines * fieldSize * 1.4 + 24,
           },
+          longWordFieldStyle(text),
         ]}
       />
       <View style={{ height: small ? 20 : 50 }} />
