@@ -4,8 +4,8 @@
 afterEach(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { act } = require('react') as typeof import('react');
-  const { overlayStore } = require('../src/components/overlay/overlay_store') as typeof import('../src/components/overlay/overlay_store');
-  const { tooltipStore } = require('../src/components/timed_tooltip') as typeof import('../src/components/timed_tooltip');
+  const { overlayStore } = require('@/components/overlay/overlay_store') as typeof import('@/components/overlay/overlay_store');
+  const { tooltipStore } = require('@/components/timed_tooltip') as typeof import('@/components/timed_tooltip');
   /* eslint-enable @typescript-eslint/no-require-imports */
   act(() => {
     overlayStore.reset();

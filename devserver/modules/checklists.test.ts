@@ -1,9 +1,9 @@
 import { parse } from 'lossless-json';
 
-import { checkListTeamModelFromJson } from '../../src/screen/report_root_screen/model/check_list_team_model';
-import { hanoverModelFromJson } from '../../src/screen/report_root_screen/model/handover_model';
-import { implementationListTeamModelFromJson } from '../../src/screen/report_root_screen/model/implementation_model';
-import { reportFigure, reportsModelFromJson } from '../../src/screen/report_root_screen/model/reports_model';
+import { checkListTeamModelFromJson } from '@/screen/report_root_screen/model/check_list_team_model';
+import { hanoverModelFromJson } from '@/screen/report_root_screen/model/handover_model';
+import { implementationListTeamModelFromJson } from '@/screen/report_root_screen/model/implementation_model';
+import { reportFigure, reportsModelFromJson } from '@/screen/report_root_screen/model/reports_model';
 import { standIn } from '../test_support';
 import { parseListText } from './checklists';
 import { dayLayouts, localToday } from './sample_day';

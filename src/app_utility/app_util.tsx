@@ -2,7 +2,7 @@
 import React from 'react';
 import { Dimensions, Keyboard, Linking, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { MaterialIcons } from '../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
@@ -14,16 +14,16 @@ import { barGrey, barRed, brandBlue } from './colours';
 import { logDebug } from './logger';
 import { endSession } from './preference_helper';
 import { Singleton } from './singleton';
-import { CustomText } from '../components/custom_text';
-import { BarText } from '../components/overlay/bar_and_toast';
-import { BottomSheet, type SheetShape } from '../components/overlay/bottom_sheet';
+import { CustomText } from '@/components/custom_text';
+import { BarText } from '@/components/overlay/bar_and_toast';
+import { BottomSheet, type SheetShape } from '@/components/overlay/bottom_sheet';
 import {
   AndroidPermissionDialog,
   InternetDialog,
   IosPermissionDialog,
   SessionExpiredDialog,
-} from '../components/overlay/dialogs';
-import { overlayStore } from '../components/overlay/overlay_store';
+} from '@/components/overlay/dialogs';
+import { overlayStore } from '@/components/overlay/overlay_store';
 
 export type DeviceType = 'phone' | 'tablet';
 

@@ -1,5 +1,5 @@
-import { overlayStore } from '../components/overlay/overlay_store';
-import { navigationRef } from '../router/app_router';
+import { overlayStore } from '@/components/overlay/overlay_store';
+import { navigationRef } from '@/router/app_router';
 
 export interface BackActionSubscription {
   remove(): void;

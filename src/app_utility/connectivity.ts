@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { checkApiOrigin, configuredOrigin } from '../service/api_config';
+import { checkApiOrigin, configuredOrigin } from '@/service/api_config';
 import { logDebug } from './logger';
 import { Singleton } from './singleton';
 

@@ -2,10 +2,10 @@
 import React, { createContext, useCallback, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CustomText } from '../components/custom_text';
+import { CustomText } from '@/components/custom_text';
 import { EmailKeyboardInput, type EmailKeyboardInputProps } from './email_keyboard_input';
 import { useKeptFocus } from './kept_focus';
-import { CommunityIcons } from '../components/app_icons';
+import { CommunityIcons } from '@/components/app_icons';
 import { fieldBox, fieldInput } from './field_box';
 import { FontSize1, inter, scaleSize } from './fonts';
 import { errorRed, outlineGrey, textDark } from './colours';

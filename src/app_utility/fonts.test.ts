@@ -63,7 +63,7 @@ describe('FontSize1', () => {
 
 describe('icon faces', () => {
   it('are declared under the family names the icon components draw with', () => {
-    const { MaterialIcons, CommunityIcons } = jest.requireActual('../components/app_icons') as typeof import('../components/app_icons');
+    const { MaterialIcons, CommunityIcons } = jest.requireActual('@/components/app_icons') as typeof import('@/components/app_icons');
     const drawnWith = [MaterialIcons, CommunityIcons].map((icons) => icons.getFontFamily());
     expect(ICON_FACES.map((face) => face.family)).toEqual(drawnWith);
   });

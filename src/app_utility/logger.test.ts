@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 
-import { decodeJson } from '../service/json_decoder';
+import { decodeJson } from '@/service/json_decoder';
 import { logDebug, markNotLogged, setDebugLogging } from './logger';
 import { Singleton } from './singleton';
 

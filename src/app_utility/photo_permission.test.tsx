@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as ImagePicker from 'expo-image-picker';
 
-import { OverlayHost } from '../components/overlay_host';
+import { OverlayHost } from '@/components/overlay_host';
 import { AUDIT_PHOTO_SHEET, PROFILE_PHOTO_SHEET, type PermissionAnswer } from './permission_steps';
 import { runPermissionSteps, type PermissionPlatform } from './photo_permission';
 

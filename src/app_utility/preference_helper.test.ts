@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { router } from '../router/app_router';
-import { HttpServices } from '../service/services';
+import { router } from '@/router/app_router';
+import { HttpServices } from '@/service/services';
 import { endSession, loadStoredSession, PreferenceHelper, storeSiteAndAgency } from './preference_helper';
 import { Singleton } from './singleton';
 

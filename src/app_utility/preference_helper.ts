@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { overlayStore } from '../components/overlay/overlay_store';
-import { tooltipStore } from '../components/timed_tooltip';
-import { router, type RouterHandle } from '../router/app_router';
-import { HttpServices } from '../service/services';
+import { overlayStore } from '@/components/overlay/overlay_store';
+import { tooltipStore } from '@/components/timed_tooltip';
+import { router, type RouterHandle } from '@/router/app_router';
+import { HttpServices } from '@/service/services';
 import { logDebug } from './logger';
 import { Singleton } from './singleton';
 import { secureStore } from './storage/secure_store';

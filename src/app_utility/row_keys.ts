@@ -1,4 +1,4 @@
-import { displayValue } from '../service/json_reader';
+import { displayValue } from '@/service/json_reader';
 
 /**
  * The keys of a list's rows, from each item's own id: a row that keeps state of its own (a radio,

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from './app_icons';
 
-import { FontSize1, titleStyle } from '../app_utility/fonts';
-import { textGrey } from '../app_utility/colours';
-import { useDeviceLayout } from '../app_utility/device_layout';
+import { FontSize1, titleStyle } from '@/app_utility/fonts';
+import { textGrey } from '@/app_utility/colours';
+import { useDeviceLayout } from '@/app_utility/device_layout';
 
 export interface BackAppBarProps {
   title: string;

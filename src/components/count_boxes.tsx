@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { inter } from '../app_utility/fonts';
-import { countBoxBorder, countBoxGrey, countBoxOrange, textGrey } from '../app_utility/colours';
+import { inter } from '@/app_utility/fonts';
+import { countBoxBorder, countBoxGrey, countBoxOrange, textGrey } from '@/app_utility/colours';
 
 export interface CountBoxesProps {
   notStarted: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { inter, type FontWeight } from '../app_utility/fonts';
+import { inter, type FontWeight } from '@/app_utility/fonts';
 import { cutLongWords } from './long_words';
 
 export interface CustomTextProps {

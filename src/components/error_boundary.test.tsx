@@ -5,7 +5,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../test/kit/render_screen';
 import { spyRouter } from '../../test/kit/router_spy';
 import { settle } from '../../test/kit/states';
-import { setDebugLogging } from '../app_utility/logger';
+import { setDebugLogging } from '@/app_utility/logger';
 import { ErrorBoundary } from './error_boundary';
 import { FailedPage } from './failed_page';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { logDebug } from '../app_utility/logger';
+import { logDebug } from '@/app_utility/logger';
 
 export interface ErrorBoundaryProps {
   /** Names the part in the log line, e.g. "page myProfile_screen" or "tab Staff". */

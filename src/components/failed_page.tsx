@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigationRef, router, type Query, type RouteName } from '../router/app_router';
+import { navigationRef, router, type Query, type RouteName } from '@/router/app_router';
 import { BackAppBar } from './back_app_bar';
 
 /**

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontSize1, inter } from '../app_utility/fonts';
-import { brandBlue } from '../app_utility/colours';
+import { FontSize1, inter } from '@/app_utility/fonts';
+import { brandBlue } from '@/app_utility/colours';
 import { TimedTooltip } from './timed_tooltip';
 
 const INITIALS_COLOUR = '#D6DFE7';

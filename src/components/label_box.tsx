@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FontSize1, inter } from '../app_utility/fonts';
-import { brandBlue, chipBlue, countBoxBorder, countBoxGrey, countBoxOrange, textGrey } from '../app_utility/colours';
+import { FontSize1, inter } from '@/app_utility/fonts';
+import { brandBlue, chipBlue, countBoxBorder, countBoxGrey, countBoxOrange, textGrey } from '@/app_utility/colours';
 import { BackAppBar } from './back_app_bar';
-import { router } from '../router/app_router';
+import { router } from '@/router/app_router';
 
 export interface LabelBoxProps {
   text: string;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/kit/render_screen';
 import { settle } from '../../test/kit/states';
-import { Singleton } from '../app_utility/singleton';
+import { Singleton } from '@/app_utility/singleton';
 import { lazyComponent } from './lazy_component';
 import { overlayStore } from './overlay/overlay_store';
 

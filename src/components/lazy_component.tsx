@@ -1,7 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { AppUtils, showRetryInternetDialog } from '../app_utility/app_util';
-import { logDebug } from '../app_utility/logger';
+import { AppUtils, showRetryInternetDialog } from '@/app_utility/app_util';
+import { logDebug } from '@/app_utility/logger';
 import { ModuleLoader } from './module_loader';
 
 export interface LazyComponentOptions {

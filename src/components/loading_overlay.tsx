@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppUtils } from '../app_utility/app_util';
+import { AppUtils } from '@/app_utility/app_util';
 
 export interface LoadingOverlayProps {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { reportNetworkBack } from '../app_utility/network_back';
+import { reportNetworkBack } from '@/app_utility/network_back';
 
 /**
  * A module fetched when it is first needed (the web build keeps it in a file of its own). One

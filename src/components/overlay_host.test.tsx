@@ -11,11 +11,11 @@ import {
   showBottomSheet,
   showCustomCameraPermission,
   showStandardSheet,
-} from '../app_utility/app_util';
-import { endSession } from '../app_utility/preference_helper';
-import { Singleton } from '../app_utility/singleton';
+} from '@/app_utility/app_util';
+import { endSession } from '@/app_utility/preference_helper';
+import { Singleton } from '@/app_utility/singleton';
 import { Confirm, ConfirmSheet, modalLayerOrder, renderOverlayHost, SheetBloc } from '../../test/kit/overlay_fixtures';
-import { useBloc, useBlocState } from '../app_utility/bloc/bloc_react';
+import { useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
 import { tooltipStore } from './timed_tooltip';
 import { overlayStore } from './overlay/overlay_store';
 

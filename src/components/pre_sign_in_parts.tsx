@@ -2,9 +2,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { DeviceType } from '../app_utility/app_util';
-import { brandBlue, nearBlack, textDark } from '../app_utility/colours';
-import { inter, readexPro } from '../app_utility/fonts';
+import type { DeviceType } from '@/app_utility/app_util';
+import { brandBlue, nearBlack, textDark } from '@/app_utility/colours';
+import { inter, readexPro } from '@/app_utility/fonts';
 import { CustomText } from './custom_text';
 import { TextLink } from './text_link';
 

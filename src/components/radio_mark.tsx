@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rovingTabIndex } from '../app_utility/keyboard_roles';
+import { rovingTabIndex } from '@/app_utility/keyboard_roles';
 
 /**
  * The circle of a radio, drawn only: the option around it (its circle and its word) is the radio

@@ -9,8 +9,8 @@ import {
   closeSheetAsync,
   showBottomSheet,
   showStandardSheet,
-} from '../app_utility/app_util';
-import { Singleton } from '../app_utility/singleton';
+} from '@/app_utility/app_util';
+import { Singleton } from '@/app_utility/singleton';
 import { ConfirmSheet, modalLayerOrder, renderOverlayHost, SheetBloc } from '../../test/kit/overlay_fixtures';
 import { overlayStore } from './overlay/overlay_store';
 import { SheetButton } from './overlay/sheet_button';

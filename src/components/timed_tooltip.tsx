@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { brandBlue } from '../app_utility/colours';
+import { brandBlue } from '@/app_utility/colours';
 
 /** How long a tapped tooltip stays. */
 export const TOOLTIP_MS = 5000;

@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getStateFromPath, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Bloc, BlocEvent, BlocState } from '../app_utility/bloc/bloc';
-import { BlocProvider, useBloc } from '../app_utility/bloc/bloc_react';
+import { Bloc, BlocEvent, BlocState } from '@/app_utility/bloc/bloc';
+import { BlocProvider, useBloc } from '@/app_utility/bloc/bloc_react';
 import { flushNavigationQueue, navigationRef, router, settleRemovedPages, type RouteParamList } from './app_router';
 import { initialStateForPath, linking, pathForState, readQuery, ROUTE_NAMES, routeTable } from './route_table';
 

@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { logDebug } from '../app_utility/logger';
+import { logDebug } from '@/app_utility/logger';
 
 // The route names come from the route table; only its types are imported, so no page is pulled in here.
 import type { RouteName } from './route_table';

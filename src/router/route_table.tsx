@@ -2,15 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { getPathFromState, getStateFromPath, type InitialState, type LinkingOptions, type NavigationState } from '@react-navigation/native';
 
-import { AppUtils } from '../app_utility/app_util';
-import { BlocProvider } from '../app_utility/bloc/bloc_react';
-import { ErrorBoundary } from '../components/error_boundary';
-import { FailedPage } from '../components/failed_page';
-import { lazyComponent } from '../components/lazy_component';
-import { LoginBloc } from '../screen/login/bloc/login_bloc';
-import { LoginScreen } from '../screen/login/screen/login_screen';
-import type { RootScreenProps } from '../screen/root_screen/screen/root_screen';
-import { SplashScreen } from '../screen/splash/splash_screen';
+import { AppUtils } from '@/app_utility/app_util';
+import { BlocProvider } from '@/app_utility/bloc/bloc_react';
+import { ErrorBoundary } from '@/components/error_boundary';
+import { FailedPage } from '@/components/failed_page';
+import { lazyComponent } from '@/components/lazy_component';
+import { LoginBloc } from '@/screen/login/bloc/login_bloc';
+import { LoginScreen } from '@/screen/login/screen/login_screen';
+import type { RootScreenProps } from '@/screen/root_screen/screen/root_screen';
+import { SplashScreen } from '@/screen/splash/splash_screen';
 // The pages live here and the navigation operations in app_router, which imports no page, so holders and screens can navigate without a cycle.
 import type { Query, RouteParamList } from './app_router';
 
@@ -59,7 +59,7 @@ const lazyPage = <P extends object>(load: () => Promise<{ default: React.Compone
 const RegistrationPage = lazyPage(() => import('./pages/registration_page'));
 const HomePage = lazyPage(() => import('./pages/home_page'));
 const JobBoardPage = lazyPage(() => import('./pages/job_board_page'));
-const RootScreen = lazyPage<RootScreenProps>(() => import('../screen/root_screen/screen/root_screen').then((m) => ({ default: m.RootScreen })));
+const RootScreen = lazyPage<RootScreenProps>(() => import('@/screen/root_screen/screen/root_screen').then((m) => ({ default: m.RootScreen })));
 const MyProfilePage = lazyPage(() => import('./pages/my_profile_page'));
 const AddTaskPage = lazyPage(() => import('./pages/add_task_page'));
 const AddTaskEmployeePage = lazyPage(() => import('./pages/add_task_employee_page'));
@@ -68,7 +68,7 @@ const ForgotPasswordPage = lazyPage(() => import('./pages/forgot_password_page')
 const ChangePasswordPage = lazyPage(() => import('./pages/change_password_page'));
 const EditProfilePage = lazyPage(() => import('./pages/edit_profile_page'));
 const RegisterSuccessScreen = lazyPage<object>(() =>
-  import('../screen/register_sucess_screen/register_complete_screen').then((m) => ({ default: m.RegisterSuccessScreen })),
+  import('@/screen/register_sucess_screen/register_complete_screen').then((m) => ({ default: m.RegisterSuccessScreen })),
 );
 
 /**

@@ -4,7 +4,7 @@
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { deviceRegistrations } from '../../devserver/modules/auth';
 import { nodeFetch } from '../../test/node_fetch';
-import { Singleton } from '../app_utility/singleton';
+import { Singleton } from '@/app_utility/singleton';
 import { ApiRepository } from './api_repository';
 import { HttpServices } from './services';
 

@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
 
-import { homeModelFromJson } from '../screen/home/model/home_model';
-import { loginModelFromJson } from '../screen/login/model/login_model';
+import { homeModelFromJson } from '@/screen/home/model/home_model';
+import { loginModelFromJson } from '@/screen/login/model/login_model';
 import { readReply } from './api_repository';
 import { decodeJson } from './json_decoder';
 import {

@@ -1,8 +1,8 @@
 import { isLosslessNumber } from 'lossless-json';
 
-import { reportServerAnswered } from '../app_utility/connectivity';
-import { logDebug, markNotLogged } from '../app_utility/logger';
-import { Singleton } from '../app_utility/singleton';
+import { reportServerAnswered } from '@/app_utility/connectivity';
+import { logDebug, markNotLogged } from '@/app_utility/logger';
+import { Singleton } from '@/app_utility/singleton';
 import { apiBaseUrl, joinUrl } from './api_config';
 import { appendFilePart, type FilePart } from './form_file';
 import { decodeJson } from './json_decoder';

@@ -1,7 +1,7 @@
 import { stringify } from 'lossless-json';
 
-import { decodeJson } from '../../src/service/json_decoder';
-import { formParts, HttpServices, type MultipartForm } from '../../src/service/services';
+import { decodeJson } from '@/service/json_decoder';
+import { formParts, HttpServices, type MultipartForm } from '@/service/services';
 
 /** One request as the fake received it. */
 export interface SentRequest {

@@ -3,11 +3,11 @@ import { Modal, Pressable, Text, View } from 'react-native';
 import { render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Bloc, BlocEvent, BlocState } from '../../src/app_utility/bloc/bloc';
-import { useBloc } from '../../src/app_utility/bloc/bloc_react';
-import { closeSheet } from '../../src/app_utility/app_util';
-import { overlayStore } from '../../src/components/overlay/overlay_store';
-import { OverlayHost } from '../../src/components/overlay_host';
+import { Bloc, BlocEvent, BlocState } from '@/app_utility/bloc/bloc';
+import { useBloc } from '@/app_utility/bloc/bloc_react';
+import { closeSheet } from '@/app_utility/app_util';
+import { overlayStore } from '@/components/overlay/overlay_store';
+import { OverlayHost } from '@/components/overlay_host';
 
 // What the overlay host's own tests share.
 

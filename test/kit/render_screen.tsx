@@ -4,11 +4,11 @@ import { render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Bloc } from '../../src/app_utility/bloc/bloc';
-import { BlocValueProvider } from '../../src/app_utility/bloc/bloc_react';
-import { buildTheme } from '../../src/app_utility/theme';
-import { OverlayHost } from '../../src/components/overlay_host';
-import { TooltipHost } from '../../src/components/timed_tooltip';
+import type { Bloc } from '@/app_utility/bloc/bloc';
+import { BlocValueProvider } from '@/app_utility/bloc/bloc_react';
+import { buildTheme } from '@/app_utility/theme';
+import { OverlayHost } from '@/components/overlay_host';
+import { TooltipHost } from '@/components/timed_tooltip';
 import { settle } from './states';
 
 type AnyBloc = Bloc<any, any>;

@@ -1,4 +1,4 @@
-import { router } from '../../src/router/app_router';
+import { router } from '@/router/app_router';
 
 /**
  * Spies on every navigation operation; nothing navigates. `push` completes with `pushResult`.

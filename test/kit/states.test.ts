@@ -1,4 +1,4 @@
-import { Bloc, BlocEvent, BlocState } from '../../src/app_utility/bloc/bloc';
+import { Bloc, BlocEvent, BlocState } from '@/app_utility/bloc/bloc';
 import { deferred } from './fake_http';
 import { settle, statesOf } from './states';
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 // Node's own, which Jest's fake timers leave alone: settling works whichever timers a test uses.
 import { setImmediate as nextTurn } from 'timers';
 
-import type { AnyBlocEvent, AnyBlocState, Bloc } from '../../src/app_utility/bloc/bloc';
+import type { AnyBlocEvent, AnyBlocState, Bloc } from '@/app_utility/bloc/bloc';
 
 /**
  * Lets every pending promise chain run to its end, inside React's act. Fake replies resolve in

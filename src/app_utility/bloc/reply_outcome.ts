@@ -1,4 +1,4 @@
-import type { ReplyEnvelope } from '../../service/reply_envelope';
+import type { ReplyEnvelope } from '@/service/reply_envelope';
 import { logDebug } from '../logger';
 import type { Emit } from './bloc';
 

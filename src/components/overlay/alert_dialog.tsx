@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { inter } from '../../app_utility/fonts';
+import { inter } from '@/app_utility/fonts';
 
 /** The barrier behind the alerts: catches every tap, closes nothing. */
 export function DialogBarrier({ color, children }: { color: string; children: React.ReactNode }) {

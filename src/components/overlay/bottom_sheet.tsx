@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brandBlue } from '../../app_utility/colours';
+import { brandBlue } from '@/app_utility/colours';
 import { SheetDepartureContext, SheetHeightContext } from './sheet_departure';
 
 /** The widest a sheet grows; wider windows centre it. */

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcons } from '../app_icons';
 
-import { inter } from '../../app_utility/fonts';
-import { brandBlue, errorRed, midGrey } from '../../app_utility/colours';
-import { Singleton } from '../../app_utility/singleton';
+import { inter } from '@/app_utility/fonts';
+import { brandBlue, errorRed, midGrey } from '@/app_utility/colours';
+import { Singleton } from '@/app_utility/singleton';
 import { CustomText } from '../custom_text';
 import { useLayerTitle } from './layer_title';
 import { AlertCard, alertContentStyle, alertTitleStyle, DialogBarrier } from './alert_dialog';

@@ -2,7 +2,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { focusInPlaceOf, WINDOW_MARK } from '../../app_utility/focus_keeper';
+import { focusInPlaceOf, WINDOW_MARK } from '@/app_utility/focus_keeper';
 import type { LayerFrameRole, ModalWindowProps } from './modal_window';
 
 export type { LayerFrameRole, ModalWindowProps } from './modal_window';

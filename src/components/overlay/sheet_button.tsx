@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { brandBlue, textGrey } from '../../app_utility/colours';
-import { useDeviceLayout } from '../../app_utility/device_layout';
-import { FontSize1, inter, type FontWeight } from '../../app_utility/fonts';
+import { brandBlue, textGrey } from '@/app_utility/colours';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, inter, type FontWeight } from '@/app_utility/fonts';
 import { useStillShown } from './still_shown';
 
 export interface SheetButtonProps {

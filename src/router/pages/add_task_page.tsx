@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { BlocProvider } from '../../app_utility/bloc/bloc_react';
-import { LayoutListBloc } from '../../screen/add_task/bloc/layout_list_bloc';
-import { AddTaskScreen } from '../../screen/add_task/screen/add_task_screen';
+import { BlocProvider } from '@/app_utility/bloc/bloc_react';
+import { LayoutListBloc } from '@/screen/add_task/bloc/layout_list_bloc';
+import { AddTaskScreen } from '@/screen/add_task/screen/add_task_screen';
 import type { Query } from '../app_router';
 
 /** The page with its own holder; loaded when the route is first shown. */

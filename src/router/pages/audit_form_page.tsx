@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { BlocProvider } from '../../app_utility/bloc/bloc_react';
-import { AuditFormBloc } from '../../screen/audit_form/bloc/audit_form_bloc';
-import { AuditFormScreen } from '../../screen/audit_form/screen/audit_form_screen_first';
+import { BlocProvider } from '@/app_utility/bloc/bloc_react';
+import { AuditFormBloc } from '@/screen/audit_form/bloc/audit_form_bloc';
+import { AuditFormScreen } from '@/screen/audit_form/screen/audit_form_screen_first';
 import type { Query } from '../app_router';
 
 /** The page with its own holder; loaded when the route is first shown. */

@@ -1,12 +1,12 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 
-import { useDeviceLayout } from '../../app_utility/device_layout';
-import { FontSize1, readexPro } from '../../app_utility/fonts';
-import { brandBlue, textDark } from '../../app_utility/colours';
-import { CustomText } from '../../components/custom_text';
-import { router } from '../../router/app_router';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, readexPro } from '@/app_utility/fonts';
+import { brandBlue, textDark } from '@/app_utility/colours';
+import { CustomText } from '@/components/custom_text';
+import { router } from '@/router/app_router';
 
 const background = require('../../../assets/images/mrv_bg.png') as number;
 

@@ -2,17 +2,17 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
-import { startConnectivityWatch } from '../../app_utility/connectivity';
-import { Singleton } from '../../app_utility/singleton';
-import { secureStore } from '../../app_utility/storage/secure_store';
-import { router } from '../../router/app_router';
-import { HttpServices } from '../../service/services';
+import { startConnectivityWatch } from '@/app_utility/connectivity';
+import { Singleton } from '@/app_utility/singleton';
+import { secureStore } from '@/app_utility/storage/secure_store';
+import { router } from '@/router/app_router';
+import { HttpServices } from '@/service/services';
 import { SplashScreen } from './splash_screen';
 
-jest.mock('../../router/app_router', () => ({
+jest.mock('@/router/app_router', () => ({
   router: { go: jest.fn(), push: jest.fn(), replace: jest.fn(), pop: jest.fn() },
 }));
-jest.mock('../../app_utility/connectivity', () => ({ startConnectivityWatch: jest.fn() }));
+jest.mock('@/app_utility/connectivity', () => ({ startConnectivityWatch: jest.fn() }));
 
 const go = router.go as jest.Mock;
 

@@ -1,13 +1,13 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppUtils } from '../../app_utility/app_util';
-import { startConnectivityWatch } from '../../app_utility/connectivity';
-import { logDebug } from '../../app_utility/logger';
-import { loadStoredSession, PreferenceHelper } from '../../app_utility/preference_helper';
-import { Singleton } from '../../app_utility/singleton';
-import { router } from '../../router/app_router';
-import { LoginBloc } from '../login/bloc/login_bloc';
+import { AppUtils } from '@/app_utility/app_util';
+import { startConnectivityWatch } from '@/app_utility/connectivity';
+import { logDebug } from '@/app_utility/logger';
+import { loadStoredSession, PreferenceHelper } from '@/app_utility/preference_helper';
+import { Singleton } from '@/app_utility/singleton';
+import { router } from '@/router/app_router';
+import { LoginBloc } from '@/screen/login/bloc/login_bloc';
 
 const logo = require('../../../assets/images/kovo_logo_splash.png') as number;
 

@@ -1,11 +1,11 @@
 import { asDelivered, fakeHttp } from '../../../test/kit/fake_http';
 import { reply } from '../../../test/kit/replies';
-import { changePasswordFromJson } from '../../screen/change_password/model/change_password_model';
-import { profileInformationFromJson } from '../../screen/edit_profile/model/get_profile_information_model';
-import { profileUpdateFromJson } from '../../screen/edit_profile/model/profile_update_model';
-import { forgotPasswordFromJson } from '../../screen/forgot_passowrd/model/forgot_password_model';
-import { logoutModelFromJson } from '../../screen/my_profile/model/logout_model';
-import { registrationModelFromJson } from '../../screen/registration/model/registration_model';
+import { changePasswordFromJson } from '@/screen/change_password/model/change_password_model';
+import { profileInformationFromJson } from '@/screen/edit_profile/model/get_profile_information_model';
+import { profileUpdateFromJson } from '@/screen/edit_profile/model/profile_update_model';
+import { forgotPasswordFromJson } from '@/screen/forgot_passowrd/model/forgot_password_model';
+import { logoutModelFromJson } from '@/screen/my_profile/model/logout_model';
+import { registrationModelFromJson } from '@/screen/registration/model/registration_model';
 import { ApiRepository } from '../api_repository';
 import { ReplyFormatError, type JsonObject } from '../json_reader';
 

@@ -1,9 +1,9 @@
-import { changePasswordFromJson, type ChangePassword } from '../../screen/change_password/model/change_password_model';
-import { profileInformationFromJson, type ProfileInformation } from '../../screen/edit_profile/model/get_profile_information_model';
-import { profileUpdateFromJson, type ProfileUpdate } from '../../screen/edit_profile/model/profile_update_model';
-import { forgotPasswordFromJson, type ForgotPassword } from '../../screen/forgot_passowrd/model/forgot_password_model';
-import { logoutModelFromJson, type LogoutModel } from '../../screen/my_profile/model/logout_model';
-import { registrationModelFromJson, type RegistrationModel } from '../../screen/registration/model/registration_model';
+import { changePasswordFromJson, type ChangePassword } from '@/screen/change_password/model/change_password_model';
+import { profileInformationFromJson, type ProfileInformation } from '@/screen/edit_profile/model/get_profile_information_model';
+import { profileUpdateFromJson, type ProfileUpdate } from '@/screen/edit_profile/model/profile_update_model';
+import { forgotPasswordFromJson, type ForgotPassword } from '@/screen/forgot_passowrd/model/forgot_password_model';
+import { logoutModelFromJson, type LogoutModel } from '@/screen/my_profile/model/logout_model';
+import { registrationModelFromJson, type RegistrationModel } from '@/screen/registration/model/registration_model';
 import type { FieldMap, MultipartForm } from '../services';
 import { getAndRead, postAndRead, uploadAndRead } from './repository_core';
 

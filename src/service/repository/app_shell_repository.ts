@@ -1,6 +1,6 @@
-import { homeModelFromJson, type HomeModel } from '../../screen/home/model/home_model';
-import { jobBoardModelFromJson, type JobBoardModel } from '../../screen/job_board/model/job_board_model';
-import { loginModelFromJson, type LoginModel } from '../../screen/login/model/login_model';
+import { homeModelFromJson, type HomeModel } from '@/screen/home/model/home_model';
+import { jobBoardModelFromJson, type JobBoardModel } from '@/screen/job_board/model/job_board_model';
+import { loginModelFromJson, type LoginModel } from '@/screen/login/model/login_model';
 import type { FieldMap } from '../services';
 import { postAndRead } from './repository_core';
 

@@ -1,11 +1,11 @@
-import { clockInListModelFromJson, type ClockInListModel } from '../../screen/breaks_root_screen/model/clock_in_list_model';
-import { clockNowModelFromJson, type ClockNowModel } from '../../screen/breaks_root_screen/model/clock_now_model';
-import { globalBreakModelFromJson, type GlobalBreakModel } from '../../screen/breaks_root_screen/model/global_break_model';
-import { huddleModelFromJson, type HuddleModel } from '../../screen/breaks_root_screen/model/huddle_model';
-import { layoutBreakListModelFromJson, type LayoutBreakListModel } from '../../screen/breaks_root_screen/model/layout_break_model';
-import { resumeReasonModelFromJson, type ResumeReasonModel } from '../../screen/breaks_root_screen/model/resume_reason_model';
-import { startBreakModelFromJson, type StartBreakModel } from '../../screen/breaks_root_screen/model/start_break_model';
-import { stopReasonModelFromJson, type StopReasonModel } from '../../screen/breaks_root_screen/model/stop_reason_model';
+import { clockInListModelFromJson, type ClockInListModel } from '@/screen/breaks_root_screen/model/clock_in_list_model';
+import { clockNowModelFromJson, type ClockNowModel } from '@/screen/breaks_root_screen/model/clock_now_model';
+import { globalBreakModelFromJson, type GlobalBreakModel } from '@/screen/breaks_root_screen/model/global_break_model';
+import { huddleModelFromJson, type HuddleModel } from '@/screen/breaks_root_screen/model/huddle_model';
+import { layoutBreakListModelFromJson, type LayoutBreakListModel } from '@/screen/breaks_root_screen/model/layout_break_model';
+import { resumeReasonModelFromJson, type ResumeReasonModel } from '@/screen/breaks_root_screen/model/resume_reason_model';
+import { startBreakModelFromJson, type StartBreakModel } from '@/screen/breaks_root_screen/model/start_break_model';
+import { stopReasonModelFromJson, type StopReasonModel } from '@/screen/breaks_root_screen/model/stop_reason_model';
 import type { FieldMap } from '../services';
 import { getAndRead, postAndRead } from './repository_core';
 

@@ -1,7 +1,7 @@
-import { assignLayoutModelFromJson, type AssignLayoutModel } from '../../screen/add_employee_task/model/assign_layout_model';
-import { allLayoutsModelFromJson, type AllLayoutsModel } from '../../screen/task_screen/model/all_layouts_model';
-import { addLayoutMembersModelFromJson, type AddLayoutMembersModel } from '../../screen/add_employee_task/model/add_layout_members_model';
-import { layoutListModelFromJson, type LayoutListModel } from '../../screen/add_task/model/layout_list_model';
+import { assignLayoutModelFromJson, type AssignLayoutModel } from '@/screen/add_employee_task/model/assign_layout_model';
+import { allLayoutsModelFromJson, type AllLayoutsModel } from '@/screen/task_screen/model/all_layouts_model';
+import { addLayoutMembersModelFromJson, type AddLayoutMembersModel } from '@/screen/add_employee_task/model/add_layout_members_model';
+import { layoutListModelFromJson, type LayoutListModel } from '@/screen/add_task/model/layout_list_model';
 import type { FieldMap } from '../services';
 import { postAndRead } from './repository_core';
 

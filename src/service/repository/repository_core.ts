@@ -1,4 +1,4 @@
-import { logDebug } from '../../app_utility/logger';
+import { logDebug } from '@/app_utility/logger';
 import { requireObject, type JsonObject } from '../json_reader';
 import { HttpServices, type FieldMap, type MultipartForm } from '../services';
 

@@ -1,4 +1,4 @@
-import { layoutSummaryModelFromJson, type LayoutSummaryModel } from '../../screen/layout_summary/model/layout_summary_model';
+import { layoutSummaryModelFromJson, type LayoutSummaryModel } from '@/screen/layout_summary/model/layout_summary_model';
 import { postAndRead } from './repository_core';
 
 /** The Summary tab. */

@@ -1,8 +1,8 @@
-import { AppUtils } from '../../../app_utility/app_util';
-import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
-import { ApiRepository } from '../../../service/api_repository';
-import { displayValue } from '../../../service/json_reader';
+import { AppUtils } from '@/app_utility/app_util';
+import { Bloc, type Emit } from '@/app_utility/bloc/bloc';
+import { ReplyOutcomes } from '@/app_utility/bloc/reply_outcome';
+import { ApiRepository } from '@/service/api_repository';
+import { displayValue } from '@/service/json_reader';
 import type { AddLayoutMembersModel } from '../model/add_layout_members_model';
 import {
   AddLayoutMemberEvent,

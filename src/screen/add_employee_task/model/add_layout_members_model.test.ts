@@ -1,8 +1,8 @@
 import { parse } from 'lossless-json';
 
 import { asDelivered } from '../../../../test/kit/fake_http';
-import { readReply } from '../../../service/api_repository';
-import { displayValue } from '../../../service/json_reader';
+import { readReply } from '@/service/api_repository';
+import { displayValue } from '@/service/json_reader';
 import { addLayoutMembersModelFromJson, tickableId } from './add_layout_members_model';
 
 const read = (text: string) => readReply(parse(text), addLayoutMembersModelFromJson);

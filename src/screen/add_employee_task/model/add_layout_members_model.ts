@@ -1,7 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 
-import { asInt, objectElement, readAny, readArray, readBool, readText, type JsonObject } from '../../../service/json_reader';
-import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { asInt, objectElement, readAny, readArray, readBool, readText, type JsonObject } from '@/service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 
 /** One team member the layout can be given to. */
 export interface Member {

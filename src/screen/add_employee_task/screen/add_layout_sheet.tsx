@@ -1,13 +1,13 @@
 import React, { useEffect, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { closeSheet } from '../../../app_utility/app_util';
-import { useBloc, useBlocListener, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, inter } from '../../../app_utility/fonts';
-import { brandBlue, darkInk, outlineGrey, textGrey } from '../../../app_utility/colours';
-import { CustomText } from '../../../components/custom_text';
-import { useLayerTitle } from '../../../components/overlay/layer_title';
+import { closeSheet } from '@/app_utility/app_util';
+import { useBloc, useBlocListener, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, inter } from '@/app_utility/fonts';
+import { brandBlue, darkInk, outlineGrey, textGrey } from '@/app_utility/colours';
+import { CustomText } from '@/components/custom_text';
+import { useLayerTitle } from '@/components/overlay/layer_title';
 import { AddLayoutMemberBloc } from '../bloc/add_layout_member_bloc';
 import { AssignLayoutEvent } from '../bloc/add_layout_member_event';
 import { AssignLayout } from '../bloc/add_layout_member_state';

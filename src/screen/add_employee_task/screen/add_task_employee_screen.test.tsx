@@ -7,8 +7,8 @@ import { refusal, reply } from '../../../../test/kit/replies';
 import { renderScreen } from '../../../../test/kit/render_screen';
 import { spyRouter } from '../../../../test/kit/router_spy';
 import { settle } from '../../../../test/kit/states';
-import { AppUtils, closeSheet } from '../../../app_utility/app_util';
-import { overlayStore } from '../../../components/overlay/overlay_store';
+import { AppUtils, closeSheet } from '@/app_utility/app_util';
+import { overlayStore } from '@/components/overlay/overlay_store';
 import { AddLayoutMemberBloc } from '../bloc/add_layout_member_bloc';
 import { AddTaskEmployeeScreen } from './add_task_employee_screen';
 

@@ -2,17 +2,17 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { AppUtils, closeSheet, showStandardSheet } from '../../../app_utility/app_util';
-import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, inter } from '../../../app_utility/fonts';
-import { brandBlue, darkInk, headingGrey, iconGrey, rowInk, textGrey } from '../../../app_utility/colours';
-import { rowKeys } from '../../../app_utility/row_keys';
-import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { CustomText } from '../../../components/custom_text';
-import { router } from '../../../router/app_router';
-import { displayValue } from '../../../service/json_reader';
-import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from '../../../components/label_box';
+import { AppUtils, closeSheet, showStandardSheet } from '@/app_utility/app_util';
+import { useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, inter } from '@/app_utility/fonts';
+import { brandBlue, darkInk, headingGrey, iconGrey, rowInk, textGrey } from '@/app_utility/colours';
+import { rowKeys } from '@/app_utility/row_keys';
+import { useScreenReactions } from '@/app_utility/screen_reactions';
+import { CustomText } from '@/components/custom_text';
+import { router } from '@/router/app_router';
+import { displayValue } from '@/service/json_reader';
+import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from '@/components/label_box';
 import { AddLayoutMemberBloc } from '../bloc/add_layout_member_bloc';
 import { AddMemberEvent, GetLayoutMemberList, RemoveMemberEvent } from '../bloc/add_layout_member_event';
 import {

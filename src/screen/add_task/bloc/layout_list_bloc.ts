@@ -1,8 +1,8 @@
-import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
-import { LatestRequest } from '../../../app_utility/latest_request';
-import { TextEditingController } from '../../../app_utility/text_controller';
-import { ApiRepository } from '../../../service/api_repository';
+import { Bloc, type Emit } from '@/app_utility/bloc/bloc';
+import { ReplyOutcomes } from '@/app_utility/bloc/reply_outcome';
+import { LatestRequest } from '@/app_utility/latest_request';
+import { TextEditingController } from '@/app_utility/text_controller';
+import { ApiRepository } from '@/service/api_repository';
 import type { LayoutListModel } from '../model/layout_list_model';
 import { GetLayoutList, LayoutListEvent, SelectedIndexEvent, SelectedLayoutEvent } from './layout_list_event';
 import {

@@ -1,6 +1,6 @@
 import { parse } from 'lossless-json';
 
-import { readReply } from '../../../service/api_repository';
+import { readReply } from '@/service/api_repository';
 import { layoutListModelFromJson } from './layout_list_model';
 
 const read = (text: string) => readReply(parse(text), layoutListModelFromJson);

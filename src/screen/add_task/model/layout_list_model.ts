@@ -1,5 +1,5 @@
-import { objectElement, readBool, readInt, readText, type JsonObject } from '../../../service/json_reader';
-import { dataArray, readDayTotals, replyReader, type DayTotals, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { objectElement, readBool, readInt, readText, type JsonObject } from '@/service/json_reader';
+import { dataArray, readDayTotals, replyReader, type DayTotals, type ReplyEnvelope } from '@/service/reply_envelope';
 
 /** One layout the server offers for the day. */
 export interface LayoutListItem {

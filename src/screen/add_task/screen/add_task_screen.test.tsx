@@ -9,7 +9,7 @@ import { renderScreen } from '../../../../test/kit/render_screen';
 import { spyRouter } from '../../../../test/kit/router_spy';
 import { settle } from '../../../../test/kit/states';
 import { PHONE, PHONE_LANDSCAPE, setWindow, TABLET, TABLET_LANDSCAPE } from '../../../../test/kit/window_size';
-import { AppUtils } from '../../../app_utility/app_util';
+import { AppUtils } from '@/app_utility/app_util';
 import { LayoutListBloc } from '../bloc/layout_list_bloc';
 import { AddTaskScreen } from './add_task_screen';
 

@@ -1,26 +1,26 @@
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { MaterialIcons } from '../../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 import { Chip } from 'react-native-paper';
 
-import { AppUtils, radioFillColor } from '../../../app_utility/app_util';
-import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, inter } from '../../../app_utility/fonts';
-import { useKeptFocus } from '../../../app_utility/kept_focus';
-import { brandBlue, chipBlueFill, darkInk, headingGrey, iconGrey, outlineGrey, textGrey } from '../../../app_utility/colours';
+import { AppUtils, radioFillColor } from '@/app_utility/app_util';
+import { useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, inter } from '@/app_utility/fonts';
+import { useKeptFocus } from '@/app_utility/kept_focus';
+import { brandBlue, chipBlueFill, darkInk, headingGrey, iconGrey, outlineGrey, textGrey } from '@/app_utility/colours';
 import { rowKeys } from '@/app_utility/row_keys';
-import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { CountBoxes } from '../../../components/count_boxes';
-import { CustomText } from '../../../components/custom_text';
-import { RadioMark, radioTabIndex } from '../../../components/radio_mark';
-import { useControllerText } from '../../../components/layout_list_frame';
-import { router } from '../../../router/app_router';
+import { useScreenReactions } from '@/app_utility/screen_reactions';
+import { CountBoxes } from '@/components/count_boxes';
+import { CustomText } from '@/components/custom_text';
+import { RadioMark, radioTabIndex } from '@/components/radio_mark';
+import { useControllerText } from '@/components/layout_list_frame';
+import { router } from '@/router/app_router';
 import { LayoutListBloc, sortTap } from '../bloc/layout_list_bloc';
 import { GetLayoutList, SelectedLayoutEvent } from '../bloc/layout_list_event';
 import { LayoutAuthorization, LayoutListException, LayoutListLoaded, LayoutListLoading } from '../bloc/layout_list_state';
 import type { LayoutListItem } from '../model/layout_list_model';
-import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from '../../../components/label_box';
+import { AddLayoutPage, DurationAndDay, labelBoxSizes, SelectTheHeading, StepButton } from '@/components/label_box';
 
 /** The sort chips' labels by index. */
 export const sortLabels = ['All', 'Seq Number', 'Day', 'Layout Name'] as const;

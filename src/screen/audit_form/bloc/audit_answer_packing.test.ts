@@ -2,7 +2,7 @@ import { parse } from 'lossless-json';
 
 import { auditData, auditQuestion, type AuditParts } from '../../../../test/kit/audit_form_replies';
 import { reply } from '../../../../test/kit/replies';
-import type { JsonObject } from '../../../service/json_reader';
+import type { JsonObject } from '@/service/json_reader';
 import { auditFormModelFromJson } from '../model/audit_form_model';
 import { answerCode, listText, packAnswers } from './audit_answer_packing';
 

@@ -1,5 +1,5 @@
 // How the form's answers travel: two list texts, identifiers and answers position for position.
-import { displayValue } from '../../../service/json_reader';
+import { displayValue } from '@/service/json_reader';
 import type { AuditFormData } from '../model/audit_form_model';
 
 /** The items joined by a comma and a blank, in square brackets; items go as they are. */

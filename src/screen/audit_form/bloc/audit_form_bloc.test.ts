@@ -2,8 +2,8 @@ import { auditQuestion, auditReply, EMPTY_AUDIT, submitReply, uploaded } from '.
 import { deferred, fakeHttp } from '../../../../test/kit/fake_http';
 import { refusal, reply } from '../../../../test/kit/replies';
 import { recordStates, settle, statesOf } from '../../../../test/kit/states';
-import { AppUtils } from '../../../app_utility/app_util';
-import type { PhotoPick, PickedPhoto } from '../../../app_utility/photo_picker';
+import { AppUtils } from '@/app_utility/app_util';
+import type { PhotoPick, PickedPhoto } from '@/app_utility/photo_picker';
 import { AuditFormBloc, type AuditPhotoPicker } from './audit_form_bloc';
 import {
   type AuditFormEvent,

@@ -1,12 +1,12 @@
-import { AppUtils } from '../../../app_utility/app_util';
-import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
-import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
-import { logDebug } from '../../../app_utility/logger';
-import { pickPhoto, pickPhotos, unreadableFilesText, type PhotoPick, type PickedPhoto } from '../../../app_utility/photo_picker';
-import { distinctFileNames } from '../../../app_utility/photo_picker_format';
-import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
-import { ApiRepository } from '../../../service/api_repository';
+import { AppUtils } from '@/app_utility/app_util';
+import { Bloc, type Emit } from '@/app_utility/bloc/bloc';
+import { InFlight, oncePerKey } from '@/app_utility/bloc/in_flight';
+import { ReplyOutcomes } from '@/app_utility/bloc/reply_outcome';
+import { logDebug } from '@/app_utility/logger';
+import { pickPhoto, pickPhotos, unreadableFilesText, type PhotoPick, type PickedPhoto } from '@/app_utility/photo_picker';
+import { distinctFileNames } from '@/app_utility/photo_picker_format';
+import { FormKey, TextEditingController } from '@/app_utility/text_controller';
+import { ApiRepository } from '@/service/api_repository';
 import type { AuditFormModel } from '../model/audit_form_model';
 import { listText, packAnswers } from './audit_answer_packing';
 import {

@@ -8,9 +8,9 @@ import busboy from 'busboy';
 
 import { auditQuestion, auditReply, submitReply } from '../../../../test/kit/audit_form_replies';
 import { nodeFetch } from '../../../../test/node_fetch';
-import type { PickedPhoto } from '../../../app_utility/photo_picker';
-import { appendFilePart } from '../../../service/form_file.web';
-import { HttpServices } from '../../../service/services';
+import type { PickedPhoto } from '@/app_utility/photo_picker';
+import { appendFilePart } from '@/service/form_file.web';
+import { HttpServices } from '@/service/services';
 import { AuditFormBloc } from './audit_form_bloc';
 import { GetAuditList, SaveOrSubmitAnswers } from './audit_form_event';
 import { ApisCallSuccess, AuditFormLoaded, type AuditFormState } from './audit_form_state';

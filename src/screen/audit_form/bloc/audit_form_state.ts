@@ -1,4 +1,4 @@
-import { BlocState } from '../../../app_utility/bloc/bloc';
+import { BlocState } from '@/app_utility/bloc/bloc';
 import type { AuditFormEvent } from './audit_form_event';
 
 export abstract class AuditFormState extends BlocState<'AuditFormState'> {}

@@ -2,8 +2,8 @@ import { parse } from 'lossless-json';
 
 import { auditData, auditQuestion, handoverBlock, uploaded, type Json } from '../../../../test/kit/audit_form_replies';
 import { reply } from '../../../../test/kit/replies';
-import { decodeJson } from '../../../service/json_decoder';
-import { ReplyFormatError, type JsonObject } from '../../../service/json_reader';
+import { decodeJson } from '@/service/json_decoder';
+import { ReplyFormatError, type JsonObject } from '@/service/json_reader';
 import { auditFormModelFromJson, Choice, choiceValues } from './audit_form_model';
 import { auditSubmitResponseModelFromJson } from './audit_submit_response_model';
 import { deleteImageFileFromJson } from './delete_image_file';

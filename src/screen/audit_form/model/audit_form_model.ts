@@ -8,8 +8,8 @@ import {
   readObject,
   readText,
   type JsonObject,
-} from '../../../service/json_reader';
-import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+} from '@/service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 
 /** The answers a question offers. */
 export enum Choice {

@@ -1,5 +1,5 @@
-import { readAny, readText, type JsonObject } from '../../../service/json_reader';
-import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { readAny, readText, type JsonObject } from '@/service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 
 export interface AuditSubmitResponseData {
   layoutId: unknown;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { radioFillColor } from '../../../app_utility/app_util';
-import { FontSize1, textStyle, titleStyle } from '../../../app_utility/fonts';
-import { chipGreen, chipRed, type ChipTone, chipYellow, outlineGrey } from '../../../app_utility/colours';
-import { cutLongWords } from '../../../components/long_words';
-import { RadioMark, radioTabIndex } from '../../../components/radio_mark';
-import { displayValue } from '../../../service/json_reader';
+import { radioFillColor } from '@/app_utility/app_util';
+import { FontSize1, textStyle, titleStyle } from '@/app_utility/fonts';
+import { chipGreen, chipRed, type ChipTone, chipYellow, outlineGrey } from '@/app_utility/colours';
+import { cutLongWords } from '@/components/long_words';
+import { RadioMark, radioTabIndex } from '@/components/radio_mark';
+import { displayValue } from '@/service/json_reader';
 import { answerChoice } from '../bloc/audit_answer_packing';
 import type { AuditFormData } from '../model/audit_form_model';
 

@@ -8,10 +8,10 @@ import { renderScreen } from '../../../../test/kit/render_screen';
 import { spyRouter } from '../../../../test/kit/router_spy';
 import { settle } from '../../../../test/kit/states';
 import { PHONE, setWindow, TABLET_LANDSCAPE } from '../../../../test/kit/window_size';
-import { Singleton } from '../../../app_utility/singleton';
-import { overlayStore } from '../../../components/overlay/overlay_store';
-import type { PickedPhoto } from '../../../app_utility/photo_picker';
-import { runPermissionSteps } from '../../../app_utility/photo_permission';
+import { Singleton } from '@/app_utility/singleton';
+import { overlayStore } from '@/components/overlay/overlay_store';
+import type { PickedPhoto } from '@/app_utility/photo_picker';
+import { runPermissionSteps } from '@/app_utility/photo_permission';
 import { AuditFormBloc, type AuditPhotoPicker } from '../bloc/audit_form_bloc';
 import { radioValueOf } from './audit_form_parts';
 import { AuditFormScreen } from './audit_form_screen_first';
@@ -20,7 +20,7 @@ import { photoColumns } from './audit_handover_page';
 // The first render of a file loads the whole toolkit.
 jest.setTimeout(20_000);
 
-jest.mock('../../../app_utility/photo_permission', () => ({ runPermissionSteps: jest.fn(async () => 'pick') }));
+jest.mock('@/app_utility/photo_permission', () => ({ runPermissionSteps: jest.fn(async () => 'pick') }));
 
 const NOW = new Date(2026, 11, 21, 10, 30, 0);
 const photo = (name: string): PickedPhoto => ({ uri: `file:///cache/${name}`, fileName: name, mimeType: 'image/jpeg' });

@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppUtils } from '../../../app_utility/app_util';
-import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { BackAppBar } from '../../../components/back_app_bar';
-import { router } from '../../../router/app_router';
+import { AppUtils } from '@/app_utility/app_util';
+import { useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { useScreenReactions } from '@/app_utility/screen_reactions';
+import { BackAppBar } from '@/components/back_app_bar';
+import { router } from '@/router/app_router';
 import { AuditFormBloc } from '../bloc/audit_form_bloc';
 import { GetAuditList } from '../bloc/audit_form_event';
 import {

@@ -2,21 +2,21 @@
 // and the photo source sheet.
 import React, { createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { MaterialIcons } from '../../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { closeSheet, closeSheetAsync, showBottomSheet, showStandardSheet } from '../../../app_utility/app_util';
-import { BlocValueProvider, useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, textStyle } from '../../../app_utility/fonts';
-import { brandBlue, lightOutline, textDark } from '../../../app_utility/colours';
-import { AUDIT_PHOTO_SHEET } from '../../../app_utility/permission_steps';
-import { runPermissionSteps } from '../../../app_utility/photo_permission';
-import type { PhotoSource } from '../../../app_utility/photo_picker';
-import { CustomText } from '../../../components/custom_text';
-import { useLayerTitle } from '../../../components/overlay/layer_title';
-import { SheetButton as SharedSheetButton } from '../../../components/overlay/sheet_button';
-import { useStillShown } from '../../../components/overlay/still_shown';
+import { closeSheet, closeSheetAsync, showBottomSheet, showStandardSheet } from '@/app_utility/app_util';
+import { BlocValueProvider, useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, textStyle } from '@/app_utility/fonts';
+import { brandBlue, lightOutline, textDark } from '@/app_utility/colours';
+import { AUDIT_PHOTO_SHEET } from '@/app_utility/permission_steps';
+import { runPermissionSteps } from '@/app_utility/photo_permission';
+import type { PhotoSource } from '@/app_utility/photo_picker';
+import { CustomText } from '@/components/custom_text';
+import { useLayerTitle } from '@/components/overlay/layer_title';
+import { SheetButton as SharedSheetButton } from '@/components/overlay/sheet_button';
+import { useStillShown } from '@/components/overlay/still_shown';
 import { AuditFormBloc } from '../bloc/audit_form_bloc';
 import { DeleteAuditImage, FinalSubmitAnswers, MultipleCameraEvent, MultipleImageEvent, SaveOrSubmitAnswers } from '../bloc/audit_form_event';
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Form, useFormField } from '../../../app_utility/custom_text_form_field';
-import type { DeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
-import { brandBlue, errorRed, lightOutline, textDark, textGrey, tileGrey } from '../../../app_utility/colours';
-import type { TextEditingController } from '../../../app_utility/text_controller';
-import { CommunityIcons, MaterialIcons } from '../../../components/app_icons';
-import { longWordFieldStyle } from '../../../components/long_words';
+import { Form, useFormField } from '@/app_utility/custom_text_form_field';
+import type { DeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, inter, textStyle } from '@/app_utility/fonts';
+import { brandBlue, errorRed, lightOutline, textDark, textGrey, tileGrey } from '@/app_utility/colours';
+import type { TextEditingController } from '@/app_utility/text_controller';
+import { CommunityIcons, MaterialIcons } from '@/components/app_icons';
+import { longWordFieldStyle } from '@/components/long_words';
 import type { AuditFormBloc } from '../bloc/audit_form_bloc';
 import { RemoveImageEvent, SaveOrSubmitAnswers, SelectHandoverRadioButton } from '../bloc/audit_form_event';
 import { AnswerRadios, partStyles, type Sizes } from './audit_form_parts';

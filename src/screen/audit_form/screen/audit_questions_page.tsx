@@ -1,10 +1,10 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '../../../app_utility/fonts';
-import { brandBlue } from '../../../app_utility/colours';
-import { rowKeys } from '../../../app_utility/row_keys';
-import { cutLongWords } from '../../../components/long_words';
+import { textStyle } from '@/app_utility/fonts';
+import { brandBlue } from '@/app_utility/colours';
+import { rowKeys } from '@/app_utility/row_keys';
+import { cutLongWords } from '@/components/long_words';
 import type { AuditFormBloc } from '../bloc/audit_form_bloc';
 import { SelectAuditRadioButton } from '../bloc/audit_form_event';
 import type { AuditFormQuestion } from '../model/audit_form_model';

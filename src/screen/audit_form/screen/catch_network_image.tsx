@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View, type ImageProgressEventDataIOS, type NativeSyntheticEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { MaterialIcons } from '../../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { brandBlue, textGrey, tileGrey } from '../../../app_utility/colours';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { brandBlue, textGrey, tileGrey } from '@/app_utility/colours';
 
 const TRACK = '#D6DEE8';
 

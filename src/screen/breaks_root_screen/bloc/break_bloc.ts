@@ -1,9 +1,9 @@
-import { AppUtils } from '../../../app_utility/app_util';
-import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { ReplyOutcomes, type Request, type Verdict } from '../../../app_utility/bloc/reply_outcome';
-import { LatestRequest } from '../../../app_utility/latest_request';
-import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
-import { ApiRepository } from '../../../service/api_repository';
+import { AppUtils } from '@/app_utility/app_util';
+import { Bloc, type Emit } from '@/app_utility/bloc/bloc';
+import { ReplyOutcomes, type Request, type Verdict } from '@/app_utility/bloc/reply_outcome';
+import { LatestRequest } from '@/app_utility/latest_request';
+import { FormKey, TextEditingController } from '@/app_utility/text_controller';
+import { ApiRepository } from '@/service/api_repository';
 import type { ClockInListModel } from '../model/clock_in_list_model';
 import type { GlobalBreakModel } from '../model/global_break_model';
 import type { HuddleModel } from '../model/huddle_model';
@@ -39,7 +39,7 @@ import {
   BreakReload,
   BreakState,
 } from './break_state';
-import { searchFieldText } from '../../../app_utility/phone_search';
+import { searchFieldText } from '@/app_utility/phone_search';
 
 /** The states of one request's outcomes, beside the holder's own loading, session and failure states. */
 type Outcome<R extends Verdict> = Pick<Request<R, BreakState>, 'ok' | 'codes' | 'error' | 'exception'>;

@@ -1,4 +1,4 @@
-import { BlocState } from '../../../app_utility/bloc/bloc';
+import { BlocState } from '@/app_utility/bloc/bloc';
 
 import type { BreakEvent } from './break_event';
 

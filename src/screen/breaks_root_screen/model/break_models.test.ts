@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
 
-import { displayValue, type JsonObject } from '../../../service/json_reader';
-import { readReply } from '../../../service/api_repository';
+import { displayValue, type JsonObject } from '@/service/json_reader';
+import { readReply } from '@/service/api_repository';
 import { clockInListModelFromJson } from './clock_in_list_model';
 import { clockNowModelFromJson } from './clock_now_model';
 import { globalBreakModelFromJson } from './global_break_model';

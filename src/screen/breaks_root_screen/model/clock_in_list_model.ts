@@ -1,5 +1,5 @@
-import { objectElement, readInt, readText, type JsonObject } from '../../../service/json_reader';
-import { dataArray, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { objectElement, readInt, readText, type JsonObject } from '@/service/json_reader';
+import { dataArray, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 
 /** One team member's attendance of the day. */
 export interface DatumClockIn {

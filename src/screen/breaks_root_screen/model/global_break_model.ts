@@ -1,5 +1,5 @@
-import { objectElement, readAny, readBool, readInt, readText, type JsonObject } from '../../../service/json_reader';
-import { dataArray, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { objectElement, readAny, readBool, readInt, readText, type JsonObject } from '@/service/json_reader';
+import { dataArray, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 
 /** One break of the day: a planned ("default") break or one started by name ("custom"). */
 export interface GlobalBreakItem {

@@ -1,5 +1,5 @@
-import { readAny, type JsonObject } from '../../../service/json_reader';
-import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { readAny, type JsonObject } from '@/service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 
 export interface HuddleData {
   /** The day's huddle message, shown as its text. */

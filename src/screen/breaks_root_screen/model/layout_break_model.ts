@@ -1,5 +1,5 @@
-import { objectElement, readAny, readInt, readText, type JsonObject } from '../../../service/json_reader';
-import { dataArray, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { objectElement, readAny, readInt, readText, type JsonObject } from '@/service/json_reader';
+import { dataArray, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 
 /** One layout of the day that can be stopped (while "Running") or resumed. */
 export interface LayoutBreakListItem {

@@ -1,5 +1,5 @@
-import { readArray, textElement, type JsonObject } from '../../../service/json_reader';
-import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { readArray, textElement, type JsonObject } from '@/service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 
 export interface ResumeReasonData {
   /** The reasons to resume a layout, in the server's order. */

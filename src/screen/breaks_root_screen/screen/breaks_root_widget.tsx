@@ -2,16 +2,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Menu } from 'react-native-paper';
-import { MaterialIcons } from '../../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 
-import { closeSheet, showStandardSheet } from '../../../app_utility/app_util';
-import { useBloc } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, textStyle } from '../../../app_utility/fonts';
-import { outlineGrey, textDark, textGrey } from '../../../app_utility/colours';
-import { focusFirstItemOf } from '../../../app_utility/keyboard_roles';
-import { useLayerTitle } from '../../../components/overlay/layer_title';
-import { SheetButton as SharedSheetButton, type SheetButtonProps } from '../../../components/overlay/sheet_button';
+import { closeSheet, showStandardSheet } from '@/app_utility/app_util';
+import { useBloc } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout, type DeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, textStyle } from '@/app_utility/fonts';
+import { outlineGrey, textDark, textGrey } from '@/app_utility/colours';
+import { focusFirstItemOf } from '@/app_utility/keyboard_roles';
+import { useLayerTitle } from '@/components/overlay/layer_title';
+import { SheetButton as SharedSheetButton, type SheetButtonProps } from '@/components/overlay/sheet_button';
 import { BreakBloc } from '../bloc/break_bloc';
 import {
   AddBreak,

@@ -2,8 +2,8 @@ import React from 'react';
 import { Animated, Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppUtils, closeSheet } from '../../../app_utility/app_util';
-import { Singleton } from '../../../app_utility/singleton';
+import { AppUtils, closeSheet } from '@/app_utility/app_util';
+import { Singleton } from '@/app_utility/singleton';
 import { deferred, fakeHttp, type FakeHttp } from '../../../../test/kit/fake_http';
 import { reply } from '../../../../test/kit/replies';
 import { renderScreen } from '../../../../test/kit/render_screen';

@@ -1,20 +1,20 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
-import { MaterialIcons } from '../../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 
-import { AppUtils } from '../../../app_utility/app_util';
-import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
-import { useSearchClearedOnPhones } from '../../../app_utility/phone_search';
-import { FontSize1, inter, textStyle, titleStyle } from '../../../app_utility/fonts';
-import { brandBlue, darkInk, iconGrey, outlineGrey, pageGrey, textDark, textGrey } from '../../../app_utility/colours';
-import { logDebug } from '../../../app_utility/logger';
-import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { Singleton, siteAndAgencyLine } from '../../../app_utility/singleton';
-import { rowKeys } from '../../../app_utility/row_keys';
-import { rovingTabIndex } from '../../../app_utility/keyboard_roles';
-import { displayValue } from '../../../service/json_reader';
-import { useControllerText } from '../../../components/layout_list_frame';
+import { AppUtils } from '@/app_utility/app_util';
+import { useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout, type DeviceLayout } from '@/app_utility/device_layout';
+import { useSearchClearedOnPhones } from '@/app_utility/phone_search';
+import { FontSize1, inter, textStyle, titleStyle } from '@/app_utility/fonts';
+import { brandBlue, darkInk, iconGrey, outlineGrey, pageGrey, textDark, textGrey } from '@/app_utility/colours';
+import { logDebug } from '@/app_utility/logger';
+import { useScreenReactions } from '@/app_utility/screen_reactions';
+import { Singleton, siteAndAgencyLine } from '@/app_utility/singleton';
+import { rowKeys } from '@/app_utility/row_keys';
+import { rovingTabIndex } from '@/app_utility/keyboard_roles';
+import { displayValue } from '@/service/json_reader';
+import { useControllerText } from '@/components/layout_list_frame';
 import { BreakBloc } from '../bloc/break_bloc';
 import { GetClockInList, GetGlobalBreakList, GetHuddle, GetLayoutBreakList, type BreakEvent } from '../bloc/break_event';
 import {
@@ -31,8 +31,8 @@ import {
 import { breakAlertSheet } from './breaks_root_widget';
 import { ClockRow, columnsFor, GlobalBreakRow, LayoutBreakRow } from './breaks_rows';
 import { CustomBreakForm } from './custom_break_form';
-import { cutLongWords } from '../../../components/long_words';
-import { RowList } from '../../../components/row_list';
+import { cutLongWords } from '@/components/long_words';
+import { RowList } from '@/components/row_list';
 
 export interface BreaksRootScreenProps {
   /** The day, "yyyy-MM-dd", handed unchanged to every load. */

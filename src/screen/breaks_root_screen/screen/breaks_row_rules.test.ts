@@ -1,4 +1,4 @@
-import { chipBlue, chipGreen, chipRed, chipYellow } from '../../../app_utility/colours';
+import { chipBlue, chipGreen, chipRed, chipYellow } from '@/app_utility/colours';
 import type { DatumClockIn } from '../model/clock_in_list_model';
 import type { GlobalBreakItem } from '../model/global_break_model';
 import type { LayoutBreakListItem } from '../model/layout_break_model';

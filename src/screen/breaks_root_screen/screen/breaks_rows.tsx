@@ -1,12 +1,12 @@
 // The Admin tab's list rows (global breaks, layout breaks, the clock) and the columns they share with the header strip.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 
-import type { DeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, inter, textStyle, type FontWeight } from '../../../app_utility/fonts';
-import { chipGreenFill, type ChipTone, errorRed, pageGrey, rowInk } from '../../../app_utility/colours';
-import { logDebug } from '../../../app_utility/logger';
+import type { DeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, inter, textStyle, type FontWeight } from '@/app_utility/fonts';
+import { chipGreenFill, type ChipTone, errorRed, pageGrey, rowInk } from '@/app_utility/colours';
+import { logDebug } from '@/app_utility/logger';
 import { BreakBloc } from '../bloc/break_bloc';
 import type { DatumClockIn } from '../model/clock_in_list_model';
 import type { GlobalBreakItem } from '../model/global_break_model';
@@ -33,7 +33,7 @@ import {
   type Chip,
   type ClockCell,
 } from './breaks_row_rules';
-import { cutLongWords } from '../../../components/long_words';
+import { cutLongWords } from '@/components/long_words';
 
 /** Column widths shared by a list's header strip and its rows, so titles stand over their values. */
 interface Columns {

@@ -1,15 +1,15 @@
 // The Admin tab's custom break form: the break's name, checked as typed once touched, and "Start".
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 
-import type { DeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
-import { brandBlue, chipGreen, errorRed, iconGrey, outlineGrey, rowInk, textDark } from '../../../app_utility/colours';
-import { EmailKeyboardInput } from '../../../app_utility/email_keyboard_input';
-import { useKeptFocus } from '../../../app_utility/kept_focus';
-import type { FormFieldHandle } from '../../../app_utility/text_controller';
-import { useControllerText } from '../../../components/layout_list_frame';
+import type { DeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, inter, textStyle } from '@/app_utility/fonts';
+import { brandBlue, chipGreen, errorRed, iconGrey, outlineGrey, rowInk, textDark } from '@/app_utility/colours';
+import { EmailKeyboardInput } from '@/app_utility/email_keyboard_input';
+import { useKeptFocus } from '@/app_utility/kept_focus';
+import type { FormFieldHandle } from '@/app_utility/text_controller';
+import { useControllerText } from '@/components/layout_list_frame';
 import { BreakBloc } from '../bloc/break_bloc';
 import { startCustomBreaksSheet } from './breaks_root_widget';
 

@@ -1,8 +1,8 @@
 import { deferred, fakeHttp } from '../../../../test/kit/fake_http';
 import { refusal, reply } from '../../../../test/kit/replies';
 import { settle, statesOf } from '../../../../test/kit/states';
-import { setDebugLogging } from '../../../app_utility/logger';
-import { HttpServices } from '../../../service/services';
+import { setDebugLogging } from '@/app_utility/logger';
+import { HttpServices } from '@/service/services';
 import { ChangePasswordBloc } from './change_password_bloc';
 import { ChangePasswordPostEvent, VisibleConfirmPostEvent, VisiblePostEvent } from './change_password_event';
 import type { ChangePasswordError, ChangePasswordLoaded } from './change_password_state';

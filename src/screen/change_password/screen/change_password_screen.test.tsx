@@ -7,8 +7,8 @@ import { refusal, reply } from '../../../../test/kit/replies';
 import { spyRouter } from '../../../../test/kit/router_spy';
 import { settle } from '../../../../test/kit/states';
 import { PHONE, setWindow, TABLET } from '../../../../test/kit/window_size';
-import { AppUtils } from '../../../app_utility/app_util';
-import { Singleton } from '../../../app_utility/singleton';
+import { AppUtils } from '@/app_utility/app_util';
+import { Singleton } from '@/app_utility/singleton';
 import { ChangePasswordBloc } from '../bloc/change_password_bloc';
 import { ChangePasswordScreen, passwordChecks } from './change_password_screen';
 

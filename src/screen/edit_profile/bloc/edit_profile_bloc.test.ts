@@ -1,13 +1,13 @@
 import { fakeHttp } from '../../../../test/kit/fake_http';
 import { refusal, reply } from '../../../../test/kit/replies';
 import { statesOf } from '../../../../test/kit/states';
-import { AppUtils } from '../../../app_utility/app_util';
-import { pickPhoto, type PickedPhoto } from '../../../app_utility/photo_picker';
+import { AppUtils } from '@/app_utility/app_util';
+import { pickPhoto, type PickedPhoto } from '@/app_utility/photo_picker';
 import { EditProfileBloc } from './edit_profile_bloc';
 import { GetProfileInformationEvent, ImageUpdateEvent, ProfileUpdateEvent } from './edit_profile_event';
 import type { EditProfileError } from './edit_profile_state';
 
-jest.mock('../../../app_utility/photo_picker', () => ({ pickPhoto: jest.fn() }));
+jest.mock('@/app_utility/photo_picker', () => ({ pickPhoto: jest.fn() }));
 const pick = pickPhoto as jest.MockedFunction<typeof pickPhoto>;
 
 const PROFILE = { name: 'Alex Morgan', email: 'alex@example.com', phone: '0400', profile_pic: 'https://x.co/p.jpg' };

@@ -1,11 +1,11 @@
-import { AppUtils } from '../../../app_utility/app_util';
-import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
-import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
-import { logDebug } from '../../../app_utility/logger';
-import { pickPhoto, type PickedPhoto } from '../../../app_utility/photo_picker';
-import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
-import { ApiRepository } from '../../../service/api_repository';
+import { AppUtils } from '@/app_utility/app_util';
+import { Bloc, type Emit } from '@/app_utility/bloc/bloc';
+import { InFlight, oncePerKey } from '@/app_utility/bloc/in_flight';
+import { ReplyOutcomes } from '@/app_utility/bloc/reply_outcome';
+import { logDebug } from '@/app_utility/logger';
+import { pickPhoto, type PickedPhoto } from '@/app_utility/photo_picker';
+import { FormKey, TextEditingController } from '@/app_utility/text_controller';
+import { ApiRepository } from '@/service/api_repository';
 import type { ProfileInformation } from '../model/get_profile_information_model';
 import { EditProfileEvent, GetProfileInformationEvent, ImageUpdateEvent, ProfileUpdateEvent } from './edit_profile_event';
 import {

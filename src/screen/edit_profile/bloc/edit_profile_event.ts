@@ -1,5 +1,5 @@
-import { BlocEvent } from '../../../app_utility/bloc/bloc';
-import type { PhotoSource } from '../../../app_utility/photo_picker';
+import { BlocEvent } from '@/app_utility/bloc/bloc';
+import type { PhotoSource } from '@/app_utility/photo_picker';
 
 export abstract class EditProfileEvent extends BlocEvent<'EditProfileEvent'> {}
 

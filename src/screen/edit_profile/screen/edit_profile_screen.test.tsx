@@ -7,15 +7,15 @@ import { renderScreen } from '../../../../test/kit/render_screen';
 import { refusal, reply } from '../../../../test/kit/replies';
 import { spyRouter } from '../../../../test/kit/router_spy';
 import { settle } from '../../../../test/kit/states';
-import { PROFILE_PHOTO_SHEET } from '../../../app_utility/permission_steps';
-import { runPermissionSteps } from '../../../app_utility/photo_permission';
-import { pickPhoto } from '../../../app_utility/photo_picker';
-import { Singleton } from '../../../app_utility/singleton';
+import { PROFILE_PHOTO_SHEET } from '@/app_utility/permission_steps';
+import { runPermissionSteps } from '@/app_utility/photo_permission';
+import { pickPhoto } from '@/app_utility/photo_picker';
+import { Singleton } from '@/app_utility/singleton';
 import { EditProfileBloc } from '../bloc/edit_profile_bloc';
 import { EditProfileScreen } from './edit_profile_screen';
 
-jest.mock('../../../app_utility/photo_picker', () => ({ pickPhoto: jest.fn() }));
-jest.mock('../../../app_utility/photo_permission', () => ({ runPermissionSteps: jest.fn() }));
+jest.mock('@/app_utility/photo_picker', () => ({ pickPhoto: jest.fn() }));
+jest.mock('@/app_utility/photo_permission', () => ({ runPermissionSteps: jest.fn() }));
 const pick = pickPhoto as jest.MockedFunction<typeof pickPhoto>;
 const steps = runPermissionSteps as jest.MockedFunction<typeof runPermissionSteps>;
 

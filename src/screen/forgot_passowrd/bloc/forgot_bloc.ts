@@ -1,8 +1,8 @@
-import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
-import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
-import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
-import { ApiRepository } from '../../../service/api_repository';
+import { Bloc, type Emit } from '@/app_utility/bloc/bloc';
+import { InFlight, oncePerKey } from '@/app_utility/bloc/in_flight';
+import { ReplyOutcomes } from '@/app_utility/bloc/reply_outcome';
+import { FormKey, TextEditingController } from '@/app_utility/text_controller';
+import { ApiRepository } from '@/service/api_repository';
 import type { ForgotPassword } from '../model/forgot_password_model';
 import { ForgotEvent, ForgotPost } from './forgot_event';
 import { ForgotError, ForgotException, ForgotInitial, ForgotLoaded, ForgotLoading, ForgotState } from './forgot_state';

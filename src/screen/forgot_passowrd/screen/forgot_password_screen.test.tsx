@@ -6,7 +6,7 @@ import { renderScreen } from '../../../../test/kit/render_screen';
 import { refusal, reply } from '../../../../test/kit/replies';
 import { spyRouter } from '../../../../test/kit/router_spy';
 import { settle } from '../../../../test/kit/states';
-import { AppUtils } from '../../../app_utility/app_util';
+import { AppUtils } from '@/app_utility/app_util';
 import { ForgotBloc } from '../bloc/forgot_bloc';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 

@@ -1,15 +1,15 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppUtils, validateEmail } from '../../../app_utility/app_util';
-import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { DialogTextField, Form } from '../../../app_utility/custom_text_form_field';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1 } from '../../../app_utility/fonts';
-import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { LoadingOverlay } from '../../../components/loading_overlay';
-import { router } from '../../../router/app_router';
-import { columnWidth, FormButton, HalfPageBackdrop, LogoPanel, OrSignInRow, PageHeading } from '../../../components/pre_sign_in_parts';
+import { AppUtils, validateEmail } from '@/app_utility/app_util';
+import { useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { DialogTextField, Form } from '@/app_utility/custom_text_form_field';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1 } from '@/app_utility/fonts';
+import { useScreenReactions } from '@/app_utility/screen_reactions';
+import { LoadingOverlay } from '@/components/loading_overlay';
+import { router } from '@/router/app_router';
+import { columnWidth, FormButton, HalfPageBackdrop, LogoPanel, OrSignInRow, PageHeading } from '@/components/pre_sign_in_parts';
 import { ForgotBloc } from '../bloc/forgot_bloc';
 import { ForgotPost } from '../bloc/forgot_event';
 import { ForgotError, ForgotException, ForgotLoaded, ForgotLoading, type ForgotState } from '../bloc/forgot_state';

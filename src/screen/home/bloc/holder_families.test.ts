@@ -1,6 +1,6 @@
-import { CheckListBloc } from '../../report_root_screen/bloc/check_list_bloc';
-import { GetHandover } from '../../report_root_screen/bloc/check_list_event';
-import { CheckListError } from '../../report_root_screen/bloc/check_list_state';
+import { CheckListBloc } from '@/screen/report_root_screen/bloc/check_list_bloc';
+import { GetHandover } from '@/screen/report_root_screen/bloc/check_list_event';
+import { CheckListError } from '@/screen/report_root_screen/bloc/check_list_state';
 import { HomeBloc } from './home_bloc';
 import { GetHomeData } from './home_event';
 import { HomeLoading, type HomeState } from './home_state';

@@ -1,7 +1,7 @@
-import { AppUtils } from '../../../app_utility/app_util';
-import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
-import { ApiRepository } from '../../../service/api_repository';
+import { AppUtils } from '@/app_utility/app_util';
+import { Bloc, type Emit } from '@/app_utility/bloc/bloc';
+import { ReplyOutcomes } from '@/app_utility/bloc/reply_outcome';
+import { ApiRepository } from '@/service/api_repository';
 import type { HomeModel } from '../model/home_model';
 import { GetHomeData, HomeEvent } from './home_event';
 import { HomeAuthorization, HomeError, HomeException, HomeInitial, HomeLoaded, HomeLoading, HomeState } from './home_state';

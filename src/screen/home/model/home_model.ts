@@ -1,5 +1,5 @@
-import { readAny, readInt, readObject, readText, type JsonObject } from '../../../service/json_reader';
-import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { readAny, readInt, readObject, readText, type JsonObject } from '@/service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 
 /** What the home page's job, its guide and the job board say of a day's job alike. */
 export interface JobFields {

@@ -2,8 +2,8 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppUtils } from '../../../app_utility/app_util';
-import { navigationRef } from '../../../router/app_router';
+import { AppUtils } from '@/app_utility/app_util';
+import { navigationRef } from '@/router/app_router';
 import { fakeHttp } from '../../../../test/kit/fake_http';
 import { renderScreen } from '../../../../test/kit/render_screen';
 import { homeReply } from '../../../../test/kit/replies';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { PreferenceHelper } from '../../../app_utility/preference_helper';
-import { Singleton } from '../../../app_utility/singleton';
+import { PreferenceHelper } from '@/app_utility/preference_helper';
+import { Singleton } from '@/app_utility/singleton';
 import { fakeHttp } from '../../../../test/kit/fake_http';
 import { reply } from '../../../../test/kit/replies';
 import { statesOf } from '../../../../test/kit/states';

@@ -1,8 +1,8 @@
-import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
-import { storeSiteAndAgency } from '../../../app_utility/preference_helper';
-import { Singleton } from '../../../app_utility/singleton';
-import { ApiRepository } from '../../../service/api_repository';
+import { Bloc, type Emit } from '@/app_utility/bloc/bloc';
+import { ReplyOutcomes } from '@/app_utility/bloc/reply_outcome';
+import { storeSiteAndAgency } from '@/app_utility/preference_helper';
+import { Singleton } from '@/app_utility/singleton';
+import { ApiRepository } from '@/service/api_repository';
 import type { JobBoardModel } from '../model/job_board_model';
 import { GetJobBoardData, JobBoardEvent } from './job_board_event';
 import {

@@ -1,6 +1,6 @@
-import { readInt, type JsonObject } from '../../../service/json_reader';
-import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
-import { readJobFields, type JobFields } from '../../home/model/home_model';
+import { readInt, type JsonObject } from '@/service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
+import { readJobFields, type JobFields } from '@/screen/home/model/home_model';
 
 export interface JobBoardData extends JobFields {
   id: number | undefined;

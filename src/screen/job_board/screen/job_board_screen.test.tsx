@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppUtils } from '../../../app_utility/app_util';
-import { overlayStore } from '../../../components/overlay/overlay_store';
+import { AppUtils } from '@/app_utility/app_util';
+import { overlayStore } from '@/components/overlay/overlay_store';
 import { fakeHttp, type SentRequest } from '../../../../test/kit/fake_http';
 import { renderScreen } from '../../../../test/kit/render_screen';
 import { reply as envelope } from '../../../../test/kit/replies';

@@ -2,15 +2,15 @@ import React, { useEffect, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppUtils } from '../../../app_utility/app_util';
-import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { BackAppBar } from '../../../components/back_app_bar';
-import { LoadingOverlay } from '../../../components/loading_overlay';
-import { FontSize1, inter, readexPro } from '../../../app_utility/fonts';
-import { brandBlue, outlineGrey, textDark, textGrey } from '../../../app_utility/colours';
-import { router } from '../../../router/app_router';
+import { AppUtils } from '@/app_utility/app_util';
+import { useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { useScreenReactions } from '@/app_utility/screen_reactions';
+import { BackAppBar } from '@/components/back_app_bar';
+import { LoadingOverlay } from '@/components/loading_overlay';
+import { FontSize1, inter, readexPro } from '@/app_utility/fonts';
+import { brandBlue, outlineGrey, textDark, textGrey } from '@/app_utility/colours';
+import { router } from '@/router/app_router';
 import { JobBoardBloc } from '../bloc/job_board_bloc';
 import { GetJobBoardData } from '../bloc/job_board_event';
 import {

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { MaterialIcons } from '../../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 import { format } from 'date-fns/format';
 
-import { FontSize1, inter, readexPro } from '../../../app_utility/fonts';
-import { brandBlue, textDark, textGrey } from '../../../app_utility/colours';
+import { FontSize1, inter, readexPro } from '@/app_utility/fonts';
+import { brandBlue, textDark, textGrey } from '@/app_utility/colours';
 import { isSelectable, monthYearTitle, sameDay, weekDays, weekKey, weekStart, WEEKDAY_LABELS } from './week_dates';
 
 const LABEL_ROW_HEIGHT = 40;

@@ -1,4 +1,4 @@
-import { Singleton } from '../../../app_utility/singleton';
+import { Singleton } from '@/app_utility/singleton';
 import { deferred, fakeHttp } from '../../../../test/kit/fake_http';
 import { reply } from '../../../../test/kit/replies';
 import { summaryItem, summaryReply } from '../../../../test/kit/summary_replies';

@@ -1,12 +1,12 @@
-import { AppUtils } from '../../../app_utility/app_util';
-import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
-import type { OnCountsChanged } from '../../../app_utility/day_counts';
-import { LatestRequest } from '../../../app_utility/latest_request';
-import { searchFieldText } from '../../../app_utility/phone_search';
-import { Singleton } from '../../../app_utility/singleton';
-import { TextEditingController } from '../../../app_utility/text_controller';
-import { ApiRepository } from '../../../service/api_repository';
+import { AppUtils } from '@/app_utility/app_util';
+import { Bloc, type Emit } from '@/app_utility/bloc/bloc';
+import { ReplyOutcomes } from '@/app_utility/bloc/reply_outcome';
+import type { OnCountsChanged } from '@/app_utility/day_counts';
+import { LatestRequest } from '@/app_utility/latest_request';
+import { searchFieldText } from '@/app_utility/phone_search';
+import { Singleton } from '@/app_utility/singleton';
+import { TextEditingController } from '@/app_utility/text_controller';
+import { ApiRepository } from '@/service/api_repository';
 import type { LayoutSummaryModel } from '../model/layout_summary_model';
 import { GetLayoutSummaryList, LayoutSummaryEvent } from './layout_summary_event';
 import {

@@ -1,5 +1,5 @@
-import { BlocEvent } from '../../../app_utility/bloc/bloc';
-import type { StatusTabType } from '../../../components/layout_list_frame';
+import { BlocEvent } from '@/app_utility/bloc/bloc';
+import type { StatusTabType } from '@/components/layout_list_frame';
 
 export abstract class LayoutSummaryEvent extends BlocEvent<'LayoutSummaryEvent'> {}
 

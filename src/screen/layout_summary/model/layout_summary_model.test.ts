@@ -1,7 +1,7 @@
 import { parse } from 'lossless-json';
 
-import type { JsonObject } from '../../../service/json_reader';
-import { readReply } from '../../../service/api_repository';
+import type { JsonObject } from '@/service/json_reader';
+import { readReply } from '@/service/api_repository';
 import { layoutSummaryModelFromJson } from './layout_summary_model';
 
 const ASSIGNEE = '{"candidate_id": "101", "first_name": "Alex", "last_name": "Morgan"}';

@@ -1,5 +1,5 @@
-import { readAny, readArray, readBool, readInt, readText, objectElement, type JsonObject } from '../../../service/json_reader';
-import { dataArray, readDayTotals, replyReader, type DayTotals, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { readAny, readArray, readBool, readInt, readText, objectElement, type JsonObject } from '@/service/json_reader';
+import { dataArray, readDayTotals, replyReader, type DayTotals, type ReplyEnvelope } from '@/service/reply_envelope';
 
 /** One assignee of a layout; the id is a text in this reply. */
 export interface AssignedTo {

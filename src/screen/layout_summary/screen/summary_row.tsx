@@ -1,16 +1,16 @@
 // One row of the Summary tab's list: the phone design (two lines) and the tablet design (one line).
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 
-import { useBloc } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, inter } from '../../../app_utility/fonts';
-import { brandBlue, chipBlue, chipBlueFill, chipGreen, chipRed, type ChipTone, chipYellow } from '../../../app_utility/colours';
-import { InitialsAvatar, initialsOf } from '../../../components/initials_avatar';
-import { RowName, rowStyles, ToneChip } from '../../../components/layout_list_frame';
-import { router } from '../../../router/app_router';
-import { displayValue } from '../../../service/json_reader';
+import { useBloc } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, inter } from '@/app_utility/fonts';
+import { brandBlue, chipBlue, chipBlueFill, chipGreen, chipRed, type ChipTone, chipYellow } from '@/app_utility/colours';
+import { InitialsAvatar, initialsOf } from '@/components/initials_avatar';
+import { RowName, rowStyles, ToneChip } from '@/components/layout_list_frame';
+import { router } from '@/router/app_router';
+import { displayValue } from '@/service/json_reader';
 import { LayoutSummaryBloc } from '../bloc/layout_summary_bloc';
 import type { AssignedTo, LayoutSummaryItem } from '../model/layout_summary_model';
 

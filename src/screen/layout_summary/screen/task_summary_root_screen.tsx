@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { HeaderStrip, headerTitleStyle, LayoutListFrame, listPageKind, ListPage, useStatusTabList, type StatusTabType } from '../../../components/layout_list_frame';
+import { useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { HeaderStrip, headerTitleStyle, LayoutListFrame, listPageKind, ListPage, useStatusTabList, type StatusTabType } from '@/components/layout_list_frame';
 import {
   GetLayoutSummaryList,
   LayoutSummaryAuthorization,

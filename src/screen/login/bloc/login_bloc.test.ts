@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 import * as Application from 'expo-application';
 
-import { PreferenceHelper, storeSiteAndAgency } from '../../../app_utility/preference_helper';
-import { Singleton } from '../../../app_utility/singleton';
-import { secureStore } from '../../../app_utility/storage/secure_store';
-import { HttpServices } from '../../../service/services';
+import { PreferenceHelper, storeSiteAndAgency } from '@/app_utility/preference_helper';
+import { Singleton } from '@/app_utility/singleton';
+import { secureStore } from '@/app_utility/storage/secure_store';
+import { HttpServices } from '@/service/services';
 import { fakeHttp } from '../../../../test/kit/fake_http';
 import { LoginBloc } from './login_bloc';
 import { GetLoginList, VisiblePostEvent } from './login_event';

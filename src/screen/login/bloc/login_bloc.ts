@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
 
-import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
-import { queryDeviceDetails } from '../../../app_utility/device_details';
-import { logDebug } from '../../../app_utility/logger';
-import { PreferenceHelper, storeSiteAndAgency } from '../../../app_utility/preference_helper';
-import { Singleton } from '../../../app_utility/singleton';
-import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
-import { APP_VERSION } from '../../../service/api_config';
-import { ApiRepository } from '../../../service/api_repository';
-import { HttpServices } from '../../../service/services';
+import { Bloc, type Emit } from '@/app_utility/bloc/bloc';
+import { ReplyOutcomes } from '@/app_utility/bloc/reply_outcome';
+import { queryDeviceDetails } from '@/app_utility/device_details';
+import { logDebug } from '@/app_utility/logger';
+import { PreferenceHelper, storeSiteAndAgency } from '@/app_utility/preference_helper';
+import { Singleton } from '@/app_utility/singleton';
+import { FormKey, TextEditingController } from '@/app_utility/text_controller';
+import { APP_VERSION } from '@/service/api_config';
+import { ApiRepository } from '@/service/api_repository';
+import { HttpServices } from '@/service/services';
 import type { LoginModel } from '../model/login_model';
 import { GetLoginList, LoginEvent, VisiblePostEvent } from './login_event';
 import { LoginError, LoginException, LoginInitial, LoginLoaded, LoginLoading, LoginRequestLoaded, LoginState } from './login_state';

@@ -1,4 +1,4 @@
-import { BlocState } from '../../../app_utility/bloc/bloc';
+import { BlocState } from '@/app_utility/bloc/bloc';
 
 export abstract class LoginState extends BlocState<'LoginState'> {}
 

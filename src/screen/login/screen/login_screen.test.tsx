@@ -3,10 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppUtils } from '../../../app_utility/app_util';
-import { BlocValueProvider } from '../../../app_utility/bloc/bloc_react';
-import { PreferenceHelper } from '../../../app_utility/preference_helper';
-import { router } from '../../../router/app_router';
+import { AppUtils } from '@/app_utility/app_util';
+import { BlocValueProvider } from '@/app_utility/bloc/bloc_react';
+import { PreferenceHelper } from '@/app_utility/preference_helper';
+import { router } from '@/router/app_router';
 import { fakeHttp } from '../../../../test/kit/fake_http';
 import { refusal } from '../../../../test/kit/replies';
 import { spyRouter } from '../../../../test/kit/router_spy';

@@ -2,12 +2,12 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { AppUtils } from '../../../app_utility/app_util';
-import { addBackActionListener } from '../../../app_utility/back_action';
-import { useBloc, useBlocListener, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { PreferenceHelper } from '../../../app_utility/preference_helper';
-import { LoadingOverlay } from '../../../components/loading_overlay';
-import { router } from '../../../router/app_router';
+import { AppUtils } from '@/app_utility/app_util';
+import { addBackActionListener } from '@/app_utility/back_action';
+import { useBloc, useBlocListener, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { PreferenceHelper } from '@/app_utility/preference_helper';
+import { LoadingOverlay } from '@/components/loading_overlay';
+import { router } from '@/router/app_router';
 import { LoginBloc } from '../bloc/login_bloc';
 import { GetLoginList, VisiblePostEvent } from '../bloc/login_event';
 import { LoginError, LoginException, LoginLoading, LoginRequestLoaded, type LoginState } from '../bloc/login_state';

@@ -1,13 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { validateEmail, type DeviceType } from '../../../app_utility/app_util';
-import { DialogTextField, Form } from '../../../app_utility/custom_text_form_field';
-import { FontSize1 } from '../../../app_utility/fonts';
-import { nearBlack } from '../../../app_utility/colours';
-import { CustomText } from '../../../components/custom_text';
-import { TextLink } from '../../../components/text_link';
-import { FormButton, HalfPageBackdrop, LogoPanel, OrLinkRow, PageHeading } from '../../../components/pre_sign_in_parts';
+import { validateEmail, type DeviceType } from '@/app_utility/app_util';
+import { DialogTextField, Form } from '@/app_utility/custom_text_form_field';
+import { FontSize1 } from '@/app_utility/fonts';
+import { nearBlack } from '@/app_utility/colours';
+import { CustomText } from '@/components/custom_text';
+import { TextLink } from '@/components/text_link';
+import { FormButton, HalfPageBackdrop, LogoPanel, OrLinkRow, PageHeading } from '@/components/pre_sign_in_parts';
 import type { LoginBloc } from '../bloc/login_bloc';
 
 export type LoginArrangement = 'phonePortrait' | 'phoneLandscape' | 'tabletPortrait' | 'tabletLandscape';

@@ -1,6 +1,6 @@
-import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { ReplyOutcomes } from '../../../app_utility/bloc/reply_outcome';
-import { ApiRepository } from '../../../service/api_repository';
+import { Bloc, type Emit } from '@/app_utility/bloc/bloc';
+import { ReplyOutcomes } from '@/app_utility/bloc/reply_outcome';
+import { ApiRepository } from '@/service/api_repository';
 import type { LogoutModel } from '../model/logout_model';
 import { DeleteAccountEvent, LogOutEvent, MyProfileEvent } from './my_profile_event';
 import {

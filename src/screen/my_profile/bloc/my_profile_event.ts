@@ -1,4 +1,4 @@
-import { BlocEvent } from '../../../app_utility/bloc/bloc';
+import { BlocEvent } from '@/app_utility/bloc/bloc';
 
 export abstract class MyProfileEvent extends BlocEvent<'MyProfileEvent'> {}
 

@@ -7,8 +7,8 @@ import { renderScreen } from '../../../../test/kit/render_screen';
 import { refusal, reply } from '../../../../test/kit/replies';
 import { spyRouter } from '../../../../test/kit/router_spy';
 import { settle } from '../../../../test/kit/states';
-import { AppUtils } from '../../../app_utility/app_util';
-import { PreferenceHelper } from '../../../app_utility/preference_helper';
+import { AppUtils } from '@/app_utility/app_util';
+import { PreferenceHelper } from '@/app_utility/preference_helper';
 import { MyProfileBloc } from '../bloc/my_profile_bloc';
 import { MyProfileScreen } from './my_profile_screen';
 

@@ -1,21 +1,21 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { MaterialIcons } from '../../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 
-import { AppUtils, closeSheet, type SheetOptions } from '../../../app_utility/app_util';
-import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
-import { nearBlack, outlineGrey, pageGrey, textGrey } from '../../../app_utility/colours';
-import { endSession } from '../../../app_utility/preference_helper';
-import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { BackAppBar } from '../../../components/back_app_bar';
-import { router } from '../../../router/app_router';
-import { APP_VERSION } from '../../../service/api_config';
+import { AppUtils, closeSheet, type SheetOptions } from '@/app_utility/app_util';
+import { useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, inter, textStyle } from '@/app_utility/fonts';
+import { nearBlack, outlineGrey, pageGrey, textGrey } from '@/app_utility/colours';
+import { endSession } from '@/app_utility/preference_helper';
+import { useScreenReactions } from '@/app_utility/screen_reactions';
+import { BackAppBar } from '@/components/back_app_bar';
+import { router } from '@/router/app_router';
+import { APP_VERSION } from '@/service/api_config';
 import { MyProfileBloc } from '../bloc/my_profile_bloc';
 import { MyProfileAuthorization, MyProfileError, MyProfileLoaded, MyProfileLoading, type MyProfileState } from '../bloc/my_profile_state';
-import { UserLine } from '../../../components/user_line';
+import { UserLine } from '@/components/user_line';
 import { deleteAlertSheet, logoutAlertSheet } from './my_prrofile_widget';
 
 function AccountRow({ label, onPress, size, testID }: { label: string; onPress: () => void; size: number; testID: string }) {

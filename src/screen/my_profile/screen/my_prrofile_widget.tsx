@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { closeSheet, showStandardSheet, type SheetOptions } from '../../../app_utility/app_util';
-import { useBloc } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, textStyle } from '../../../app_utility/fonts';
-import { brandBlue, nearBlack, outlineGrey, textGrey } from '../../../app_utility/colours';
-import { useLayerTitle } from '../../../components/overlay/layer_title';
+import { closeSheet, showStandardSheet, type SheetOptions } from '@/app_utility/app_util';
+import { useBloc } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, textStyle } from '@/app_utility/fonts';
+import { brandBlue, nearBlack, outlineGrey, textGrey } from '@/app_utility/colours';
+import { useLayerTitle } from '@/components/overlay/layer_title';
 import { MyProfileBloc } from '../bloc/my_profile_bloc';
 import { DeleteAccountEvent, LogOutEvent } from '../bloc/my_profile_event';
 

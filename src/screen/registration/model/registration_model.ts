@@ -1,5 +1,5 @@
-import { readInt, type JsonObject } from '../../../service/json_reader';
-import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { readInt, type JsonObject } from '@/service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 
 export interface RegistrationData {
   /** The new registration's number; read, not used. */

@@ -1,4 +1,4 @@
-import { validateEmail as signInCheck } from '../../../app_utility/app_util';
+import { validateEmail as signInCheck } from '@/app_utility/app_util';
 import { validateEmail as registrationCheck } from './registeration_screen_widgets';
 
 const BAD = 'Enter a valid email ID';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DeviceType } from '../../../app_utility/app_util';
-import { DialogTextField, Form } from '../../../app_utility/custom_text_form_field';
-import { FontSize1 } from '../../../app_utility/fonts';
-import { columnWidth, FormButton, HalfPageBackdrop, LogoPanel, OrSignInRow, PageHeading } from '../../../components/pre_sign_in_parts';
+import type { DeviceType } from '@/app_utility/app_util';
+import { DialogTextField, Form } from '@/app_utility/custom_text_form_field';
+import { FontSize1 } from '@/app_utility/fonts';
+import { columnWidth, FormButton, HalfPageBackdrop, LogoPanel, OrSignInRow, PageHeading } from '@/components/pre_sign_in_parts';
 import type { RegistrationBloc } from '../bloc/registration_bloc';
 
 // The registration form's own address check: an address found anywhere in the text, lower-case

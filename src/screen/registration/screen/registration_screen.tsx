@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppUtils } from '../../../app_utility/app_util';
-import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { LoadingOverlay } from '../../../components/loading_overlay';
-import { router } from '../../../router/app_router';
+import { AppUtils } from '@/app_utility/app_util';
+import { useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { useScreenReactions } from '@/app_utility/screen_reactions';
+import { LoadingOverlay } from '@/components/loading_overlay';
+import { router } from '@/router/app_router';
 import { RegistrationBloc } from '../bloc/registration_bloc';
 import { RegistrationPost } from '../bloc/registration_event';
 import { RegistrationError, RegistrationException, RegistrationLoaded, RegistrationLoading, type RegistrationState } from '../bloc/registration_state';

@@ -1,10 +1,10 @@
-import { AppUtils } from '../../../app_utility/app_util';
-import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { InFlight, oncePerKey } from '../../../app_utility/bloc/in_flight';
-import { ReplyOutcomes, type Verdict } from '../../../app_utility/bloc/reply_outcome';
-import { logDebug } from '../../../app_utility/logger';
-import { FormKey, TextEditingController } from '../../../app_utility/text_controller';
-import { ApiRepository } from '../../../service/api_repository';
+import { AppUtils } from '@/app_utility/app_util';
+import { Bloc, type Emit } from '@/app_utility/bloc/bloc';
+import { InFlight, oncePerKey } from '@/app_utility/bloc/in_flight';
+import { ReplyOutcomes, type Verdict } from '@/app_utility/bloc/reply_outcome';
+import { logDebug } from '@/app_utility/logger';
+import { FormKey, TextEditingController } from '@/app_utility/text_controller';
+import { ApiRepository } from '@/service/api_repository';
 import type { CheckListTeamModel, CheckListTeamQuestion } from '../model/check_list_team_model';
 import { checklistChoice } from '../model/checklist_reading';
 import type { HanoverModel } from '../model/handover_model';

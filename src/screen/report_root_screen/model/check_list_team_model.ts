@@ -1,5 +1,5 @@
-import { readArray, readBool, readInt, readObject, readText, objectElement, textElement, type JsonObject } from '../../../service/json_reader';
-import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { readArray, readBool, readInt, readObject, readText, objectElement, textElement, type JsonObject } from '@/service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 import { anyElement, readQuestionOpening, type QuestionOpening } from './checklist_reading';
 
 /** One team question; the page writes the picked "answer" and marks "ans_reqired" "0". */

@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 
-import { ReplyFormatError } from '../../../service/json_reader';
+import { ReplyFormatError } from '@/service/json_reader';
 import {
   block,
   handoverData,

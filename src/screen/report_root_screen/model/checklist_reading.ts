@@ -1,6 +1,6 @@
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 
-import { readArray, readText, type JsonObject } from '../../../service/json_reader';
+import { readArray, readText, type JsonObject } from '@/service/json_reader';
 
 /** Element reader for arrays of any JSON kind; a null element reads as absent. */
 export const anyElement = (value: unknown): unknown => (value === null ? undefined : value);

@@ -1,5 +1,5 @@
-import { readBool, readInt, readObject, readText, type JsonObject } from '../../../service/json_reader';
-import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { readBool, readInt, readObject, readText, type JsonObject } from '@/service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 
 /** One row of the handover page: the server's label and whether that part is done. */
 export interface Audit {

@@ -1,5 +1,5 @@
-import { readAny, readArray, readBool, readObject, readText, objectElement, textElement, type JsonObject } from '../../../service/json_reader';
-import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { readAny, readArray, readBool, readObject, readText, objectElement, textElement, type JsonObject } from '@/service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 import { anyElement, readQuestionOpening, type QuestionOpening } from './checklist_reading';
 
 /** One implementation question; "answer" may be of any kind, the server sends integers. */

@@ -1,7 +1,7 @@
 import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
 
-import { displayValue, isJsonObject, readAny, readArray, readObject, readText, objectElement, type JsonObject } from '../../../service/json_reader';
-import { dataObject, replyReader, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { displayValue, isJsonObject, readAny, readArray, readObject, readText, objectElement, type JsonObject } from '@/service/json_reader';
+import { dataObject, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 
 /** The six figures of a day or of the totals; each of any JSON kind, shown as it comes. */
 export interface Total {

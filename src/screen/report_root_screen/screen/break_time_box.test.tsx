@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
-import * as logger from '../../../app_utility/logger';
+import * as logger from '@/app_utility/logger';
 import { BreakTimeBox } from './break_time_box';
 
 // The renderer stands in here: it fails on a fragment that says so, as it would on one it cannot draw.

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { greyBlue } from '../../../app_utility/colours';
-import { fieldFrame } from '../../../app_utility/field_box';
-import { ErrorBoundary } from '../../../components/error_boundary';
+import { greyBlue } from '@/app_utility/colours';
+import { fieldFrame } from '@/app_utility/field_box';
+import { ErrorBoundary } from '@/components/error_boundary';
 import { BreakTimeHtml } from './break_time_html';
 
 const MIN_BOX = 100;

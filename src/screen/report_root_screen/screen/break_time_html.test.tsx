@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { isDomElement, isDomText, type Document, type Node } from '@native-html/render';
 
-import { WORD_PIECE } from '../../../components/long_words';
+import { WORD_PIECE } from '@/components/long_words';
 import { BreakTimeHtml, boundedFragment, MAX_DEPTH, MAX_ELEMENTS, MAX_INDENT } from './break_time_html';
 
 declare global {

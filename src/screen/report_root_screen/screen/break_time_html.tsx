@@ -12,9 +12,9 @@ import RenderHTML, {
   type Node,
 } from '@native-html/render';
 
-import { FontSize1, inter } from '../../../app_utility/fonts';
-import { textDark } from '../../../app_utility/colours';
-import { longWordPieces } from '../../../components/long_words';
+import { FontSize1, inter } from '@/app_utility/fonts';
+import { textDark } from '@/app_utility/colours';
+import { longWordPieces } from '@/components/long_words';
 
 // The fragment comes from the server and is drawn as native text only: no script, style sheet,
 // form, media or embedded content, no attribute of any element (so no event handler, inline

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import type { DeviceLayout } from '../../../app_utility/device_layout';
-import { useKeptListPlace } from '../../../app_utility/kept_list_place';
-import { RowList } from '../../../components/row_list';
+import type { DeviceLayout } from '@/app_utility/device_layout';
+import { useKeptListPlace } from '@/app_utility/kept_list_place';
+import { RowList } from '@/components/row_list';
 import type { CheckListBloc } from '../bloc/check_list_bloc';
 
 // What the Checklist tab's pages share: their props, the text of the "all fields" alert, and the

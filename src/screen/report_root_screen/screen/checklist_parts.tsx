@@ -1,16 +1,16 @@
 // The pieces the four checklist pages share: form fields, Yes/No radios, buttons, notices, chips.
 import React, { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import { MaterialIcons } from '../../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 
-import { FormContext } from '../../../app_utility/custom_text_form_field';
-import { fieldBox, fieldInput } from '../../../app_utility/field_box';
-import { FontSize1, inter, textStyle } from '../../../app_utility/fonts';
-import { useKeptFocus } from '../../../app_utility/kept_focus';
-import { brandBlue, type ChipTone, errorRed, faintGrey, greyBlue, lightGrey, textDark, textGrey } from '../../../app_utility/colours';
-import type { FormFieldHandle, TextEditingController } from '../../../app_utility/text_controller';
-import { RadioMark, radioTabIndex } from '../../../components/radio_mark';
-import { cutLongWords, longWordFieldStyle } from '../../../components/long_words';
+import { FormContext } from '@/app_utility/custom_text_form_field';
+import { fieldBox, fieldInput } from '@/app_utility/field_box';
+import { FontSize1, inter, textStyle } from '@/app_utility/fonts';
+import { useKeptFocus } from '@/app_utility/kept_focus';
+import { brandBlue, type ChipTone, errorRed, faintGrey, greyBlue, lightGrey, textDark, textGrey } from '@/app_utility/colours';
+import type { FormFieldHandle, TextEditingController } from '@/app_utility/text_controller';
+import { RadioMark, radioTabIndex } from '@/components/radio_mark';
+import { cutLongWords, longWordFieldStyle } from '@/components/long_words';
 
 export interface ChecklistFieldProps {
   controller: TextEditingController;

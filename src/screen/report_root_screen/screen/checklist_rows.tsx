@@ -1,16 +1,16 @@
 // The rows of the checklist pages: figures, questions, count fields, handover marks and report lines.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 
-import type { DeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, textStyle } from '../../../app_utility/fonts';
-import { barRed, chipAmber, chipBlue, chipGreen, chipGreenFill, chipRed, labelBlack, reportGrey, textDark, textGrey } from '../../../app_utility/colours';
-import type { TextEditingController } from '../../../app_utility/text_controller';
-import { displayValue } from '../../../service/json_reader';
+import type { DeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, textStyle } from '@/app_utility/fonts';
+import { barRed, chipAmber, chipBlue, chipGreen, chipGreenFill, chipRed, labelBlack, reportGrey, textDark, textGrey } from '@/app_utility/colours';
+import type { TextEditingController } from '@/app_utility/text_controller';
+import { displayValue } from '@/service/json_reader';
 import { reportFigure } from '../model/reports_model';
 import { ChecklistField, ToneChip, YesNo } from './checklist_parts';
-import { cutLongWords } from '../../../components/long_words';
+import { cutLongWords } from '@/components/long_words';
 
 export function FigureRow({ label, value, layout, testID }: { label: string; value: unknown; layout: DeviceLayout; testID: string }) {
   const size = layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen;

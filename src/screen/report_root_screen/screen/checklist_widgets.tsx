@@ -2,13 +2,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppUtils, closeSheet, showStandardSheet } from '../../../app_utility/app_util';
-import { useBloc } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, inter } from '../../../app_utility/fonts';
-import { brandBlue, labelBlack, lightGrey } from '../../../app_utility/colours';
-import { useLayerTitle } from '../../../components/overlay/layer_title';
-import { SheetButton as SharedSheetButton } from '../../../components/overlay/sheet_button';
+import { AppUtils, closeSheet, showStandardSheet } from '@/app_utility/app_util';
+import { useBloc } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout, type DeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, inter } from '@/app_utility/fonts';
+import { brandBlue, labelBlack, lightGrey } from '@/app_utility/colours';
+import { useLayerTitle } from '@/components/overlay/layer_title';
+import { SheetButton as SharedSheetButton } from '@/components/overlay/sheet_button';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import { NextPageToImplement, PostHandover, SaveSubmitForImplement, SaveSubmitForTeam } from '../bloc/check_list_event';
 

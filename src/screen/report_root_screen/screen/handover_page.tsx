@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppUtils } from '../../../app_utility/app_util';
-import { FontSize1, textStyle } from '../../../app_utility/fonts';
-import { brandBlue, faintGrey } from '../../../app_utility/colours';
+import { AppUtils } from '@/app_utility/app_util';
+import { FontSize1, textStyle } from '@/app_utility/fonts';
+import { brandBlue, faintGrey } from '@/app_utility/colours';
 import { ALL_FIELDS, type PageProps } from './checklist_page_list';
 import { ChecklistField, Label, SubmittedNotice } from './checklist_parts';
 import { StatusLabel, StatusMark } from './checklist_rows';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppUtils } from '../../../app_utility/app_util';
-import { FontSize1, textStyle } from '../../../app_utility/fonts';
-import { brandBlue, textDark } from '../../../app_utility/colours';
-import { rowKeys } from '../../../app_utility/row_keys';
+import { AppUtils } from '@/app_utility/app_util';
+import { FontSize1, textStyle } from '@/app_utility/fonts';
+import { brandBlue, textDark } from '@/app_utility/colours';
+import { rowKeys } from '@/app_utility/row_keys';
 import { ImplementationSelectButton, NextPageToImplement, SaveSubmitForImplement } from '../bloc/check_list_event';
 import { checklistChoice } from '../model/checklist_reading';
 import { isBlockRequired } from '../model/implementation_model';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
-import { Singleton } from '../../../app_utility/singleton';
+import { Singleton } from '@/app_utility/singleton';
 import {
   block,
   EMPTY_HANDOVER,

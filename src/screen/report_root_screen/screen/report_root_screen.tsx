@@ -1,15 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppUtils } from '../../../app_utility/app_util';
-import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { Form } from '../../../app_utility/custom_text_form_field';
-import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
-import { useScreenReactions } from '../../../app_utility/screen_reactions';
-import { FontSize1, textStyle, titleStyle } from '../../../app_utility/fonts';
-import { brandBlue, lightGrey, textDark, textGrey } from '../../../app_utility/colours';
-import { Singleton, siteAndAgencyLine } from '../../../app_utility/singleton';
-import { rovingTabIndex } from '../../../app_utility/keyboard_roles';
+import { AppUtils } from '@/app_utility/app_util';
+import { useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { Form } from '@/app_utility/custom_text_form_field';
+import { useDeviceLayout, type DeviceLayout } from '@/app_utility/device_layout';
+import { useScreenReactions } from '@/app_utility/screen_reactions';
+import { FontSize1, textStyle, titleStyle } from '@/app_utility/fonts';
+import { brandBlue, lightGrey, textDark, textGrey } from '@/app_utility/colours';
+import { Singleton, siteAndAgencyLine } from '@/app_utility/singleton';
+import { rovingTabIndex } from '@/app_utility/keyboard_roles';
 import { CheckListBloc } from '../bloc/check_list_bloc';
 import { GetHandover, GetImplementation, GetListPost, GetReports, TebViewScrollChange } from '../bloc/check_list_event';
 import {

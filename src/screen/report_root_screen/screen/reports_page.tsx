@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontSize1, textStyle } from '../../../app_utility/fonts';
-import { lightGrey, reportGrey, textGrey } from '../../../app_utility/colours';
-import { rowKeys } from '../../../app_utility/row_keys';
+import { FontSize1, textStyle } from '@/app_utility/fonts';
+import { lightGrey, reportGrey, textGrey } from '@/app_utility/colours';
+import { rowKeys } from '@/app_utility/row_keys';
 import type { Total } from '../model/reports_model';
 import type { ListParts, PageProps } from './checklist_page_list';
 import { Divider } from './checklist_parts';

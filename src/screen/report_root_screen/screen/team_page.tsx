@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontSize1 } from '../../../app_utility/fonts';
-import { useKeptListPlace } from '../../../app_utility/kept_list_place';
-import { rowKeys } from '../../../app_utility/row_keys';
-import { RowList } from '../../../components/row_list';
+import { FontSize1 } from '@/app_utility/fonts';
+import { useKeptListPlace } from '@/app_utility/kept_list_place';
+import { rowKeys } from '@/app_utility/row_keys';
+import { RowList } from '@/components/row_list';
 import { SaveSubmitForTeam, SelectTeamRadioButton } from '../bloc/check_list_event';
 import type { CheckListTeamQuestion } from '../model/check_list_team_model';
 import { checklistChoice } from '../model/checklist_reading';

@@ -2,12 +2,12 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { AnyBlocState, Bloc } from '../../../app_utility/bloc/bloc';
-import { router } from '../../../router/app_router';
-import { BreakBloc } from '../../breaks_root_screen/bloc/break_bloc';
-import { LayoutSummaryBloc } from '../../layout_summary/bloc/layout_summary_bloc';
-import { CheckListBloc } from '../../report_root_screen/bloc/check_list_bloc';
-import { AllLayoutsBloc } from '../../task_screen/bloc/all_layouts_bloc';
+import type { AnyBlocState, Bloc } from '@/app_utility/bloc/bloc';
+import { router } from '@/router/app_router';
+import { BreakBloc } from '@/screen/breaks_root_screen/bloc/break_bloc';
+import { LayoutSummaryBloc } from '@/screen/layout_summary/bloc/layout_summary_bloc';
+import { CheckListBloc } from '@/screen/report_root_screen/bloc/check_list_bloc';
+import { AllLayoutsBloc } from '@/screen/task_screen/bloc/all_layouts_bloc';
 import { fakeHttp } from '../../../../test/kit/fake_http';
 import { reply } from '../../../../test/kit/replies';
 import { layoutListReply } from '../../../../test/kit/staff_replies';
@@ -15,7 +15,7 @@ import { afterClose } from '../../../../test/kit/states';
 import { PHONE, setWindow, TABLET } from '../../../../test/kit/window_size';
 import { initialTabIndex, RootScreen, tabTitle } from './root_screen';
 
-jest.mock('../../../router/app_router', () => ({
+jest.mock('@/router/app_router', () => ({
   router: { push: jest.fn(async () => undefined), pop: jest.fn(), replace: jest.fn(), go: jest.fn(), setQuery: jest.fn() },
 }));
 
@@ -33,12 +33,12 @@ function mockRecorded(path: string, name: string) {
   return { ...actual, [name]: Recorded };
 }
 
-jest.mock('../../breaks_root_screen/bloc/break_bloc', () => mockRecorded('../../breaks_root_screen/bloc/break_bloc', 'BreakBloc'));
-jest.mock('../../task_screen/bloc/all_layouts_bloc', () => mockRecorded('../../task_screen/bloc/all_layouts_bloc', 'AllLayoutsBloc'));
-jest.mock('../../layout_summary/bloc/layout_summary_bloc', () =>
+jest.mock('@/screen/breaks_root_screen/bloc/break_bloc', () => mockRecorded('../../breaks_root_screen/bloc/break_bloc', 'BreakBloc'));
+jest.mock('@/screen/task_screen/bloc/all_layouts_bloc', () => mockRecorded('../../task_screen/bloc/all_layouts_bloc', 'AllLayoutsBloc'));
+jest.mock('@/screen/layout_summary/bloc/layout_summary_bloc', () =>
   mockRecorded('../../layout_summary/bloc/layout_summary_bloc', 'LayoutSummaryBloc'),
 );
-jest.mock('../../report_root_screen/bloc/check_list_bloc', () => mockRecorded('../../report_root_screen/bloc/check_list_bloc', 'CheckListBloc'));
+jest.mock('@/screen/report_root_screen/bloc/check_list_bloc', () => mockRecorded('../../report_root_screen/bloc/check_list_bloc', 'CheckListBloc'));
 
 /** A Staff page that fails while drawing, and Summary code that cannot be had, while set. */
 const mockBroken = { staff: false, summaryCode: false };

@@ -1,18 +1,18 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { CommunityIcons, MaterialIcons } from '../../../components/app_icons';
+import { CommunityIcons, MaterialIcons } from '@/components/app_icons';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackAppBar } from '../../../components/back_app_bar';
-import { CountBoxes } from '../../../components/count_boxes';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
+import { BackAppBar } from '@/components/back_app_bar';
+import { CountBoxes } from '@/components/count_boxes';
+import { useDeviceLayout } from '@/app_utility/device_layout';
 
-import { FontSize1, inter } from '../../../app_utility/fonts';
-import { textDark } from '../../../app_utility/colours';
-import { rovingTabIndex } from '../../../app_utility/keyboard_roles';
-import { ErrorBoundary } from '../../../components/error_boundary';
-import { lazyComponent, type LazyComponent } from '../../../components/lazy_component';
-import { router } from '../../../router/app_router';
+import { FontSize1, inter } from '@/app_utility/fonts';
+import { textDark } from '@/app_utility/colours';
+import { rovingTabIndex } from '@/app_utility/keyboard_roles';
+import { ErrorBoundary } from '@/components/error_boundary';
+import { lazyComponent, type LazyComponent } from '@/components/lazy_component';
+import { router } from '@/router/app_router';
 import type { OnCountsChanged, TabPageProps } from './tab_page_props';
 
 export interface RootScreenProps {

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { BlocProvider } from '../../../app_utility/bloc/bloc_react';
-import { AllLayoutsBloc } from '../../task_screen/bloc/all_layouts_bloc';
-import { TaskRootScreen } from '../../task_screen/screen/task_screen';
+import { BlocProvider } from '@/app_utility/bloc/bloc_react';
+import { AllLayoutsBloc } from '@/screen/task_screen/bloc/all_layouts_bloc';
+import { TaskRootScreen } from '@/screen/task_screen/screen/task_screen';
 import type { TabPageProps } from './tab_page_props';
 
 export default function StaffTab({ date, onCountsChanged }: TabPageProps) {

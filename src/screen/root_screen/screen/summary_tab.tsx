@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { BlocProvider } from '../../../app_utility/bloc/bloc_react';
-import { LayoutSummaryBloc } from '../../layout_summary/bloc/layout_summary_bloc';
-import { TaskSummaryRootScreen } from '../../layout_summary/screen/task_summary_root_screen';
+import { BlocProvider } from '@/app_utility/bloc/bloc_react';
+import { LayoutSummaryBloc } from '@/screen/layout_summary/bloc/layout_summary_bloc';
+import { TaskSummaryRootScreen } from '@/screen/layout_summary/screen/task_summary_root_screen';
 import type { TabPageProps } from './tab_page_props';
 
 export default function SummaryTab({ date, onCountsChanged }: TabPageProps) {

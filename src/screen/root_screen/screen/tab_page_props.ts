@@ -1,4 +1,4 @@
-import type { OnCountsChanged } from '../../../app_utility/day_counts';
+import type { OnCountsChanged } from '@/app_utility/day_counts';
 
 export type { OnCountsChanged };
 

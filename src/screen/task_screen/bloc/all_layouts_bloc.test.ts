@@ -1,4 +1,4 @@
-import { Singleton } from '../../../app_utility/singleton';
+import { Singleton } from '@/app_utility/singleton';
 import { deferred, fakeHttp } from '../../../../test/kit/fake_http';
 import { reply } from '../../../../test/kit/replies';
 import { actionReply, layoutItem, layoutListReply } from '../../../../test/kit/staff_replies';

@@ -1,11 +1,11 @@
-import { AppUtils } from '../../../app_utility/app_util';
-import { Bloc, type Emit } from '../../../app_utility/bloc/bloc';
-import { ReplyOutcomes, type Request, type Verdict } from '../../../app_utility/bloc/reply_outcome';
-import type { OnCountsChanged } from '../../../app_utility/day_counts';
-import { LatestRequest } from '../../../app_utility/latest_request';
-import { Singleton } from '../../../app_utility/singleton';
-import { TextEditingController } from '../../../app_utility/text_controller';
-import { ApiRepository } from '../../../service/api_repository';
+import { AppUtils } from '@/app_utility/app_util';
+import { Bloc, type Emit } from '@/app_utility/bloc/bloc';
+import { ReplyOutcomes, type Request, type Verdict } from '@/app_utility/bloc/reply_outcome';
+import type { OnCountsChanged } from '@/app_utility/day_counts';
+import { LatestRequest } from '@/app_utility/latest_request';
+import { Singleton } from '@/app_utility/singleton';
+import { TextEditingController } from '@/app_utility/text_controller';
+import { ApiRepository } from '@/service/api_repository';
 import type { AllLayoutsModel } from '../model/all_layouts_model';
 import { AllLayoutsEvent, GetAllLayoutList, SaveCommentLayout, StartStopLayout } from './all_layouts_event';
 import {
@@ -19,7 +19,7 @@ import {
   LayoutAlert,
   LayoutStartStop,
 } from './all_layouts_state';
-import { searchFieldText } from '../../../app_utility/phone_search';
+import { searchFieldText } from '@/app_utility/phone_search';
 
 /** Decimal text of a day total; "" when the reply has none. */
 function countText(value: number | undefined): string {

@@ -1,8 +1,8 @@
 import { parse } from 'lossless-json';
 
-import type { JsonObject } from '../../../service/json_reader';
-import { readReply } from '../../../service/api_repository';
-import { assignLayoutModelFromJson } from '../../add_employee_task/model/assign_layout_model';
+import type { JsonObject } from '@/service/json_reader';
+import { readReply } from '@/service/api_repository';
+import { assignLayoutModelFromJson } from '@/screen/add_employee_task/model/assign_layout_model';
 import { allLayoutsModelFromJson } from './all_layouts_model';
 
 const ITEM =

@@ -1,5 +1,5 @@
-import { readAny, readArray, readInt, readText, objectElement, type JsonObject } from '../../../service/json_reader';
-import { dataArray, readDayTotals, replyReader, type DayTotals, type ReplyEnvelope } from '../../../service/reply_envelope';
+import { readAny, readArray, readInt, readText, objectElement, type JsonObject } from '@/service/json_reader';
+import { dataArray, readDayTotals, replyReader, type DayTotals, type ReplyEnvelope } from '@/service/reply_envelope';
 
 /** One layout of the day with its assignee. */
 export interface AllLayoutsItem {

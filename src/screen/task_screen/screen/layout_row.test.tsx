@@ -2,13 +2,13 @@ import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { chipBlue, chipGreen, chipRed, brandBlue } from '../../../app_utility/colours';
-import * as logger from '../../../app_utility/logger';
+import { chipBlue, chipGreen, chipRed, brandBlue } from '@/app_utility/colours';
+import * as logger from '@/app_utility/logger';
 import { asDelivered } from '../../../../test/kit/fake_http';
 import { renderScreen } from '../../../../test/kit/render_screen';
 import { layoutItem, layoutListReply } from '../../../../test/kit/staff_replies';
 import { PHONE, setWindow, TABLET } from '../../../../test/kit/window_size';
-import type { JsonObject } from '../../../service/json_reader';
+import type { JsonObject } from '@/service/json_reader';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import { allLayoutsModelFromJson, type AllLayoutsItem } from '../model/all_layouts_model';
 import { assigneeText, initialsOf, PhoneLayoutRow, rowAction, rowChips, rowStatus, TabletLayoutRow } from './layout_row';

@@ -1,16 +1,16 @@
 // One row of the Staff tab's list: the phone design (two lines) and the tablet design (one line).
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '../../../components/app_icons';
+import { MaterialIcons } from '@/components/app_icons';
 
-import { useBloc } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, inter } from '../../../app_utility/fonts';
-import { brandBlue, chipBlue, chipGreen, chipRed, type ChipTone, chipYellow, iconGrey } from '../../../app_utility/colours';
-import { logDebug } from '../../../app_utility/logger';
-import { InitialsAvatar, initialsOf } from '../../../components/initials_avatar';
-import { RowName, rowStyles, ToneChip } from '../../../components/layout_list_frame';
-import { displayValue } from '../../../service/json_reader';
+import { useBloc } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, inter } from '@/app_utility/fonts';
+import { brandBlue, chipBlue, chipGreen, chipRed, type ChipTone, chipYellow, iconGrey } from '@/app_utility/colours';
+import { logDebug } from '@/app_utility/logger';
+import { InitialsAvatar, initialsOf } from '@/components/initials_avatar';
+import { RowName, rowStyles, ToneChip } from '@/components/layout_list_frame';
+import { displayValue } from '@/service/json_reader';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import type { AllLayoutsItem } from '../model/all_layouts_model';
 import { alertSheet, commentSheet } from './root_task_widgets';
@@ -66,7 +66,7 @@ export function rowChips(item: Pick<AllLayoutsItem, 'startedTime' | 'stopedTime'
   return chips;
 }
 
-export { initialsOf } from '../../../components/initials_avatar';
+export { initialsOf } from '@/components/initials_avatar';
 
 /** "Jane  Doe": the two names with two spaces between. */
 export function assigneeText(firstName: string | undefined, lastName: string | undefined): string {

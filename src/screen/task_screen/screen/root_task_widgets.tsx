@@ -3,19 +3,19 @@ import React, { useEffect, useState } from 'react';
 
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { closeSheet, showStandardSheet } from '../../../app_utility/app_util';
-import { useBloc } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout, type DeviceLayout } from '../../../app_utility/device_layout';
-import { FontSize1, inter } from '../../../app_utility/fonts';
-import { useKeptFocus } from '../../../app_utility/kept_focus';
-import { brandBlue, darkInk } from '../../../app_utility/colours';
-import { useControllerText } from '../../../components/layout_list_frame';
-import { MAX_SHEET_WIDTH } from '../../../components/overlay/bottom_sheet';
-import { useLayerTitle } from '../../../components/overlay/layer_title';
-import { SheetButton as SharedSheetButton, type SheetButtonProps } from '../../../components/overlay/sheet_button';
+import { closeSheet, showStandardSheet } from '@/app_utility/app_util';
+import { useBloc } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout, type DeviceLayout } from '@/app_utility/device_layout';
+import { FontSize1, inter } from '@/app_utility/fonts';
+import { useKeptFocus } from '@/app_utility/kept_focus';
+import { brandBlue, darkInk } from '@/app_utility/colours';
+import { useControllerText } from '@/components/layout_list_frame';
+import { MAX_SHEET_WIDTH } from '@/components/overlay/bottom_sheet';
+import { useLayerTitle } from '@/components/overlay/layer_title';
+import { SheetButton as SharedSheetButton, type SheetButtonProps } from '@/components/overlay/sheet_button';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import { SaveCommentLayout, StartStopLayout } from '../bloc/all_layouts_event';
-import { longWordFieldStyle } from '../../../components/long_words';
+import { longWordFieldStyle } from '@/components/long_words';
 
 const FIELD_OUTLINE = '#95ACC0';
 
@@ -25,7 +25,7 @@ export function startStopQuestion(type: 'start' | 'stop', layoutName: string): s
   return `Are you sure to ${start ? 'start' : 'stop'} the layout - \n${layoutName} ${start ? ' for all the members assigned' : ''}?`;
 }
 
-export { useControllerText } from '../../../components/layout_list_frame';
+export { useControllerText } from '@/components/layout_list_frame';
 
 interface SheetSizes {
   questionWidth: number;

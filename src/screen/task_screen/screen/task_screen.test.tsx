@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Singleton } from '../../../app_utility/singleton';
+import { Singleton } from '@/app_utility/singleton';
 import { deferred, fakeHttp } from '../../../../test/kit/fake_http';
 import { renderScreen } from '../../../../test/kit/render_screen';
 import { reply } from '../../../../test/kit/replies';

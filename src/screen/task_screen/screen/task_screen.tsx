@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useBloc, useBlocState } from '../../../app_utility/bloc/bloc_react';
-import { useDeviceLayout } from '../../../app_utility/device_layout';
+import { useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
+import { useDeviceLayout } from '@/app_utility/device_layout';
 import {
   HeaderStrip,
   headerTitleStyle,
@@ -11,7 +11,7 @@ import {
   ListPage,
   useStatusTabList,
   type StatusTabType,
-} from '../../../components/layout_list_frame';
+} from '@/components/layout_list_frame';
 import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import { GetAllLayoutList } from '../bloc/all_layouts_event';
 import {
@@ -27,7 +27,7 @@ import type { AllLayoutsItem } from '../model/all_layouts_model';
 import { PhoneLayoutRow, TabletLayoutRow } from './layout_row';
 import { layoutsAlertSheet } from './root_task_widgets';
 
-export { STATUS_TABS } from '../../../components/layout_list_frame';
+export { STATUS_TABS } from '@/components/layout_list_frame';
 
 function HeaderRow({ isTablet, portrait, width }: { isTablet: boolean; portrait: boolean; width: number }) {
   const style = headerTitleStyle(isTablet);
