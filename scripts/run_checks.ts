@@ -14,8 +14,6 @@ interface Step {
   args: string[];
   env?: NodeJS.ProcessEnv;
   cleanup?: () => void;
-  /** Run only when named, not by a plain `npm test`. */
-  onlyNamed?: boolean;
 }
 
 function steps(): Step[] {
@@ -23,7 +21,7 @@ function steps(): Step[] {
   return [
     { name: 'typecheck', args: ['run', '-s', 'typecheck'] },
     { name: 'lint', args: ['run', '-s', 'lint'] },
-    { name: 'format', args: ['run', '-s', 'format:check'], onlyNamed: true },
+    { name: 'format', args: ['run', '-s', 'format:check'] },
     { name: 'unit', args: ['run', '-s', 'test:unit'] },
     // The phones' bundles (Hermes bytecode) only need to build; the folder is thrown away.
     { name: 'native', args: ['run', '-s', 'build:native', '--', nativeOut], cleanup: () => rmSync(nativeOut, { recursive: true, force: true }) },
@@ -58,7 +56,7 @@ function runStep(step: Step): Promise<Outcome> {
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2);
   const all = steps();
-  const chosen = wanted.length ? all.filter((s) => wanted.includes(s.name)) : all.filter((s) => !s.onlyNamed);
+  const chosen = wanted.length ? all.filter((s) => wanted.includes(s.name)) : all;
   const unknown = wanted.filter((name) => !all.some((s) => s.name === name));
   if (unknown.length) {
     console.error(`unknown step ${unknown.join(', ')}; the steps are ${all.map((s) => s.name).join(', ')}`);
