@@ -139,10 +139,7 @@ module.exports = defineConfig([
     files: ['src/components/**/*.{ts,tsx}', 'src/app_utility/**/*.{ts,tsx}', 'src/service/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/service/repository/*.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/screen/**'], message: 'Shared code never imports a screen.' }] },
-      ],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/screen/**'], message: 'Shared code never imports a screen.' }] }],
     },
   },
   // Start-up weight: each library imported by path, and nothing the web build does not run.
@@ -156,8 +153,14 @@ module.exports = defineConfig([
         {
           paths: [
             { name: '@expo/vector-icons', message: 'Icons come from components/app_icons, whose fonts hold only the glyphs the app draws.' },
-            { name: '@expo/vector-icons/MaterialIcons', message: 'Icons come from components/app_icons, whose fonts hold only the glyphs the app draws.' },
-            { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Icons come from components/app_icons, whose fonts hold only the glyphs the app draws.' },
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: 'Icons come from components/app_icons, whose fonts hold only the glyphs the app draws.',
+            },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: 'Icons come from components/app_icons, whose fonts hold only the glyphs the app draws.',
+            },
             { name: 'date-fns', message: "Import each function by path: import { format } from 'date-fns/format'." },
             { name: '@expo-google-fonts/inter', message: 'Faces load in app_utility/font_loader, each weight by path.' },
             { name: '@expo-google-fonts/readex-pro', message: 'Faces load in app_utility/font_loader, each weight by path.' },
@@ -174,7 +177,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "ImportDeclaration[source.value=/^expo-(device|application)$/]",
+          selector: 'ImportDeclaration[source.value=/^expo-(device|application)$/]',
           message: 'Ask app_utility/device_details, whose web twin keeps the device modules out of the web build.',
         },
       ],

@@ -6,7 +6,12 @@ module.exports = {
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(__dirname), plugins: [require.resolve('./test/dynamic_import_plugin.js')] }],
   },
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/devserver/**/*.test.ts',
+    '<rootDir>/test/**/*.test.ts?(x)',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   moduleNameMapper: {
     // `@/` is the source root, as in tsconfig.json's paths (the bundler reads those itself).
     '^@/(.*)$': '<rootDir>/src/$1',

@@ -9,10 +9,14 @@ describe('whenProcessEnds', () => {
     const exited = new Promise((done) => child.once('exit', done));
     let calls = 0;
     const gone = new Promise<void>((done) => {
-      whenProcessEnds(pid, () => {
-        calls += 1;
-        done();
-      }, 10);
+      whenProcessEnds(
+        pid,
+        () => {
+          calls += 1;
+          done();
+        },
+        10,
+      );
     });
     expect(processAlive(pid)).toBe(true);
     child.kill(signal);

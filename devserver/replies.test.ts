@@ -62,12 +62,31 @@ const signInFields = (account: Account, password = account.password) => ({ email
 
 /** One row per endpoint. */
 const TABLE: Row[] = [
-  { endpoint: 'authentication/login', read: loginModelFromJson, fields: signInFields(LEADER_ACCOUNT), open: true, refusals: [[signInFields(LEADER_ACCOUNT, 'wrong'), 401]] },
+  {
+    endpoint: 'authentication/login',
+    read: loginModelFromJson,
+    fields: signInFields(LEADER_ACCOUNT),
+    open: true,
+    refusals: [[signInFields(LEADER_ACCOUNT, 'wrong'), 401]],
+  },
   { endpoint: 'authentication/deviceInfo', read: loginModelFromJson, fields: DEVICE },
   { endpoint: 'layout/home', read: homeModelFromJson, fields: { date: TODAY } },
-  { endpoint: '/layout/jobBoard', read: jobBoardModelFromJson, fields: { date: TODAY }, refusals: [[{ date: '2025-02-30' }, 403], [{ date: '' }, 403]] },
+  {
+    endpoint: '/layout/jobBoard',
+    read: jobBoardModelFromJson,
+    fields: { date: TODAY },
+    refusals: [
+      [{ date: '2025-02-30' }, 403],
+      [{ date: '' }, 403],
+    ],
+  },
   { endpoint: '/question/teamQuestion', read: checkListTeamModelFromJson, fields: { current_date: TODAY }, refusals: [[{ current_date: 'x' }, 403]] },
-  { endpoint: '/question/implementQuestion', read: implementationListTeamModelFromJson, fields: { current_date: TODAY }, refusals: [[{ current_date: 'x' }, 403]] },
+  {
+    endpoint: '/question/implementQuestion',
+    read: implementationListTeamModelFromJson,
+    fields: { current_date: TODAY },
+    refusals: [[{ current_date: 'x' }, 403]],
+  },
   {
     endpoint: '/question/saveAnswer',
     read: teamSaveDataModelFromJson,
@@ -75,12 +94,28 @@ const TABLE: Row[] = [
     refusals: [[{ date: TODAY, qstn_type: 'team', type: 'other' }, 403]],
   },
   { endpoint: '/question/handover', read: hanoverModelFromJson, fields: { date: TODAY }, refusals: [[{ date: 'x' }, 403]] },
-  { endpoint: '/question/saveHandover', read: postHanoverModelFromJson, fields: { current_time: TODAY, reason: 'Late delivery' }, refusals: [[{ current_time: 'x' }, 403]] },
-  { endpoint: 'question/auditQuestion', read: auditFormModelFromJson, fields: { layout_id: '302', current_time: `${TODAY} 10:00:00` }, refusals: [[{ layout_id: '999', current_time: `${TODAY} 10:00:00` }, 403]] },
+  {
+    endpoint: '/question/saveHandover',
+    read: postHanoverModelFromJson,
+    fields: { current_time: TODAY, reason: 'Late delivery' },
+    refusals: [[{ current_time: 'x' }, 403]],
+  },
+  {
+    endpoint: 'question/auditQuestion',
+    read: auditFormModelFromJson,
+    fields: { layout_id: '302', current_time: `${TODAY} 10:00:00` },
+    refusals: [[{ layout_id: '999', current_time: `${TODAY} 10:00:00` }, 403]],
+  },
   {
     endpoint: 'question/saveAuditAnswer',
     read: auditSubmitResponseModelFromJson,
-    fields: { type: 'save', layout_id: '302', answer: '[yes, no, n/a, yes, #, #]', qstn_id: '[3021, 3022, 3023, 3024, 3028, 3029]', current_time: `${TODAY} 10:00:00` },
+    fields: {
+      type: 'save',
+      layout_id: '302',
+      answer: '[yes, no, n/a, yes, #, #]',
+      qstn_id: '[3021, 3022, 3023, 3024, 3028, 3029]',
+      current_time: `${TODAY} 10:00:00`,
+    },
     refusals: [[{ type: 'save', layout_id: '999', current_time: `${TODAY} 10:00:00` }, 403]],
   },
   {
@@ -94,7 +129,13 @@ const TABLE: Row[] = [
       };
       const ids = [...audit.data.questions.map((q) => String(q.qstn_id)), audit.data.outstanding.qstn_id, audit.data.handover.qstn_id];
       const answers = [...audit.data.questions.map(() => 'yes'), '#', 'yes'];
-      const fields = { type: 'post', layout_id: '302', answer: `[${answers.join(', ')}]`, qstn_id: `[${ids.join(', ')}]`, current_time: `${TODAY} 10:00:00` };
+      const fields = {
+        type: 'post',
+        layout_id: '302',
+        answer: `[${answers.join(', ')}]`,
+        qstn_id: `[${ids.join(', ')}]`,
+        current_time: `${TODAY} 10:00:00`,
+      };
       expect(readInt(requireObject(parse(await post('question/saveAuditAnswer', fields, token))), 'status_code')).toBe(201);
       return {};
     },
@@ -116,25 +157,62 @@ const TABLE: Row[] = [
   { endpoint: 'layout/layoutBreakList', read: layoutBreakListModelFromJson, fields: { date: TODAY, time: '12:00', search: '' } },
   { endpoint: 'layout/clockIn', read: clockInListModelFromJson, fields: { current_date: TODAY } },
   { endpoint: 'layout/huddle', read: huddleModelFromJson, fields: { date: TODAY } },
-  { endpoint: 'layout/setBreak', read: startBreakModelFromJson, fields: { break_id: '802', current_time: `${TODAY} 06:00:00` }, refusals: [[{ break_id: '999', current_time: `${TODAY} 06:00:00` }, 403]] },
+  {
+    endpoint: 'layout/setBreak',
+    read: startBreakModelFromJson,
+    fields: { break_id: '802', current_time: `${TODAY} 06:00:00` },
+    refusals: [[{ break_id: '999', current_time: `${TODAY} 06:00:00` }, 403]],
+  },
   {
     endpoint: 'layout/stopBreak',
     read: startBreakModelFromJson,
     fields: { current_time: `${TODAY} 06:30:00` },
     prepare: async (token) => {
-      const started = JSON.parse(await post('layout/addBreak', { break_name: 'Stock run', current_time: `${TODAY} 06:00:00` }, token)) as { data: { id: string } };
+      const started = JSON.parse(await post('layout/addBreak', { break_name: 'Stock run', current_time: `${TODAY} 06:00:00` }, token)) as {
+        data: { id: string };
+      };
       return { break_id: started.data.id };
     },
     refusals: [[{ break_id: '999', current_time: `${TODAY} 06:30:00` }, 403]],
   },
-  { endpoint: 'layout/addBreak', read: startBreakModelFromJson, fields: { break_name: 'Stock run', current_time: `${TODAY} 06:00:00` }, refusals: [[{ break_name: ' ', current_time: `${TODAY} 06:00:00` }, 403]] },
-  { endpoint: 'layout/addLayoutBreak', read: startBreakModelFromJson, fields: { layout_id: '304', reason: 'Waiting for stock', current_time: `${TODAY} 10:00:00` }, refusals: [[{ layout_id: '999', current_time: `${TODAY} 10:00:00` }, 403]] },
+  {
+    endpoint: 'layout/addBreak',
+    read: startBreakModelFromJson,
+    fields: { break_name: 'Stock run', current_time: `${TODAY} 06:00:00` },
+    refusals: [[{ break_name: ' ', current_time: `${TODAY} 06:00:00` }, 403]],
+  },
+  {
+    endpoint: 'layout/addLayoutBreak',
+    read: startBreakModelFromJson,
+    fields: { layout_id: '304', reason: 'Waiting for stock', current_time: `${TODAY} 10:00:00` },
+    refusals: [[{ layout_id: '999', current_time: `${TODAY} 10:00:00` }, 403]],
+  },
   { endpoint: 'layout/stopLayoutReasons', read: stopReasonModelFromJson, fields: {} },
   { endpoint: 'layout/resumeLayoutReasons', read: resumeReasonModelFromJson, fields: {} },
-  { endpoint: 'layout/clockNow', read: clockNowModelFromJson, fields: { job_id: '5003', type: 'clock_out', current_time: `${TODAY} 17:00:00` }, refusals: [[{ job_id: '1', type: 'clock_in', current_time: `${TODAY} 08:00:00` }, 403]] },
-  { endpoint: 'layout/taskSummary', read: layoutSummaryModelFromJson, fields: { date: TODAY, type: 'all', time: '09:30', search: '' }, refusals: [[{ date: TODAY, type: 'other', time: '09:30', search: '' }, 403]] },
-  { endpoint: 'layout/assignedLayoutList', read: allLayoutsModelFromJson, fields: { date: TODAY, type: 'all', time: '09:30', search: '' }, refusals: [[{ date: TODAY, type: 'other', time: '09:30', search: '' }, 403]] },
-  { endpoint: '/layout/processTask', read: assignLayoutModelFromJson, fields: { task_id: '306', type: 'start', current_time: `${TODAY} 10:00:00` }, refusals: [[{ task_id: '999', type: 'start', current_time: `${TODAY} 10:00:00` }, 403]] },
+  {
+    endpoint: 'layout/clockNow',
+    read: clockNowModelFromJson,
+    fields: { job_id: '5003', type: 'clock_out', current_time: `${TODAY} 17:00:00` },
+    refusals: [[{ job_id: '1', type: 'clock_in', current_time: `${TODAY} 08:00:00` }, 403]],
+  },
+  {
+    endpoint: 'layout/taskSummary',
+    read: layoutSummaryModelFromJson,
+    fields: { date: TODAY, type: 'all', time: '09:30', search: '' },
+    refusals: [[{ date: TODAY, type: 'other', time: '09:30', search: '' }, 403]],
+  },
+  {
+    endpoint: 'layout/assignedLayoutList',
+    read: allLayoutsModelFromJson,
+    fields: { date: TODAY, type: 'all', time: '09:30', search: '' },
+    refusals: [[{ date: TODAY, type: 'other', time: '09:30', search: '' }, 403]],
+  },
+  {
+    endpoint: '/layout/processTask',
+    read: assignLayoutModelFromJson,
+    fields: { task_id: '306', type: 'start', current_time: `${TODAY} 10:00:00` },
+    refusals: [[{ task_id: '999', type: 'start', current_time: `${TODAY} 10:00:00` }, 403]],
+  },
   {
     endpoint: 'layout/saveComment',
     read: assignLayoutModelFromJson,
@@ -152,7 +230,10 @@ const TABLE: Row[] = [
     endpoint: '/layout/layoutList',
     read: layoutListModelFromJson,
     fields: { date: TODAY, sort: 'all', order: 'asc', search: '' },
-    refusals: [[{ date: '2025-02-30', sort: 'all', order: 'asc' }, 403], [{ date: TODAY, sort: 'size', order: 'asc' }, 403]],
+    refusals: [
+      [{ date: '2025-02-30', sort: 'all', order: 'asc' }, 403],
+      [{ date: TODAY, sort: 'size', order: 'asc' }, 403],
+    ],
   },
   {
     endpoint: '/layout/layoutMembers',
@@ -164,7 +245,10 @@ const TABLE: Row[] = [
     endpoint: '/layout/assignLayout',
     read: assignLayoutModelFromJson,
     fields: { layout_id: '310', member_ids: '[103, 104]', date: TODAY },
-    refusals: [[{ layout_id: '306', member_ids: '[103]', date: TODAY }, 403], [{ layout_id: '311', member_ids: '[]', date: TODAY }, 403]],
+    refusals: [
+      [{ layout_id: '306', member_ids: '[103]', date: TODAY }, 403],
+      [{ layout_id: '311', member_ids: '[]', date: TODAY }, 403],
+    ],
   },
   {
     endpoint: '/authentication/register',
@@ -209,7 +293,11 @@ beforeEach(() => dev.reset());
 async function post(endpoint: string, fields: Fields, token = ''): Promise<string> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const reply = await nodeFetch(`${dev.url}${API_PREFIX}${endpointName(endpoint)}`, { method: 'POST', body: form, headers: { Authorization: token } });
+  const reply = await nodeFetch(`${dev.url}${API_PREFIX}${endpointName(endpoint)}`, {
+    method: 'POST',
+    body: form,
+    headers: { Authorization: token },
+  });
   expect(reply.status).toBe(200);
   return reply.text();
 }

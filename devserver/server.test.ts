@@ -151,7 +151,10 @@ describe('body limits', () => {
   });
 
   it('refuses a control body over 64 KB with 413, and still answers afterwards', async () => {
-    const reply = await nodeFetch(`${dev.url}/__devserver/expire`, { method: 'POST', body: JSON.stringify({ email: 'x'.repeat(BODY_LIMITS.control) }) });
+    const reply = await nodeFetch(`${dev.url}/__devserver/expire`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'x'.repeat(BODY_LIMITS.control) }),
+    });
     expect(reply.status).toBe(413);
     expect(await reply.json()).toEqual({ error: 'Request body larger than 64 KB' });
     expect((await nodeFetch(`${dev.url}/__devserver/received`)).status).toBe(200);

@@ -200,8 +200,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     override: {
       method: 'POST',
-      summary:
-        '{endpoint, body | status_code + message, httpStatus?, contentType?, times?}: the next replies of the endpoint (times, default 1)',
+      summary: '{endpoint, body | status_code + message, httpStatus?, contentType?, times?}: the next replies of the endpoint (times, default 1)',
       handle: (input) => {
         const endpoint = endpointName(text(input.endpoint) ?? '');
         const definition = endpoints.get(endpoint);

@@ -86,7 +86,13 @@ const ADMIN: Stop[] = [
   {
     name: 'Admin stop sheet with its reasons open',
     open: async (page) => {
-      await page.locator('[data-testid^="layout-break-row-"]').locator('visible=true').filter({ hasText: 'Running' }).first().getByRole('button').click();
+      await page
+        .locator('[data-testid^="layout-break-row-"]')
+        .locator('visible=true')
+        .filter({ hasText: 'Running' })
+        .first()
+        .getByRole('button')
+        .click();
       await press(page, 'stop-layout-sheet-picker', 'stop-layout-sheet-reason-1');
       // The list has grown to the picker's width.
       const width = async (testId: string) => (await visible(page, testId).boundingBox())?.width;
@@ -106,14 +112,28 @@ const ADMIN: Stop[] = [
     open: async (page) => {
       await at(page, root(0), 'admin-tab-1');
       await press(page, 'admin-tab-1', 'layout-break-row-0');
-      await page.locator('[data-testid^="layout-break-row-"]').locator('visible=true').filter({ hasText: 'Stopped' }).first().getByRole('button').click();
+      await page
+        .locator('[data-testid^="layout-break-row-"]')
+        .locator('visible=true')
+        .filter({ hasText: 'Stopped' })
+        .first()
+        .getByRole('button')
+        .click();
       await expect(visible(page, 'resume-layout-sheet')).toBeVisible();
     },
     hears: (page) => [page.getByRole('combobox', { name: /^Please select the reason .*Beverage Cooler Facings/, expanded: false })],
   },
   { name: 'Admin huddle', open: (page) => at(page, root(0), 'admin-tab-3').then(() => press(page, 'admin-tab-3', 'huddle-text')) },
   { name: 'Admin clock in and out', open: (page) => at(page, root(0), 'admin-tab-2').then(() => press(page, 'admin-tab-2', 'clock-row-0')) },
-  { name: 'Admin clock sheet', open: (page) => visible(page, 'clock-row-1').getByRole('button').first().click().then(() => expect(visible(page, 'clock-sheet')).toBeVisible()) },
+  {
+    name: 'Admin clock sheet',
+    open: (page) =>
+      visible(page, 'clock-row-1')
+        .getByRole('button')
+        .first()
+        .click()
+        .then(() => expect(visible(page, 'clock-sheet')).toBeVisible()),
+  },
 ];
 
 const STAFF_AND_SUMMARY: Stop[] = [
@@ -121,7 +141,10 @@ const STAFF_AND_SUMMARY: Stop[] = [
   {
     name: 'Staff start sheet',
     open: async (page) => {
-      const row = page.getByTestId(/^layout-row-\d+$/).locator('visible=true').filter({ has: page.getByText('Frozen Desserts Door', { exact: true }) });
+      const row = page
+        .getByTestId(/^layout-row-\d+$/)
+        .locator('visible=true')
+        .filter({ has: page.getByText('Frozen Desserts Door', { exact: true }) });
       await row.getByTestId(/-action$/).click();
       await expect(visible(page, 'confirm-sheet')).toBeVisible();
     },
@@ -153,7 +176,11 @@ const CHECKLIST: Stop[] = [
     },
     hears: (page) => [dialog(page, 'All fields are required.')],
   },
-  { name: 'Checklist Implementation', open: (page) => at(page, root(3), 'checklist-chip-Implementation').then(() => press(page, 'checklist-chip-Implementation', 'implementation-page-0')) },
+  {
+    name: 'Checklist Implementation',
+    open: (page) =>
+      at(page, root(3), 'checklist-chip-Implementation').then(() => press(page, 'checklist-chip-Implementation', 'implementation-page-0')),
+  },
   {
     name: 'Checklist Implementation second page',
     open: async (page) => {
@@ -172,8 +199,16 @@ const CHECKLIST: Stop[] = [
 
 const PROFILE: Stop[] = [
   { name: 'my profile', open: (page) => at(page, '/myProfile_screen', 'my-profile-log-out') },
-  { name: 'log-out sheet', open: (page) => press(page, 'my-profile-log-out', 'logout-sheet-confirm'), hears: (page) => [dialog(page, 'Are you sure to logout?')] },
-  { name: 'delete-account sheet', open: (page) => at(page, '/myProfile_screen', 'my-profile-delete-account').then(() => press(page, 'my-profile-delete-account', 'delete-sheet-confirm')) },
+  {
+    name: 'log-out sheet',
+    open: (page) => press(page, 'my-profile-log-out', 'logout-sheet-confirm'),
+    hears: (page) => [dialog(page, 'Are you sure to logout?')],
+  },
+  {
+    name: 'delete-account sheet',
+    open: (page) =>
+      at(page, '/myProfile_screen', 'my-profile-delete-account').then(() => press(page, 'my-profile-delete-account', 'delete-sheet-confirm')),
+  },
   { name: 'change password', open: (page) => at(page, '/changePassword_screen', 'change-password-reset') },
   { name: 'edit profile', open: (page) => at(page, '/editProfile_screen', 'edit-profile-submit') },
   {
@@ -205,16 +240,26 @@ const ADD_LAYOUT: Stop[] = [
 ];
 
 const AUDIT_FORM: Stop[] = [
-  { name: 'audit form questions', open: (page) => at(page, `/auditForm_screen?layout_id=${CEREAL_AISLE}&date=${localDate()}`, 'audit-page-questions') },
+  {
+    name: 'audit form questions',
+    open: (page) => at(page, `/auditForm_screen?layout_id=${CEREAL_AISLE}&date=${localDate()}`, 'audit-page-questions'),
+  },
   {
     name: 'audit form handover',
     open: async (page) => {
       for (let i = 0; i < 4; i++) await visible(page, `audit-question-${i}-yes`).click();
       await press(page, 'audit-next', 'audit-page-handover');
     },
-    hears: (page) => [answer(page, 'Ready to Handover?', 'N/A'), field(page, 'Outstanding Items/Issues preventing Layout Standard. ie, Shelves, new lines, etc')],
+    hears: (page) => [
+      answer(page, 'Ready to Handover?', 'N/A'),
+      field(page, 'Outstanding Items/Issues preventing Layout Standard. ie, Shelves, new lines, etc'),
+    ],
   },
-  { name: 'audit photo source sheet', open: (page) => press(page, 'audit-add-photo', 'audit-photo-source'), hears: (page) => [dialog(page, 'Select source')] },
+  {
+    name: 'audit photo source sheet',
+    open: (page) => press(page, 'audit-add-photo', 'audit-photo-source'),
+    hears: (page) => [dialog(page, 'Select source')],
+  },
 ];
 
 /** The dialogs every signed-in screen shares; the second ends the session. */
@@ -266,10 +311,9 @@ async function findings(page: Page): Promise<string[]> {
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .disableRules(['color-contrast', 'color-contrast-enhanced', 'region', 'landmark-one-main', 'landmark-complementary-is-top-level'])
     .analyze();
-  return [
-    ...violations.filter((v) => v.impact === 'critical' || v.impact === 'serious'),
-    ...incomplete.filter((v) => FOCUS_RULES.has(v.id)),
-  ].flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)}`));
+  return [...violations.filter((v) => v.impact === 'critical' || v.impact === 'serious'), ...incomplete.filter((v) => FOCUS_RULES.has(v.id))].flatMap(
+    (v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+  );
 }
 
 const AREAS: ReadonlyArray<[string, Stop[]]> = [

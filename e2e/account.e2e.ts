@@ -260,7 +260,9 @@ test('a new profile photo is saved and shown on reopening', async ({ page, serve
     ['email', MEMBER.email],
     ['phone', '0411 222 333'],
   ]);
-  expect(save!.files).toEqual([{ field: 'profile_pic', fileName: expect.stringMatching(/\.jpg$/), contentType: 'image/jpeg', size: expect.any(Number) }]);
+  expect(save!.files).toEqual([
+    { field: 'profile_pic', fileName: expect.stringMatching(/\.jpg$/), contentType: 'image/jpeg', size: expect.any(Number) },
+  ]);
 
   await visible(page, 'my-profile-edit-profile').click();
   await expect(visible(page, 'edit-profile-phone')).toHaveValue('0411 222 333');

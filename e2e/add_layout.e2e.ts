@@ -23,7 +23,9 @@ const rowNames = (page: Page) => page.locator('[data-testid$="-name"][data-testi
 
 /** The face of a button's label: every label of the two steps is Inter 400. */
 const labelFace = (page: Page, buttonId: string, label: string) =>
-  visible(page, buttonId).getByText(label, { exact: true }).evaluate((el) => getComputedStyle(el).fontFamily);
+  visible(page, buttonId)
+    .getByText(label, { exact: true })
+    .evaluate((el) => getComputedStyle(el).fontFamily);
 
 /** The text parts of the last request to the endpoint. */
 async function lastParts(server: StandIn, endpoint: string) {
@@ -36,7 +38,12 @@ test('sort, search, choose a layout, tick two members and assign: the root scree
   await openAddLayout(page, server);
   const today = localDate();
   expect(await server.received('layout/layoutList')).toEqual([
-    [['date', today], ['sort', 'all'], ['order', 'asc'], ['search', '']],
+    [
+      ['date', today],
+      ['sort', 'all'],
+      ['order', 'asc'],
+      ['search', ''],
+    ],
   ]);
   expect(await rowNames(page)).toEqual(['Seasonal Display Stand', 'Health & Beauty Wall', 'Checkout Impulse Racks']);
   await expect(visible(page, 'not-started-count')).toHaveText('4');
@@ -49,14 +56,33 @@ test('sort, search, choose a layout, tick two members and assign: the root scree
   await expect(visibleText(page, 'Please select one layout')).toBeVisible();
 
   await visible(page, 'sort-chip-1').click();
-  await expect.poll(() => lastParts(server, 'layout/layoutList')).toEqual([['date', today], ['sort', 'seq_no'], ['order', 'desc']]);
+  await expect
+    .poll(() => lastParts(server, 'layout/layoutList'))
+    .toEqual([
+      ['date', today],
+      ['sort', 'seq_no'],
+      ['order', 'desc'],
+    ]);
   await expect.poll(() => rowNames(page)).toEqual(['Checkout Impulse Racks', 'Health & Beauty Wall', 'Seasonal Display Stand']);
   await visible(page, 'sort-chip-2').click();
-  await expect.poll(() => lastParts(server, 'layout/layoutList')).toEqual([['date', today], ['sort', 'date'], ['order', 'asc']]);
+  await expect
+    .poll(() => lastParts(server, 'layout/layoutList'))
+    .toEqual([
+      ['date', today],
+      ['sort', 'date'],
+      ['order', 'asc'],
+    ]);
   await expect.poll(() => rowNames(page)).toEqual(['Seasonal Display Stand', 'Checkout Impulse Racks', 'Health & Beauty Wall']);
 
   await visible(page, 'add-task-search').fill('beauty');
-  await expect.poll(() => lastParts(server, 'layout/layoutList')).toEqual([['date', today], ['sort', 'date'], ['order', 'asc'], ['search', 'beauty']]);
+  await expect
+    .poll(() => lastParts(server, 'layout/layoutList'))
+    .toEqual([
+      ['date', today],
+      ['sort', 'date'],
+      ['order', 'asc'],
+      ['search', 'beauty'],
+    ]);
   await expect.poll(() => rowNames(page)).toEqual(['Health & Beauty Wall']);
   await visible(page, 'layout-row-0-radio').click();
   await shot(page, 'chosen');
@@ -66,7 +92,10 @@ test('sort, search, choose a layout, tick two members and assign: the root scree
   await expect(visible(page, 'add-member-layout-name')).toHaveText('Health & Beauty Wall');
   await expect(visible(page, 'member-row-7')).toBeVisible();
   const [memberList] = await server.received('layout/layoutMembers');
-  expect(memberList?.slice(0, 2)).toEqual([['layout_id', '311'], ['date', today]]);
+  expect(memberList?.slice(0, 2)).toEqual([
+    ['layout_id', '311'],
+    ['date', today],
+  ]);
   expect(memberList?.[2]?.[0]).toBe('time');
 
   expect(await labelFace(page, 'add-member-submit', 'Submit')).toBe('Inter_400Regular');
@@ -80,11 +109,12 @@ test('sort, search, choose a layout, tick two members and assign: the root scree
   await visible(page, 'member-row-2-check').click();
   await shot(page, 'members');
   await visible(page, 'add-member-submit').click();
-  await expect(visible(page, 'add-layout-sheet-question')).toHaveText(
-    'Are you sure to assign these employees to the layout - Health & Beauty Wall?',
-  );
+  await expect(visible(page, 'add-layout-sheet-question')).toHaveText('Are you sure to assign these employees to the layout - Health & Beauty Wall?');
   await expect(visible(page, 'add-layout-sheet-confirm')).toBeInViewport({ ratio: 1 });
-  expect([await labelFace(page, 'add-layout-sheet-cancel', 'Cancel'), await labelFace(page, 'add-layout-sheet-confirm', 'Confirm')]).toEqual(['Inter_400Regular', 'Inter_400Regular']);
+  expect([await labelFace(page, 'add-layout-sheet-cancel', 'Cancel'), await labelFace(page, 'add-layout-sheet-confirm', 'Confirm')]).toEqual([
+    'Inter_400Regular',
+    'Inter_400Regular',
+  ]);
   await shot(page, 'sheet');
   await visible(page, 'add-layout-sheet-confirm').click();
 
@@ -92,13 +122,20 @@ test('sort, search, choose a layout, tick two members and assign: the root scree
   await expect(visible(page, 'root-title')).toHaveText('Staff');
   await expect(visible(page, 'add-layout-sheet')).toHaveCount(0);
   expect(await server.received('layout/assignLayout')).toEqual([
-    [['layout_id', '311'], ['member_ids', '[104, 103]'], ['date', today]],
+    [
+      ['layout_id', '311'],
+      ['member_ids', '[104, 103]'],
+      ['date', today],
+    ],
   ]);
   expect(await server.control<Assignment[]>('assignments')).toEqual([
     { date: today, layoutId: 311, layoutName: 'Health & Beauty Wall', memberIds: [104, 103] },
   ]);
   // The Staff tab of the new root screen lists the layout, under the first member ticked (Jordan Lee).
-  const added = page.getByTestId(/^layout-row-\d+$/).filter({ visible: true }).filter({ hasText: 'Health & Beauty Wall' });
+  const added = page
+    .getByTestId(/^layout-row-\d+$/)
+    .filter({ visible: true })
+    .filter({ hasText: 'Health & Beauty Wall' });
   await expect(added).toHaveCount(1);
   // The avatar shows the initials and is named by the person.
   await expect(added.getByRole('button', { name: 'Jordan Lee', exact: true })).toHaveText('JL');

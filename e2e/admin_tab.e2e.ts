@@ -1,7 +1,21 @@
 import type { Page } from '@playwright/test';
 
 import { breakItem, clockItem, layoutBreakItem, listReply } from '../test/kit/breaks_replies';
-import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import {
+  type Box,
+  boxOf,
+  expect,
+  expectApart,
+  expectWithin,
+  FOUR_WINDOWS,
+  localDate,
+  seedSession,
+  shot,
+  type StandIn,
+  test,
+  visible,
+  watchConsoleErrors,
+} from './fixtures';
 
 /** The parts of every request the stand-in server received for an endpoint, in order. */
 async function partsSent(server: StandIn, endpoint: string): Promise<Array<Array<[string, string]>>> {
@@ -21,7 +35,7 @@ const rowWith = (page: Page, prefix: string, text: string) =>
   page.locator(`[data-testid^="${prefix}"]`).locator('visible=true').filter({ hasText: text });
 
 test.describe('Admin tab', () => {
-  test('starts and stops a custom break; a second one while it runs gets the server\'s alert', async ({ page, server }) => {
+  test("starts and stops a custom break; a second one while it runs gets the server's alert", async ({ page, server }) => {
     const errors = watchConsoleErrors(page);
     await openAdmin(page, server);
     await shot(page, 'global-breaks', { settled: true });
@@ -162,13 +176,17 @@ test.describe('Admin tab', () => {
     await expect(visible(page, 'admin-title')).toHaveText('Huddle');
     await expect(visible(page, 'huddle-text')).toContainText('Good morning team!');
     // On a phone the strip is narrower than its tabs: it opens scrolled to the selected one.
-    await expect(async () => expectWithin(await boxOf(visible(page, 'admin-tab-strip')), { huddle: await boxOf(visible(page, 'admin-tab-3')) })).toPass({ timeout: 10_000 });
+    await expect(async () =>
+      expectWithin(await boxOf(visible(page, 'admin-tab-strip')), { huddle: await boxOf(visible(page, 'admin-tab-3')) }),
+    ).toPass({ timeout: 10_000 });
     await expect(visible(page, 'admin-subtitle')).toHaveText('Riverside Mall - Brightline Merchandising');
     await shot(page, 'huddle', { settled: true });
     expect(await partsSent(server, 'layout/breakList')).toHaveLength(0);
     await visible(page, 'admin-tab-0').click();
     await expect(visible(page, 'global-break-row-0')).toBeVisible();
-    await expect(async () => expectWithin(await boxOf(visible(page, 'admin-tab-strip')), { global: await boxOf(visible(page, 'admin-tab-0')) })).toPass({ timeout: 10_000 });
+    await expect(async () =>
+      expectWithin(await boxOf(visible(page, 'admin-tab-strip')), { global: await boxOf(visible(page, 'admin-tab-0')) }),
+    ).toPass({ timeout: 10_000 });
   });
 });
 
@@ -206,13 +224,21 @@ for (const { width, height, tag } of FOUR_WINDOWS) {
       await server.override(
         'layout/breakList',
         listReply([
-          breakItem({ name: 'Morning Tea', start_time: '2026-12-26 07:00', end_ime: '2026-12-26 07:15', duration: '1 hr 30 mins', status: 'completed' }),
+          breakItem({
+            name: 'Morning Tea',
+            start_time: '2026-12-26 07:00',
+            end_ime: '2026-12-26 07:15',
+            duration: '1 hr 30 mins',
+            status: 'completed',
+          }),
           breakItem({ break_id: 802, name: 'Stock run', type: 'custom', start_time: '10:00 AM', duration: '01:30:00', status: 'started' }),
         ]),
       );
       await server.override(
         'layout/layoutBreakList',
-        listReply([layoutBreakItem({ est_duration: '1 hr 30 mins', act_duration: '2026-12-26 07:00', time_diff: '-00:15:00 behind the plan of the day' })]),
+        listReply([
+          layoutBreakItem({ est_duration: '1 hr 30 mins', act_duration: '2026-12-26 07:00', time_diff: '-00:15:00 behind the plan of the day' }),
+        ]),
       );
       await server.override('layout/clockIn', listReply([clockItem({ clock_in: '2026-12-26 07:00', clock_out: '2026-12-26 15:30' })]));
       await openAdmin(page, server);
@@ -231,7 +257,12 @@ for (const { width, height, tag } of FOUR_WINDOWS) {
       const layoutChips = await boxesOf(page, /^layout-break-chip-0-\d$/);
       expect(Object.keys(layoutChips)).toHaveLength(3);
       expectWithin(await row('layout-break-chips-0'), layoutChips);
-      expectApart({ ...layoutChips, name: await row('layout-break-name-0'), status: await row('layout-break-status-0'), button: await row('layout-break-button-0') });
+      expectApart({
+        ...layoutChips,
+        name: await row('layout-break-name-0'),
+        status: await row('layout-break-status-0'),
+        button: await row('layout-break-button-0'),
+      });
       // On tablets the chips stand beside the name; on phones under it, inside its column.
       expectApart({ chips: await row('layout-break-chips-0'), status: await row('layout-break-status-0') });
       await shot(page, `long-layouts-${width}x${height}`);

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expect, localDate, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
-
 const PHOTO_A = 'test/fixtures/audit_photo_a.png';
 const PHOTO_B = 'test/fixtures/audit_photo_b.jpg';
 
@@ -12,7 +11,6 @@ const CEREAL_AISLE = 303;
 const DAIRY_CHILLER = 302;
 /** A layout still running: the server answers a submission with a notice. */
 const SNACK_BAY = 304;
-
 
 async function saveAuditRequests(server: StandIn) {
   return (await server.received('question/saveAuditAnswer')).map((parts) => Object.fromEntries(parts));

@@ -1,7 +1,21 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { reportRow, reportsReply } from '../test/kit/checklist_replies';
-import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import {
+  type Box,
+  boxOf,
+  expect,
+  expectApart,
+  expectWithin,
+  FOUR_WINDOWS,
+  localDate,
+  seedSession,
+  shot,
+  type StandIn,
+  test,
+  visible,
+  watchConsoleErrors,
+} from './fixtures';
 
 const API = '/api/kovo/team_v2/';
 

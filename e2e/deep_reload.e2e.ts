@@ -1,6 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expect, fillSignIn, LEADER, localDate, MEMBER, openApp, seedSession, shot, test, visible, visibleText, watchConsoleErrors } from './fixtures';
+import {
+  expect,
+  fillSignIn,
+  LEADER,
+  localDate,
+  MEMBER,
+  openApp,
+  seedSession,
+  shot,
+  test,
+  visible,
+  visibleText,
+  watchConsoleErrors,
+} from './fixtures';
 
 /** The sample team's site and agency, as the tabs' subtitle shows them. */
 const SUBTITLE = 'Riverside Mall - Brightline Merchandising';
@@ -87,7 +100,9 @@ test.describe('a deep page reloaded', () => {
     await expect(page).toHaveURL(rootPath(1));
     // The Staff tab below asks for the day of the add-layout page.
     await expect
-      .poll(async () => (await server.received('layout/assignedLayoutList')).some((parts) => parts.some(([k, v]) => k === 'date' && v === localDate())))
+      .poll(async () =>
+        (await server.received('layout/assignedLayoutList')).some((parts) => parts.some(([k, v]) => k === 'date' && v === localDate())),
+      )
       .toBe(true);
     await leaveRootForHome(page, 'Staff');
     expect(errors).toEqual([]);
@@ -145,7 +160,7 @@ test.describe('a deep page reloaded', () => {
   });
 });
 
-test.describe('the tabs\' subtitle', () => {
+test.describe("the tabs' subtitle", () => {
   test('keeps the site and agency through a reload; the next user sees none of them until the job board', async ({ page, server, device }) => {
     const errors = watchConsoleErrors(page);
     await seedSession(page, server);
@@ -157,7 +172,11 @@ test.describe('the tabs\' subtitle', () => {
 
     await page.reload();
     await expect(visible(page, 'admin-subtitle')).toHaveText(SUBTITLE);
-    for (const [tab, subtitle] of [['Staff', 'staff-subtitle'], ['Summary', 'summary-subtitle'], ['Checklist', 'checklist-subtitle']] as const) {
+    for (const [tab, subtitle] of [
+      ['Staff', 'staff-subtitle'],
+      ['Summary', 'summary-subtitle'],
+      ['Checklist', 'checklist-subtitle'],
+    ] as const) {
       await visible(page, `tab-${tab}`).click();
       await expect(visible(page, subtitle)).toHaveText(SUBTITLE);
     }
@@ -191,7 +210,9 @@ test.describe('an ended session', () => {
     await server.expire();
     // The sheet asks for its reasons; the expired session answers.
     await row.getByRole('button').click();
-    await expect(visible(page, 'stop-layout-sheet-question')).toHaveText('Please select the reason to stop the process for the layout - Snack Promo Bay');
+    await expect(visible(page, 'stop-layout-sheet-question')).toHaveText(
+      'Please select the reason to stop the process for the layout - Snack Promo Bay',
+    );
     await expect(visibleText(page, 'Session Expired')).toBeVisible();
     await expect(visible(page, 'bottom-sheet')).toBeInViewport({ ratio: 1 });
     await shot(page, `expired-over-sheet-${device}`);

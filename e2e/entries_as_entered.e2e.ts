@@ -37,7 +37,11 @@ async function patchReply(page: Page, endpoint: string, patch: (body: { data: an
 
 /** The row on the first status page ("All"); the pages stand side by side. */
 const staffRow = (page: Page, name: string) =>
-  page.getByTestId(/^layout-row-\d+$/).locator('visible=true').filter({ has: page.getByText(name, { exact: true }) }).first();
+  page
+    .getByTestId(/^layout-row-\d+$/)
+    .locator('visible=true')
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .first();
 
 /** A comment as typed: the browser's form encoding writes each line break as CR LF. */
 const commentSent = async (server: StandIn) => (await sent(server, 'layout/saveComment')).comment?.replace(/\r\n/g, '\n');
@@ -45,10 +49,20 @@ const commentSent = async (server: StandIn) => (await sent(server, 'layout/saveC
 test.describe('a comment keeps its lines in every arrangement', () => {
   test('typed in portrait with Enter, turned and typed on: every line stays, the focus too, and all are sent', async ({ page, server, device }) => {
     const [tall, wide] =
-      device === 'tablet' ? [{ width: 800, height: 1280 }, { width: 1280, height: 800 }] : [{ width: 390, height: 844 }, { width: 844, height: 390 }];
+      device === 'tablet'
+        ? [
+            { width: 800, height: 1280 },
+            { width: 1280, height: 800 },
+          ]
+        : [
+            { width: 390, height: 844 },
+            { width: 844, height: 390 },
+          ];
     await page.setViewportSize(tall);
     await openRootTab(page, server, 1);
-    await staffRow(page, 'Snack Promo Bay').getByTestId(/-comment$/).click();
+    await staffRow(page, 'Snack Promo Bay')
+      .getByTestId(/-comment$/)
+      .click();
     const field = visible(page, 'comment-field');
     await field.click();
     await page.keyboard.type('line one');
@@ -73,7 +87,9 @@ test.describe('a comment keeps its lines in every arrangement', () => {
       for (const row of body.data) if (row.layout_name === 'Snack Promo Bay') row.message = 'first line\nsecond line';
     });
     await openRootTab(page, server, 1);
-    await staffRow(page, 'Snack Promo Bay').getByTestId(/-comment$/).click();
+    await staffRow(page, 'Snack Promo Bay')
+      .getByTestId(/-comment$/)
+      .click();
     const field = visible(page, 'comment-field');
     await expect(field).toHaveValue('first line\nsecond line');
     await field.focus();
@@ -254,7 +270,7 @@ test.describe("the demo's day on the device's clock", () => {
     test.describe(timezoneId, () => {
       test.use({ timezoneId });
 
-      test('the Admin clock list holds no time after the device\'s now @phone', async ({ page, server }) => {
+      test("the Admin clock list holds no time after the device's now @phone", async ({ page, server }) => {
         await seedSession(page, server);
         const today = await page.evaluate(() => {
           const now = new Date();
@@ -270,8 +286,9 @@ test.describe("the demo's day on the device's clock", () => {
           const now = new Date();
           return `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
         });
-        const times = (await page.locator('[data-testid^="clock-row-"]').locator('visible=true').allTextContents())
-          .flatMap((text) => text.match(/\d{2}:\d{2}/g) ?? []);
+        const times = (await page.locator('[data-testid^="clock-row-"]').locator('visible=true').allTextContents()).flatMap(
+          (text) => text.match(/\d{2}:\d{2}/g) ?? [],
+        );
         expect(times.length).toBeGreaterThan(3);
         for (const time of times) expect(time <= deviceNow).toBe(true);
         await shot(page, `admin-clock-${timezoneId.replace('/', '-')}`);
@@ -312,7 +329,10 @@ test('a failed save keeps the place in a long team checklist @phone', async ({ p
 });
 
 test.describe('report dates keep one line on phones', () => {
-  for (const viewport of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
     test(`at ${viewport.width}×${viewport.height} @phone`, async ({ page, server }) => {
       await page.setViewportSize(viewport);
       const dates = ['2026-02-02', '2044-04-04', '2000-08-08', '2026-12-30'];

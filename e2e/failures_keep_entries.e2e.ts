@@ -197,7 +197,10 @@ test('a failed start or stop on the Staff tab keeps the list drawn', async ({ pa
 
   await server.override('layout/processTask', { message: 'Server error' }, { httpStatus: 500, times: 2 });
   for (const name of ['Snack Promo Bay', 'Household Cleaning Shelf']) {
-    await rows.filter({ has: page.getByText(name, { exact: true }) }).getByTestId(/-action$/).click();
+    await rows
+      .filter({ has: page.getByText(name, { exact: true }) })
+      .getByTestId(/-action$/)
+      .click();
     await visible(page, 'confirm-sheet-confirm').click();
     await expect(visibleText(page, 'Request Failed')).toBeVisible();
     await visible(page, 'internet-dialog-ok').click();
@@ -210,7 +213,10 @@ test('a failed start or stop on the Staff tab keeps the list drawn', async ({ pa
 
 test('a refused comment comes back in its sheet until a save goes through @phone', async ({ page, server }) => {
   await openRootTab(page, server, 1);
-  const row = page.getByTestId(/^layout-row-\d+$/).locator('visible=true').filter({ has: page.getByText('Beverage Cooler Facings', { exact: true }) });
+  const row = page
+    .getByTestId(/^layout-row-\d+$/)
+    .locator('visible=true')
+    .filter({ has: page.getByText('Beverage Cooler Facings', { exact: true }) });
   await row.getByTestId(/-comment$/).click();
   await expect(visible(page, 'comment-field')).toHaveValue('Waiting for stock');
   await server.refuse('layout/saveComment', 403, 'Comments are closed for today');
@@ -229,7 +235,14 @@ test('a refused comment comes back in its sheet until a save goes through @phone
 
 test.describe('Admin inner tabs', () => {
   for (const [name, reply] of [
-    ['403', { status: 200, contentType: 'application/json', body: JSON.stringify({ status_code: 403, status: false, message: 'Clock list closed', data: [] }) }],
+    [
+      '403',
+      {
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ status_code: 403, status: false, message: 'Clock list closed', data: [] }),
+      },
+    ],
     ['500', { status: 500, contentType: 'application/json', body: '{"message":"Server error"}' }],
   ] as const) {
     test(`a held "Clock In/Out" reply (${name}) that arrives after "Huddle" was chosen changes nothing`, async ({ page, server }) => {

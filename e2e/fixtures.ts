@@ -51,7 +51,8 @@ export class StandIn {
 
   /** Runs a control (a module's own too) and gives its JSON answer; fails the test on a refusal. */
   async control<T = unknown>(name: string, body?: Record<string, unknown>): Promise<T> {
-    const reply = body === undefined ? await this.request.get(`/__devserver/${name}`) : await this.request.post(`/__devserver/${name}`, { data: body });
+    const reply =
+      body === undefined ? await this.request.get(`/__devserver/${name}`) : await this.request.post(`/__devserver/${name}`, { data: body });
     if (!reply.ok()) throw new Error(`/__devserver/${name} answered ${reply.status()}: ${await reply.text()}`);
     return (await reply.json()) as T;
   }
@@ -99,7 +100,13 @@ async function startStandIn(port: number): Promise<{ url: string; child: ChildPr
   const url = `http://127.0.0.1:${port}`;
   const child = spawn(resolve(ROOT, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), DEVSERVER_WEB_ROOT: WEB_ROOT, DEVSERVER_BUILD_ORIGIN: BUILD_ORIGIN, DEVSERVER_PARENT_PID: String(process.pid) },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DEVSERVER_WEB_ROOT: WEB_ROOT,
+      DEVSERVER_BUILD_ORIGIN: BUILD_ORIGIN,
+      DEVSERVER_PARENT_PID: String(process.pid),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -298,7 +305,11 @@ export async function boxOf(locator: Locator): Promise<Box> {
 export function expectWithin(outer: Box, inner: Record<string, Box>): void {
   const slack = 0.5;
   const outside = Object.entries(inner).filter(
-    ([, b]) => b.x < outer.x - slack || b.y < outer.y - slack || b.x + b.width > outer.x + outer.width + slack || b.y + b.height > outer.y + outer.height + slack,
+    ([, b]) =>
+      b.x < outer.x - slack ||
+      b.y < outer.y - slack ||
+      b.x + b.width > outer.x + outer.width + slack ||
+      b.y + b.height > outer.y + outer.height + slack,
   );
   expect(outside.map(([name, b]) => `${name} ${JSON.stringify(b)} outside ${JSON.stringify(outer)}`)).toEqual([]);
 }

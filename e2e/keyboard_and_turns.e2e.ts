@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, fillImplementationFirstPage, localDate, openApp, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import {
+  expect,
+  fillImplementationFirstPage,
+  localDate,
+  openApp,
+  seedSession,
+  shot,
+  type StandIn,
+  test,
+  visible,
+  watchConsoleErrors,
+} from './fixtures';
 
 test.describe('pressable texts open from the keyboard', () => {
   // "Show all Layouts" opens the job board over home; the pages before sign-in take each other's place.
@@ -75,9 +86,13 @@ test.describe('turning the window keeps the typing focus', () => {
   const fields: Array<{ what: string; testId: string; open: (page: Page, server: StandIn) => Promise<void> }> = [
     { what: 'the sign-in e-mail', testId: 'login-email', open: (page) => openApp(page, '/') },
     { what: 'the team notes', testId: 'team-notes', open: (page, server) => openChecklistChip(page, server, 'Team') },
-    { what: 'the overstocks of the first implementation page', testId: 'impl-overstocks', open: (page, server) => openChecklistChip(page, server, 'Implementation') },
     {
-      what: 'the second implementation page\'s notes',
+      what: 'the overstocks of the first implementation page',
+      testId: 'impl-overstocks',
+      open: (page, server) => openChecklistChip(page, server, 'Implementation'),
+    },
+    {
+      what: "the second implementation page's notes",
       testId: 'impl-notes',
       open: async (page, server) => {
         await openChecklistChip(page, server, 'Implementation');
@@ -98,7 +113,10 @@ test.describe('turning the window keeps the typing focus', () => {
       testId: 'comment-field',
       open: async (page, server) => {
         await openRootTab(page, server, 1);
-        const row = page.getByTestId(/^layout-row-\d+$/).locator('visible=true').filter({ has: page.getByText('Snack Promo Bay', { exact: true }) });
+        const row = page
+          .getByTestId(/^layout-row-\d+$/)
+          .locator('visible=true')
+          .filter({ has: page.getByText('Snack Promo Bay', { exact: true }) });
         await row.getByTestId(/-comment$/).click();
       },
     },

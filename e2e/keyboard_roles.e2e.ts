@@ -14,7 +14,11 @@ async function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     const element = document.activeElement;
     if (!element || element === document.body) return 'body';
-    return [element.getAttribute('data-testid') ?? '', element.getAttribute('role') ?? element.tagName.toLowerCase(), element.getAttribute('aria-label') ?? element.textContent ?? ''].join('|');
+    return [
+      element.getAttribute('data-testid') ?? '',
+      element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      element.getAttribute('aria-label') ?? element.textContent ?? '',
+    ].join('|');
   });
 }
 
@@ -53,7 +57,10 @@ test.describe('layers: only the top one is there', () => {
   test('Escape in an open reason menu closes the menu alone; the arrows move between its reasons', async ({ page, server }) => {
     await signedIn(page, server, root(0), 'admin-tab-1');
     await visible(page, 'admin-tab-1').click();
-    const row = page.getByTestId(/^layout-break-row-\d+$/).locator('visible=true').filter({ hasText: 'Snack Promo Bay' });
+    const row = page
+      .getByTestId(/^layout-break-row-\d+$/)
+      .locator('visible=true')
+      .filter({ hasText: 'Snack Promo Bay' });
     await row.getByRole('button').click();
     const picker = visible(page, 'stop-layout-sheet-picker');
     await expect(picker).toBeEnabled();
@@ -100,7 +107,10 @@ test.describe('the focus never falls to the page', () => {
   test('an Admin stop confirmed with the keyboard leaves the focus in the list', async ({ page, server }) => {
     await signedIn(page, server, root(0), 'admin-tab-1');
     await visible(page, 'admin-tab-1').click();
-    const row = page.getByTestId(/^layout-break-row-\d+$/).locator('visible=true').filter({ hasText: 'Snack Promo Bay' });
+    const row = page
+      .getByTestId(/^layout-break-row-\d+$/)
+      .locator('visible=true')
+      .filter({ hasText: 'Snack Promo Bay' });
     await row.getByRole('button').focus();
     await page.keyboard.press('Enter');
     const picker = visible(page, 'stop-layout-sheet-picker');
@@ -121,7 +131,10 @@ test.describe('the focus never falls to the page', () => {
     await signedIn(page, server, root(1), 'staff-title');
     await visible(page, 'status-tab-Assigned').click();
     await expect(visible(page, 'staff-title')).toHaveText('Assigned Layouts');
-    const row = page.getByTestId(/^layout-row-\d+$/).locator('visible=true').filter({ hasText: 'Household Cleaning Shelf' });
+    const row = page
+      .getByTestId(/^layout-row-\d+$/)
+      .locator('visible=true')
+      .filter({ hasText: 'Household Cleaning Shelf' });
     await row.getByTestId(/-action$/).focus();
     await page.keyboard.press('Enter');
     await expect(visible(page, 'confirm-sheet-confirm')).toBeVisible();
@@ -168,7 +181,10 @@ test.describe('the focus never falls to the page', () => {
       })
       .toBe(1);
     await radio.focus();
-    for (const size of [{ width: 844, height: 390 }, { width: 390, height: 844 }]) {
+    for (const size of [
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ]) {
       await page.setViewportSize(size);
       await expect(visible(page, 'team-question-119-yes')).toBeFocused();
       await expect(visible(page, 'team-question-119-yes')).toBeInViewport();
@@ -231,7 +247,7 @@ test.describe('each control kind takes the keys of its role', () => {
     expect(await page.getByTestId('root-tab-bar').locator('[role="tab"][tabindex="0"]').count()).toBe(1);
   });
 
-  test('home\'s page openers open once for two quick Enters', async ({ page, server }) => {
+  test("home's page openers open once for two quick Enters", async ({ page, server }) => {
     await signedIn(page, server, '/main_screen', 'home-layouts-arrow');
     const arrow = page.getByRole('button', { name: 'Layouts', exact: true });
     await arrow.focus();
@@ -265,7 +281,7 @@ test.describe('the status pager in phone landscape', () => {
 });
 
 test.describe('every control says what it is and its state', () => {
-  test('home\'s arrows are named in words; the week calendar tells the selected day and today', async ({ page, server }) => {
+  test("home's arrows are named in words; the week calendar tells the selected day and today", async ({ page, server }) => {
     await signedIn(page, server, '/main_screen', 'home-layouts-arrow');
     await expect(page.getByRole('button', { name: 'Layouts', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Guides', exact: true })).toBeVisible();
@@ -295,7 +311,9 @@ test.describe('every control says what it is and its state', () => {
     await signedIn(page, server, root(0), 'admin-tab-2');
     await visible(page, 'admin-tab-2').click();
     await expect(visible(page, 'clock-row-0')).toBeVisible();
-    const names = await page.locator('[data-testid^="clock-in-"][role="button"], [data-testid^="clock-out-"][role="button"]').evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')));
+    const names = await page
+      .locator('[data-testid^="clock-in-"][role="button"], [data-testid^="clock-out-"][role="button"]')
+      .evaluateAll((b) => b.map((e) => e.getAttribute('aria-label')));
     expect(names.length).toBeGreaterThan(0);
     for (const name of names) expect(name).toMatch(/^Clock (in|out) \S/);
   });

@@ -33,7 +33,10 @@ const adminRow = (page: Page, prefix: string, text: string) =>
 
 /** The row of the Staff list by its layout name. */
 const staffRow = (page: Page, name: string) =>
-  page.getByTestId(/^layout-row-\d+$/).locator('visible=true').filter({ has: page.getByText(name, { exact: true }) });
+  page
+    .getByTestId(/^layout-row-\d+$/)
+    .locator('visible=true')
+    .filter({ has: page.getByText(name, { exact: true }) });
 
 test.describe('typing right after a layer has gone', () => {
   /** Taps the field as soon as it takes a tap, and types over its text. */
@@ -79,7 +82,10 @@ test('the keyboard stays in an open sheet, and Escape closes it with the focus b
   const focus = () =>
     page.evaluate(() => {
       const focused = document.activeElement;
-      return { inSheet: focused?.closest('[data-testid="bottom-sheet"], [data-testid="sheet-barrier"]') != null, id: focused?.getAttribute('data-testid') ?? '' };
+      return {
+        inSheet: focused?.closest('[data-testid="bottom-sheet"], [data-testid="sheet-barrier"]') != null,
+        id: focused?.getAttribute('data-testid') ?? '',
+      };
     });
   const seen = new Set<string>();
   for (let i = 0; i < 6; i++) {
@@ -115,7 +121,9 @@ test.describe('two quick presses of a key on a sheet\'s "Confirm"', () => {
       open: async (page, server) => {
         await openRoot(page, server, 1);
         await visible(page, 'status-tab-Assigned').click();
-        await staffRow(page, 'Household Cleaning Shelf').getByTestId(/-action$/).click();
+        await staffRow(page, 'Household Cleaning Shelf')
+          .getByTestId(/-action$/)
+          .click();
         return visible(page, 'confirm-sheet-confirm');
       },
       outcome: async (page) => {
@@ -149,7 +157,7 @@ test.describe('two quick presses of a key on a sheet\'s "Confirm"', () => {
       },
     },
     {
-      name: 'the team checklist\'s submit confirmation',
+      name: "the team checklist's submit confirmation",
       endpoint: 'question/saveAnswer',
       open: async (page, server) => {
         await openRoot(page, server, 3);

@@ -73,7 +73,11 @@ test('a tab whose code fails offline shows "No Internet Connection"; its "OK" ba
   await expect(visibleText(page, 'Household Cleaning Shelf', { exact: true })).toBeVisible();
 });
 
-test('back online, a first check that fails is tried again, so a later failure is told as "Request Failed" @phone', async ({ page, context, server }) => {
+test('back online, a first check that fails is tried again, so a later failure is told as "Request Failed" @phone', async ({
+  page,
+  context,
+  server,
+}) => {
   await seedSession(page, server);
   await openApp(page);
   await visible(page, 'home-show-all-layouts').click();

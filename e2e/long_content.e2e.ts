@@ -44,7 +44,10 @@ test.describe('a word too long for its line', () => {
   });
 
   test('in a handover label: the done mark stays in the window', async ({ page, server }) => {
-    await server.override('question/handover', handoverReply({ team: { label: WORD, status: true }, audit: { label: 'Layout audits', status: false } }));
+    await server.override(
+      'question/handover',
+      handoverReply({ team: { label: WORD, status: true }, audit: { label: 'Layout audits', status: false } }),
+    );
     await openRootTab(page, server, 'Checklist');
     await visible(page, 'checklist-chip-Handover').click();
     await expect(visible(page, 'handover-team-label')).toHaveText(WORD);
@@ -57,7 +60,14 @@ test.describe('a word too long for its line', () => {
 test.describe('the reports totals', () => {
   test('on a phone "Total :" and both groups stand in one line, 390 wide @phone', async ({ page, server }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    const figures = { total_layouts: 112, completed_layouts: 105, incomplete_layouts: 107, est_duration: 35.5, act_duration: 31.9, time_diff: '-3:09' };
+    const figures = {
+      total_layouts: 112,
+      completed_layouts: 105,
+      incomplete_layouts: 107,
+      est_duration: 35.5,
+      act_duration: 31.9,
+      time_diff: '-3:09',
+    };
     await server.override('layout/reports', reportsReply([reportRow('2026-12-30', figures)], figures));
     await openRootTab(page, server, 'Checklist');
     await visible(page, 'checklist-chip-Reports').click();

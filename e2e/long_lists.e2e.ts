@@ -34,14 +34,19 @@ test.describe('a list of 2,000 rows', () => {
     await endAndHome(page, visible(page, 'layout-row-0-comment'), visible(page, 'layout-row-0'), visible(page, `layout-row-${ROWS - 1}`));
   });
 
-  test('the Admin tab\'s layout breaks in phone landscape @phone', async ({ page, server }) => {
+  test("the Admin tab's layout breaks in phone landscape @phone", async ({ page, server }) => {
     await page.setViewportSize({ width: 844, height: 390 });
     const rows = Array.from({ length: ROWS }, (_v, i) => layoutBreakItem({ layout_id: 10_000 + i, layout_name: `Bay ${i + 1} promo end` }));
     await page.route('**/api/kovo/team_v2/layout/layoutBreakList', (route) => route.fulfill({ json: reply(200, rows) }));
     await openRootTab(page, server, 0);
     await visible(page, 'admin-tab-1').click();
     await expect(visible(page, 'layout-break-row-0')).toBeVisible();
-    await endAndHome(page, visible(page, 'layout-break-button-0'), visible(page, 'layout-break-row-0'), visible(page, `layout-break-row-${ROWS - 1}`));
+    await endAndHome(
+      page,
+      visible(page, 'layout-break-button-0'),
+      visible(page, 'layout-break-row-0'),
+      visible(page, `layout-break-row-${ROWS - 1}`),
+    );
   });
 
   test('the team box', async ({ page, server }) => {
@@ -58,6 +63,12 @@ test.describe('a list of 2,000 rows', () => {
     await openRootTab(page, server, 3);
     await visible(page, 'checklist-chip-Reports').click();
     await expect(visible(page, 'report-row-0')).toBeVisible();
-    await endAndHome(page, visible(page, 'reports-page'), visible(page, 'report-row-0'), visible(page, `report-row-${ROWS - 1}`), visible(page, 'reports-total'));
+    await endAndHome(
+      page,
+      visible(page, 'reports-page'),
+      visible(page, 'report-row-0'),
+      visible(page, `report-row-${ROWS - 1}`),
+      visible(page, 'reports-total'),
+    );
   });
 });

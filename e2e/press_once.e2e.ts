@@ -5,7 +5,19 @@
  */
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, fillImplementationFirstPage, LEADER, localDate, MEMBER, openApp, seedSession, type StandIn, test, visible, visibleText } from './fixtures';
+import {
+  expect,
+  fillImplementationFirstPage,
+  LEADER,
+  localDate,
+  MEMBER,
+  openApp,
+  seedSession,
+  type StandIn,
+  test,
+  visible,
+  visibleText,
+} from './fixtures';
 
 const API = '/api/kovo/team_v2/';
 const PHOTO = 'test/fixtures/audit_photo_b.jpg';
@@ -102,7 +114,7 @@ test.describe('one request per press while its reply is on its way @phone', () =
     expect(await sent(server, 'authentication/changePassword')).toHaveLength(1);
   });
 
-  test("edit profile's \"Submit\"", async ({ page, server }) => {
+  test('edit profile\'s "Submit"', async ({ page, server }) => {
     await seedSession(page, server, MEMBER);
     await page.goto('/myProfile_screen');
     await visible(page, 'my-profile-edit-profile').click();

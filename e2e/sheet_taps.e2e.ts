@@ -59,7 +59,10 @@ async function expectTab(page: Page, label: string): Promise<void> {
 
 /** The row of the Staff list by its layout name. */
 const staffRow = (page: Page, name: string) =>
-  page.getByTestId(/^layout-row-\d+$/).locator('visible=true').filter({ has: page.getByText(name, { exact: true }) });
+  page
+    .getByTestId(/^layout-row-\d+$/)
+    .locator('visible=true')
+    .filter({ has: page.getByText(name, { exact: true }) });
 
 /** The row of an Admin list whose text holds `text`. */
 const adminRow = (page: Page, prefix: string, text: string) =>
@@ -89,7 +92,9 @@ test.describe('a quick second tap on a sheet button @phone', () => {
 
   test('Staff "Confirm" answered with a notice: the alert sheet that opens stays open', async ({ page, server }) => {
     await openRoot(page, server, 1);
-    await staffRow(page, 'Frozen Desserts Door').getByTestId(/-action$/).click();
+    await staffRow(page, 'Frozen Desserts Door')
+      .getByTestId(/-action$/)
+      .click();
     await doubleTap(page, visible(page, 'confirm-sheet-confirm'), 40);
     await expect(visible(page, 'alert-sheet-message')).toHaveText('Layout started for all members. Olivia Brown is still on Snack Promo Bay.');
     // Half a second on: nothing the taps began closes it late.
@@ -110,7 +115,9 @@ test.describe('a quick second tap on a sheet button @phone', () => {
       await held;
       await route.continue();
     });
-    await staffRow(page, 'Household Cleaning Shelf').getByTestId(/-action$/).click();
+    await staffRow(page, 'Household Cleaning Shelf')
+      .getByTestId(/-action$/)
+      .click();
     await doubleTap(page, visible(page, 'confirm-sheet-confirm'), 0);
     // The refusal comes once the sheet has gone.
     await expect(visible(page, 'confirm-sheet')).toHaveCount(0);
@@ -123,7 +130,9 @@ test.describe('a quick second tap on a sheet button @phone', () => {
   test('the comment "Submit": the comment is saved once and the tab stays', async ({ page, server }) => {
     await openRoot(page, server, 1);
     await visible(page, 'status-tab-Started').click();
-    await staffRow(page, 'Snack Promo Bay').getByTestId(/-comment$/).click();
+    await staffRow(page, 'Snack Promo Bay')
+      .getByTestId(/-comment$/)
+      .click();
     await visible(page, 'comment-field').fill('Shelf tags replaced');
     await doubleTap(page, visible(page, 'comment-submit'), 30);
     await expect(visible(page, 'comment-sheet')).toHaveCount(0);
@@ -184,7 +193,14 @@ test.describe('a quick second tap on a sheet button @phone', () => {
     await server.override('question/handover', {
       status_code: 200,
       status: true,
-      data: { team: done('Team checklist'), audit: done('Layout audits'), implement: done('Implementation checklist'), reason: '', reason_mandatory: 1, submitted: false },
+      data: {
+        team: done('Team checklist'),
+        audit: done('Layout audits'),
+        implement: done('Implementation checklist'),
+        reason: '',
+        reason_mandatory: 1,
+        submitted: false,
+      },
       data_code: true,
       message: 'Handover',
     });
@@ -206,7 +222,11 @@ test.describe('a gallery pick with files that cannot be read', () => {
   const CEREAL_AISLE = 303;
 
   /** Files as the chooser hands them over (paths and contents cannot be mixed in one pick). */
-  const photo = (path: string) => ({ name: basename(path), mimeType: path.endsWith('.png') ? 'image/png' : 'image/jpeg', buffer: readFileSync(path) });
+  const photo = (path: string) => ({
+    name: basename(path),
+    mimeType: path.endsWith('.png') ? 'image/png' : 'image/jpeg',
+    buffer: readFileSync(path),
+  });
 
   async function pick(page: Page, files: Array<{ name: string; mimeType: string; buffer: Buffer }>) {
     await visible(page, 'audit-add-photo').click();

@@ -1,9 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import { layoutItem, layoutListReply } from '../test/kit/staff_replies';
-import { type Box, boxOf, expect, expectApart, expectWithin, FOUR_WINDOWS, localDate, seedSession, sheetsSettled, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
-
-
+import {
+  type Box,
+  boxOf,
+  expect,
+  expectApart,
+  expectWithin,
+  FOUR_WINDOWS,
+  localDate,
+  seedSession,
+  sheetsSettled,
+  shot,
+  type StandIn,
+  test,
+  visible,
+  watchConsoleErrors,
+} from './fixtures';
 
 interface Received {
   endpoint: string;
@@ -14,10 +27,12 @@ async function received(server: StandIn, endpoint: string): Promise<Received[]> 
   return (await server.received(endpoint)).map((parts) => ({ endpoint, parts }));
 }
 
-
 /** The row of a layout by its name, among the rows on screen. */
 const rowOf = (page: Page, name: string) =>
-  page.getByTestId(/^layout-row-\d+$/).locator('visible=true').filter({ has: page.getByText(name, { exact: true }) });
+  page
+    .getByTestId(/^layout-row-\d+$/)
+    .locator('visible=true')
+    .filter({ has: page.getByText(name, { exact: true }) });
 
 /** Signed in, home, the job board, today's card, then the "Staff" tab. */
 async function openStaffTab(page: Page, server: StandIn): Promise<void> {
@@ -36,103 +51,108 @@ async function showTab(page: Page, label: string): Promise<void> {
 }
 
 test.describe('the Staff tab', () => {
+  test('starts a layout for all its members, then stops it', async ({ page, server }) => {
+    const errors = watchConsoleErrors(page);
+    await openStaffTab(page, server);
+    await expect(visible(page, 'staff-subtitle')).toHaveText('Riverside Mall - Brightline Merchandising');
+    await shot(page, 'all');
 
-    test('starts a layout for all its members, then stops it', async ({ page, server }) => {
-      const errors = watchConsoleErrors(page);
-      await openStaffTab(page, server);
-      await expect(visible(page, 'staff-subtitle')).toHaveText('Riverside Mall - Brightline Merchandising');
-      await shot(page, 'all');
+    await showTab(page, 'Assigned');
+    const row = rowOf(page, 'Household Cleaning Shelf');
+    await expect(row.getByText('Start', { exact: true })).toBeVisible();
+    await row.getByTestId(/-action$/).click();
+    await expect(visible(page, 'confirm-sheet-question')).toHaveText(
+      'Are you sure to start the layout - \nHousehold Cleaning Shelf  for all the members assigned?',
+    );
+    await shot(page, 'confirm');
+    await visible(page, 'confirm-sheet-confirm').click();
+    await expect(visible(page, 'confirm-sheet')).toHaveCount(0);
+    // The Assigned tab reloads without it.
+    await expect(rowOf(page, 'Household Cleaning Shelf')).toHaveCount(0);
+    await expect(rowOf(page, 'Pet Food Gondola')).toBeVisible();
 
-      await showTab(page, 'Assigned');
-      const row = rowOf(page, 'Household Cleaning Shelf');
-      await expect(row.getByText('Start', { exact: true })).toBeVisible();
-      await row.getByTestId(/-action$/).click();
-      await expect(visible(page, 'confirm-sheet-question')).toHaveText(
-        'Are you sure to start the layout - \nHousehold Cleaning Shelf  for all the members assigned?',
-      );
-      await shot(page, 'confirm');
-      await visible(page, 'confirm-sheet-confirm').click();
-      await expect(visible(page, 'confirm-sheet')).toHaveCount(0);
-      // The Assigned tab reloads without it.
-      await expect(rowOf(page, 'Household Cleaning Shelf')).toHaveCount(0);
-      await expect(rowOf(page, 'Pet Food Gondola')).toBeVisible();
+    const [start] = await received(server, 'layout/processTask');
+    expect(start?.parts.map(([k]) => k)).toEqual(['task_id', 'type', 'current_time']);
+    expect(start?.parts[1]).toEqual(['type', 'start']);
+    const clock = /\d{2}:\d{2}:\d{2}$/.exec(start?.parts[2]?.[1] ?? '')?.[0].slice(0, 5) ?? '';
 
-      const [start] = await received(server, 'layout/processTask');
-      expect(start?.parts.map(([k]) => k)).toEqual(['task_id', 'type', 'current_time']);
-      expect(start?.parts[1]).toEqual(['type', 'start']);
-      const clock = /\d{2}:\d{2}:\d{2}$/.exec(start?.parts[2]?.[1] ?? '')?.[0].slice(0, 5) ?? '';
+    await showTab(page, 'Started');
+    const started = rowOf(page, 'Household Cleaning Shelf');
+    await expect(started.getByText('Stop', { exact: true })).toBeVisible();
+    await expect(started.getByTestId(/-chip-started$/)).toHaveText(clock);
+    await shot(page, 'started');
 
-      await showTab(page, 'Started');
-      const started = rowOf(page, 'Household Cleaning Shelf');
-      await expect(started.getByText('Stop', { exact: true })).toBeVisible();
-      await expect(started.getByTestId(/-chip-started$/)).toHaveText(clock);
-      await shot(page, 'started');
+    await started.getByTestId(/-action$/).click();
+    await expect(visible(page, 'confirm-sheet-question')).toHaveText('Are you sure to stop the layout - \nHousehold Cleaning Shelf ?');
+    await visible(page, 'confirm-sheet-confirm').click();
+    await expect(rowOf(page, 'Household Cleaning Shelf')).toHaveCount(0);
 
-      await started.getByTestId(/-action$/).click();
-      await expect(visible(page, 'confirm-sheet-question')).toHaveText('Are you sure to stop the layout - \nHousehold Cleaning Shelf ?');
-      await visible(page, 'confirm-sheet-confirm').click();
-      await expect(rowOf(page, 'Household Cleaning Shelf')).toHaveCount(0);
+    await showTab(page, 'Completed');
+    const done = rowOf(page, 'Household Cleaning Shelf');
+    await expect(done.getByText('Completed', { exact: true })).toBeVisible();
+    await expect(done.getByTestId(/-chip-started$/)).toHaveText(clock);
+    await expect(done.getByTestId(/-chip-stopped$/)).toHaveText(/^\d{2}:\d{2}$/);
+    await expect(done.getByTestId(/-chip-duration$/)).toHaveText(/^\d{2}:\d{2}$/);
+    await shot(page, 'completed');
+    expect(errors).toEqual([]);
+  });
 
-      await showTab(page, 'Completed');
-      const done = rowOf(page, 'Household Cleaning Shelf');
-      await expect(done.getByText('Completed', { exact: true })).toBeVisible();
-      await expect(done.getByTestId(/-chip-started$/)).toHaveText(clock);
-      await expect(done.getByTestId(/-chip-stopped$/)).toHaveText(/^\d{2}:\d{2}$/);
-      await expect(done.getByTestId(/-chip-duration$/)).toHaveText(/^\d{2}:\d{2}$/);
-      await shot(page, 'completed');
-      expect(errors).toEqual([]);
-    });
+  test('a start the server accepts with a notice shows it in the alert sheet', async ({ page, server }) => {
+    await openStaffTab(page, server);
+    await rowOf(page, 'Frozen Desserts Door')
+      .getByTestId(/-action$/)
+      .click();
+    await visible(page, 'confirm-sheet-confirm').click();
+    await expect(visible(page, 'alert-sheet-message')).toHaveText('Layout started for all members. Olivia Brown is still on Snack Promo Bay.');
+    await sheetsSettled(page);
+    await shot(page, 'alert');
+    await visible(page, 'alert-sheet-ok').click();
+    await expect(visible(page, 'alert-sheet')).toHaveCount(0);
+    await expect(rowOf(page, 'Frozen Desserts Door').getByText('Stop', { exact: true })).toBeVisible();
+  });
 
-    test('a start the server accepts with a notice shows it in the alert sheet', async ({ page, server }) => {
-      await openStaffTab(page, server);
-      await rowOf(page, 'Frozen Desserts Door').getByTestId(/-action$/).click();
-      await visible(page, 'confirm-sheet-confirm').click();
-      await expect(visible(page, 'alert-sheet-message')).toHaveText(
-        'Layout started for all members. Olivia Brown is still on Snack Promo Bay.',
-      );
-      await sheetsSettled(page);
-      await shot(page, 'alert');
-      await visible(page, 'alert-sheet-ok').click();
-      await expect(visible(page, 'alert-sheet')).toHaveCount(0);
-      await expect(rowOf(page, 'Frozen Desserts Door').getByText('Stop', { exact: true })).toBeVisible();
-    });
+  test('a saved comment is there again when the sheet opens next time', async ({ page, server }) => {
+    await openStaffTab(page, server);
+    await showTab(page, 'Started');
+    await rowOf(page, 'Beverage Cooler Facings')
+      .getByTestId(/-comment$/)
+      .click();
+    await expect(visible(page, 'comment-field')).toHaveValue('Waiting for stock');
+    await visible(page, 'sheet-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(visible(page, 'comment-sheet')).toHaveCount(0);
 
-    test('a saved comment is there again when the sheet opens next time', async ({ page, server }) => {
-      await openStaffTab(page, server);
-      await showTab(page, 'Started');
-      await rowOf(page, 'Beverage Cooler Facings').getByTestId(/-comment$/).click();
-      await expect(visible(page, 'comment-field')).toHaveValue('Waiting for stock');
-      await visible(page, 'sheet-barrier').click({ position: { x: 10, y: 10 } });
-      await expect(visible(page, 'comment-sheet')).toHaveCount(0);
+    await rowOf(page, 'Snack Promo Bay')
+      .getByTestId(/-comment$/)
+      .click();
+    await expect(visible(page, 'comment-field')).toHaveValue('');
+    await visible(page, 'comment-field').fill('Shelf tags replaced');
+    await sheetsSettled(page);
+    await shot(page, 'comment');
+    await visible(page, 'comment-submit').click();
+    await expect(visible(page, 'comment-sheet')).toHaveCount(0);
+    const [saved] = await received(server, 'layout/saveComment');
+    expect(saved?.parts).toEqual([
+      ['layout_id', '304'],
+      ['comment', 'Shelf tags replaced'],
+    ]);
+    await expect(rowOf(page, 'Snack Promo Bay')).toBeVisible();
 
-      await rowOf(page, 'Snack Promo Bay').getByTestId(/-comment$/).click();
-      await expect(visible(page, 'comment-field')).toHaveValue('');
-      await visible(page, 'comment-field').fill('Shelf tags replaced');
-      await sheetsSettled(page);
-      await shot(page, 'comment');
-      await visible(page, 'comment-submit').click();
-      await expect(visible(page, 'comment-sheet')).toHaveCount(0);
-      const [saved] = await received(server, 'layout/saveComment');
-      expect(saved?.parts).toEqual([
-        ['layout_id', '304'],
-        ['comment', 'Shelf tags replaced'],
-      ]);
-      await expect(rowOf(page, 'Snack Promo Bay')).toBeVisible();
+    await rowOf(page, 'Snack Promo Bay')
+      .getByTestId(/-comment$/)
+      .click();
+    await expect(visible(page, 'comment-field')).toHaveValue('Shelf tags replaced');
+  });
 
-      await rowOf(page, 'Snack Promo Bay').getByTestId(/-comment$/).click();
-      await expect(visible(page, 'comment-field')).toHaveValue('Shelf tags replaced');
-    });
-
-    test('an expired session ends on the sign-in page', async ({ page, server }) => {
-      await openStaffTab(page, server);
-      await server.expire();
-      await visible(page, 'status-tab-Completed').click();
-      await expect(page.getByText('Session Expired')).toBeVisible();
-      await expect(page.getByText('Please login again')).toBeVisible();
-      await visible(page, 'auth-dialog-ok').click();
-      await expect(page).toHaveURL(/\/login_screen$/);
-      await expect(page.getByPlaceholder('Email')).toBeVisible();
-    });
+  test('an expired session ends on the sign-in page', async ({ page, server }) => {
+    await openStaffTab(page, server);
+    await server.expire();
+    await visible(page, 'status-tab-Completed').click();
+    await expect(page.getByText('Session Expired')).toBeVisible();
+    await expect(page.getByText('Please login again')).toBeVisible();
+    await visible(page, 'auth-dialog-ok').click();
+    await expect(page).toHaveURL(/\/login_screen$/);
+    await expect(page.getByPlaceholder('Email')).toBeVisible();
+  });
 });
 
 test.describe('the Staff tab on a tablet', () => {
@@ -166,7 +186,12 @@ const LONG_ROWS = [
     break_codes: ['TEA-BREAK-EXTENDED-MORNING-0001', 'LUNCH'],
     duration: '1 hr 30 mins',
   }),
-  layoutItem({ id: 302, started_time: '10:00 AM', break_codes: ['A-VERY-LONG-BREAK-CODE-FROM-THE-SERVER-THAT-NEVER-ENDS-0002', 'B', 'C'], duration: '01:30:00' }),
+  layoutItem({
+    id: 302,
+    started_time: '10:00 AM',
+    break_codes: ['A-VERY-LONG-BREAK-CODE-FROM-THE-SERVER-THAT-NEVER-ENDS-0002', 'B', 'C'],
+    duration: '01:30:00',
+  }),
 ];
 
 for (const { width, height, tag } of FOUR_WINDOWS) {
@@ -188,7 +213,13 @@ for (const { width, height, tag } of FOUR_WINDOWS) {
         }
         expect(Object.keys(chips)).toHaveLength(index === 0 ? 5 : 4);
         expectWithin(await boxOf(row), chips);
-        expectApart({ ...chips, name: await part('name'), avatar: await part('avatar'), comment: await part('comment'), action: await part('action') });
+        expectApart({
+          ...chips,
+          name: await part('name'),
+          avatar: await part('avatar'),
+          comment: await part('comment'),
+          action: await part('action'),
+        });
         if (device === 'tablet') {
           const box = await part('chips');
           expectWithin(box, chips);

@@ -4,7 +4,10 @@ import { expect, holdClock, seedSession, shot, type StandIn, test, visible, watc
 
 /** The row of a layout by its name, among the rows on screen. */
 const rowOf = (page: Page, name: string) =>
-  page.getByTestId(/^summary-row-\d+$/).locator('visible=true').filter({ has: page.getByText(name, { exact: true }) });
+  page
+    .getByTestId(/^summary-row-\d+$/)
+    .locator('visible=true')
+    .filter({ has: page.getByText(name, { exact: true }) });
 
 /** Signed in, home, the job board, today's card, then the "Summary" tab. */
 async function openSummaryTab(page: Page, server: StandIn): Promise<void> {

@@ -55,7 +55,14 @@ test('the page preloads every text face it declares, and the browser uses them',
   // Every preloaded face is put to use at once, so it is there whatever the network does later.
   await expect.poll(loaded).toEqual(expect.arrayContaining([...TEXT_FACES, ...PRELOADED_ICONS]));
   // The icon components draw with the page's faces and never fetch their own.
-  expect(await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.ttf')))).toEqual([]);
+  expect(
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => n.endsWith('.ttf')),
+    ),
+  ).toEqual([]);
 });
 
 test('"My Account Information" is drawn in Inter 800', async ({ page, server }) => {
@@ -84,14 +91,17 @@ test('an icon face that failed to load is loaded again once the network is back'
   await shot(page, 'home_with_icons');
 });
 
-test('the tab bar draws its icons with the root screen, from the page\'s own icon faces @phone', async ({ page, server }) => {
+test("the tab bar draws its icons with the root screen, from the page's own icon faces @phone", async ({ page, server }) => {
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(request.url()));
   await seedSession(page, server);
   await page.goto(`/root_screen?date=${localDate()}&selectedIndex=1`);
   await expect(visible(page, 'staff-title')).toHaveText('All Layouts');
   // An icon's glyph is one character of the private use planes, drawn in a face already loaded.
-  const glyph = (tab: string) => visible(page, `tab-${tab}`).locator('*').filter({ hasText: /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]$/u });
+  const glyph = (tab: string) =>
+    visible(page, `tab-${tab}`)
+      .locator('*')
+      .filter({ hasText: /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]$/u });
   for (const tab of ['Admin', 'Staff', 'Summary']) await expect(glyph(tab)).toHaveCount(1);
   expect(await faceStatus(page, 'material-community')).toEqual(['loaded']);
   // No glyph table or font of the icon package is fetched on the way.

@@ -127,7 +127,14 @@ export async function coldLoad(ctx: Pick<BenchContext, 'coldPage'>): Promise<Loa
         ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]),
         ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
       ];
-      const figures = { firstPaint: paint.startTime, signInField: signIn, bytesBeforePaint: 0, requestsBeforePaint: 0, bytesForSignIn: 0, requestsForSignIn: 0 };
+      const figures = {
+        firstPaint: paint.startTime,
+        signInField: signIn,
+        bytesBeforePaint: 0,
+        requestsBeforePaint: 0,
+        bytesForSignIn: 0,
+        requestsForSignIn: 0,
+      };
       for (const e of entries) {
         const size = e.transferSize || e.encodedBodySize;
         if (e.responseEnd <= paint.startTime) {
@@ -155,10 +162,20 @@ const coldStart: BenchStep = {
     const signIn = m((l) => l.signInField);
     return [
       { label: 'first paint (splash logo)', value: m((l) => l.firstPaint), unit: 'ms', note: `median of ${ctx.runs}` },
-      { label: 'bytes downloaded before the first paint', value: m((l) => l.bytesBeforePaint), unit: 'B', note: `${m((l) => l.requestsBeforePaint)} request(s)` },
+      {
+        label: 'bytes downloaded before the first paint',
+        value: m((l) => l.bytesBeforePaint),
+        unit: 'B',
+        note: `${m((l) => l.requestsBeforePaint)} request(s)`,
+      },
       { label: 'sign-in field shown', value: signIn, unit: 'ms', note: `includes the ${SPLASH_WAIT_MS} ms splash wait` },
       { label: 'sign-in field shown, less the splash wait', value: signIn - SPLASH_WAIT_MS, unit: 'ms' },
-      { label: 'bytes downloaded for the whole sign-in page', value: m((l) => l.bytesForSignIn), unit: 'B', note: `${m((l) => l.requestsForSignIn)} request(s)` },
+      {
+        label: 'bytes downloaded for the whole sign-in page',
+        value: m((l) => l.bytesForSignIn),
+        unit: 'B',
+        note: `${m((l) => l.requestsForSignIn)} request(s)`,
+      },
     ];
   },
 };

@@ -199,5 +199,10 @@ for (const [name, bodies] of cases(1)) {
 console.log('app decoder + read at 4 MB, as a multiple of the same at 1 MB (linear: about 4)');
 const large = cases(4);
 cases(1).forEach(([name, bodies], i) => {
-  console.log(`  ${name}: ${ratio(() => run(large[i]![1], decodeJson), () => run(bodies, decodeJson)).toFixed(2)}`);
+  console.log(
+    `  ${name}: ${ratio(
+      () => run(large[i]![1], decodeJson),
+      () => run(bodies, decodeJson),
+    ).toFixed(2)}`,
+  );
 });

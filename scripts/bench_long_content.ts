@@ -74,10 +74,16 @@ async function longWordOnce(ctx: BenchContext, html: string): Promise<number> {
     await page.getByTestId('impl-break-time-html').locator('visible=true').waitFor({ timeout: 120_000 });
     await framesLater(page, 30);
     // Read to the end: the box scrolls to its last line.
-    await page.getByTestId('impl-break-time-scroll').locator('visible=true').evaluate((node) => (node.scrollTop = node.scrollHeight));
+    await page
+      .getByTestId('impl-break-time-scroll')
+      .locator('visible=true')
+      .evaluate((node) => (node.scrollTop = node.scrollHeight));
     await framesLater(page, 30);
     const frames = await framesOf(page);
-    const whole = await page.getByTestId('impl-break-time-html').locator('visible=true').evaluate((node) => (node.textContent ?? '').replace(/\u200B/g, '').length);
+    const whole = await page
+      .getByTestId('impl-break-time-html')
+      .locator('visible=true')
+      .evaluate((node) => (node.textContent ?? '').replace(/\u200B/g, '').length);
     const sent = html.replace(/<[^>]*>/g, '').length;
     if (whole < sent) throw new Error(`the break-time text shows ${whole} of its ${sent} characters`);
     return frames.longest;
@@ -99,7 +105,12 @@ export const longWord: BenchStep = {
       return median(values);
     };
     const rows: Row[] = [
-      { label: `break time, one ${WORD_LENGTH}-letter word ("W")`, value: await gaps(word(WORD_LENGTH)), unit: 'ms', note: `longest frame gap, 390x844, median of ${runs}` },
+      {
+        label: `break time, one ${WORD_LENGTH}-letter word ("W")`,
+        value: await gaps(word(WORD_LENGTH)),
+        unit: 'ms',
+        note: `longest frame gap, 390x844, median of ${runs}`,
+      },
       { label: 'break time, one 6000-letter word ("W")', value: await gaps(word(6_000)), unit: 'ms' },
       { label: `break time, ${WORD_LENGTH} letters in words`, value: await gaps(words), unit: 'ms' },
       // The same word with every letter in an element of its own (bold and italic in turn).
@@ -145,8 +156,18 @@ export const adminLandscape: BenchStep = {
     const runs: Array<{ firstRow: number; sheet: number }> = [];
     for (let i = 0; i < ctx.runs; i++) runs.push(await adminLandscapeOnce(ctx, rows));
     return [
-      { label: `layout breaks, ${LAYOUT_ROWS} rows, 844x390: first row`, value: median(runs.map((r) => r.firstRow)), unit: 'ms', note: `from the tap, median of ${ctx.runs}` },
-      { label: `layout breaks, ${LAYOUT_ROWS} rows, 844x390: "Stop" sheet`, value: median(runs.map((r) => r.sheet)), unit: 'ms', note: 'from the tap' },
+      {
+        label: `layout breaks, ${LAYOUT_ROWS} rows, 844x390: first row`,
+        value: median(runs.map((r) => r.firstRow)),
+        unit: 'ms',
+        note: `from the tap, median of ${ctx.runs}`,
+      },
+      {
+        label: `layout breaks, ${LAYOUT_ROWS} rows, 844x390: "Stop" sheet`,
+        value: median(runs.map((r) => r.sheet)),
+        unit: 'ms',
+        note: 'from the tap',
+      },
     ];
   },
 };

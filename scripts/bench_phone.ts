@@ -99,7 +99,12 @@ export const tabIcons: BenchStep = {
     for (let i = 0; i < ctx.runs; i++) runs.push(await tabIconsOnce(ctx, true));
     const m = (pick: (f: TabFigures) => number) => median(runs.map(pick));
     return [
-      { label: 'icon fonts fetched, first start to root screen', value: m((f) => f.iconFontBytes), unit: 'B', note: 'every icon font the page loads' },
+      {
+        label: 'icon fonts fetched, first start to root screen',
+        value: m((f) => f.iconFontBytes),
+        unit: 'B',
+        note: 'every icon font the page loads',
+      },
       { label: 'icon glyph-table code fetched', value: m((f) => f.iconCodeBytes), unit: 'B' },
       { label: 'root screen: tab bar drawn', value: m((f) => f.bar), unit: 'ms', note: `from the press, 4G, 4x CPU, median of ${ctx.runs}` },
       { label: 'root screen: tab icons drawn', value: m((f) => f.icons), unit: 'ms' },
@@ -208,7 +213,12 @@ export const longList: BenchStep = {
     await fetch(`${ctx.baseURL}/__devserver/layouts`, { method: 'POST', body: JSON.stringify({ count: null }) });
     const rows: Row[] = [
       { label: `Staff list, ${count} rows: rows reached by one End`, value: median(ends), unit: '', note: `4x CPU, median of ${ends.length}` },
-      { label: 'fast wheel: most blank rows in view in a frame', value: Number(median(wheels.map((w) => w.most)).toFixed(1)), unit: '', note: '40 turns of 1,000 px, one a frame' },
+      {
+        label: 'fast wheel: most blank rows in view in a frame',
+        value: Number(median(wheels.map((w) => w.most)).toFixed(1)),
+        unit: '',
+        note: '40 turns of 1,000 px, one a frame',
+      },
       { label: 'fast wheel: frames with a blank, per cent', value: Math.round(100 * median(wheels.map((w) => w.share))), unit: '' },
     ];
     return rows;

@@ -163,11 +163,12 @@ export async function benchStaffList(options: StaffListOptions = {}): Promise<St
   const root = resolve(__dirname, '..');
   const webOut = `dist-bench-${port}`;
   if (!options.webRoot) log(`Building the web export into ${webOut} ...`);
-  if (!options.webRoot && !process.env.BENCH_SKIP_BUILD) execFileSync('npm', ['run', 'build:web'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), WEB_OUT: webOut, EXPO_PUBLIC_API_ORIGIN: `http://127.0.0.1:${port}` },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  if (!options.webRoot && !process.env.BENCH_SKIP_BUILD)
+    execFileSync('npm', ['run', 'build:web'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), WEB_OUT: webOut, EXPO_PUBLIC_API_ORIGIN: `http://127.0.0.1:${port}` },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
   const server = await startDevServer({ port, webRoot: options.webRoot ?? resolve(root, webOut), buildOrigin: options.buildOrigin });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

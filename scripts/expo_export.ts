@@ -92,9 +92,7 @@ async function exportPlatform(platform: string, origin: string, outDir: string, 
 export async function exportBundles({ target, origin, outDir, output }: ExportOptions): Promise<void> {
   const out = resolve(ROOT, outDir);
   const platforms = PLATFORMS[target];
-  await Promise.all(
-    platforms.map((platform) => exportPlatform(platform, origin, platforms.length > 1 ? join(out, platform) : out, output)),
-  );
+  await Promise.all(platforms.map((platform) => exportPlatform(platform, origin, platforms.length > 1 ? join(out, platform) : out, output)));
 }
 
 if (require.main === module) {

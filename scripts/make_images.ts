@@ -111,8 +111,7 @@ function segment(ax: number, ay: number, bx: number, by: number, halfWidth: numb
     return Math.hypot(px - dx * t, py - dy * t) - halfWidth;
   };
 }
-const ring = (cx: number, cy: number, r: number, halfWidth: number) => (x: number, y: number) =>
-  Math.abs(Math.hypot(x - cx, y - cy) - r) - halfWidth;
+const ring = (cx: number, cy: number, r: number, halfWidth: number) => (x: number, y: number) => Math.abs(Math.hypot(x - cx, y - cy) - r) - halfWidth;
 const solid = (c: Rgba) => () => c;
 
 const BRAND: Rgba = [0x00, 0x38, 0x67, 255];
@@ -148,10 +147,7 @@ function background(): Canvas {
     },
   );
   const soft = (cx: number, cy: number, r: number, alpha: number) =>
-    c.paint(
-      (x, y) => Math.max(0, 1 - Math.hypot(x - cx, y - cy) / r),
-      solid([0x8a, 0xc7, 0xff, alpha]),
-    );
+    c.paint((x, y) => Math.max(0, 1 - Math.hypot(x - cx, y - cy) / r), solid([0x8a, 0xc7, 0xff, alpha]));
   soft(1050, 120, 420, 90);
   soft(150, 720, 380, 70);
   soft(640, 420, 260, 30);

@@ -54,8 +54,7 @@ function FontGate({ children }: { children: React.ReactNode }) {
  * pages that lead to it. Without a session a signed-in page gives way to sign-in.
  */
 function useWebDeepLinkStart(): { ready: boolean; initialState: InitialState | undefined } {
-  const deepLinked =
-    Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname.replace(/\/+$/, '') !== '';
+  const deepLinked = Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname.replace(/\/+$/, '') !== '';
   const [start, setStart] = useState<{ ready: boolean; initialState: InitialState | undefined }>({
     ready: !deepLinked,
     initialState: undefined,

@@ -15,8 +15,19 @@ export const numberText = fc.oneof(
   fc.integer({ min: -100000, max: 100000 }).map(String),
   fc.constantFrom('0', '-0', '2.0', '200.0', '2e2', '1E+5', '1e400', '-1.5e-3', '12345678901234567890', '9007199254740993'),
   fc
-    .tuple(fc.boolean(), fc.oneof(fc.constant('0'), fc.tuple(fc.constantFrom('1', '3', '7'), digits(0, 18)).map(([a, b]) => a + b)), fc.option(digits(1, 6)), fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3))))
-    .map(([minus, whole, fraction, exponent]) => `${minus ? '-' : ''}${whole}${fraction === null ? '' : `.${fraction}`}${exponent === null ? '' : exponent.join('')}`),
+    .tuple(
+      fc.boolean(),
+      fc.oneof(
+        fc.constant('0'),
+        fc.tuple(fc.constantFrom('1', '3', '7'), digits(0, 18)).map(([a, b]) => a + b),
+      ),
+      fc.option(digits(1, 6)),
+      fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3))),
+    )
+    .map(
+      ([minus, whole, fraction, exponent]) =>
+        `${minus ? '-' : ''}${whole}${fraction === null ? '' : `.${fraction}`}${exponent === null ? '' : exponent.join('')}`,
+    ),
 );
 
 /** A text literal: mostly plain, some with escapes of every kind (\u escapes, lone surrogates too). */
@@ -26,13 +37,38 @@ export const textLiteral = fc.oneof(
   {
     weight: 1,
     arbitrary: fc
-      .array(fc.oneof(fc.constantFrom('a', 'é', '\\"', '\\\\', '\\/', '\\b', '\\f', '\\n', '\\r', '\\t', '\\u0041', '\\u00e9', '\\ud83d\\ude00', '\\ud800', '\\u0000', '\\u001F')), { maxLength: 8 })
+      .array(
+        fc.oneof(
+          fc.constantFrom(
+            'a',
+            'é',
+            '\\"',
+            '\\\\',
+            '\\/',
+            '\\b',
+            '\\f',
+            '\\n',
+            '\\r',
+            '\\t',
+            '\\u0041',
+            '\\u00e9',
+            '\\ud83d\\ude00',
+            '\\ud800',
+            '\\u0000',
+            '\\u001F',
+          ),
+        ),
+        { maxLength: 8 },
+      )
       .map((parts) => `"${parts.join('')}"`),
   },
 );
 
 const KEYS = ['id', 'name', 'status_code', 'data', 'message', 'token', '__proto__', 'toString', 'valueOf', 'constructor', 'hasOwnProperty', ''];
-export const keyLiteral = fc.oneof({ weight: 4, arbitrary: fc.constantFrom(...KEYS).map((k) => JSON.stringify(k)) }, { weight: 1, arbitrary: textLiteral });
+export const keyLiteral = fc.oneof(
+  { weight: 4, arbitrary: fc.constantFrom(...KEYS).map((k) => JSON.stringify(k)) },
+  { weight: 1, arbitrary: textLiteral },
+);
 
 const scalar = fc.oneof(numberText, textLiteral, fc.constantFrom('true', 'false', 'null'));
 
@@ -97,7 +133,12 @@ export { jsonText };
 
 /** A valid text broken in one place: a character left out, put in, replaced, or the text cut short. */
 export const brokenText = fc
-  .tuple(jsonText, fc.nat(), fc.constantFrom('delete', 'insert', 'replace', 'cut'), fc.constantFrom('"', '\\', ',', ':', '{', '}', '[', ']', '0', '-', '.', 'e', 'x', ' ', '\n', '\u0001', '\u007f', 'n'))
+  .tuple(
+    jsonText,
+    fc.nat(),
+    fc.constantFrom('delete', 'insert', 'replace', 'cut'),
+    fc.constantFrom('"', '\\', ',', ':', '{', '}', '[', ']', '0', '-', '.', 'e', 'x', ' ', '\n', '\u0001', '\u007f', 'n'),
+  )
   .map(([text, at, how, char]) => {
     const i = text.length === 0 ? 0 : at % text.length;
     if (how === 'delete') return text.slice(0, i) + text.slice(i + 1);

@@ -18,4 +18,3 @@ jest.mock('expo-secure-store', () => {
 });
 
 process.env.EXPO_PUBLIC_API_ORIGIN = process.env.EXPO_PUBLIC_API_ORIGIN ?? 'http://127.0.0.1:9';
-

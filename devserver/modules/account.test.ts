@@ -127,7 +127,12 @@ describe('profile', () => {
   it.each([
     ['an address of another account', { email: MEMBER_ACCOUNT.email, phone: '1' }, [], 'This email is already in use'],
     ['an empty address', { email: '', phone: '1' }, [], 'Please enter a valid email'],
-    ['a photo that is not JPEG', { email: LEADER_ACCOUNT.email, phone: '1' }, [photo(Buffer.from('GIF89a...'), 'image/jpeg')], 'The profile photo must be a JPEG image'],
+    [
+      'a photo that is not JPEG',
+      { email: LEADER_ACCOUNT.email, phone: '1' },
+      [photo(Buffer.from('GIF89a...'), 'image/jpeg')],
+      'The profile photo must be a JPEG image',
+    ],
     ['a photo sent as PNG', { email: LEADER_ACCOUNT.email, phone: '1' }, [photo(JPEG, 'image/png')], 'The profile photo must be a JPEG image'],
   ])('refuses %s and changes nothing', async (_case, fields, files, message) => {
     const token = await server.signIn(LEADER_ACCOUNT);
@@ -142,7 +147,9 @@ it('serves an uploaded photo at the address the profile gives, and nothing at an
     const login = new FormData();
     login.append('email', LEADER_ACCOUNT.email);
     login.append('password', LEADER_ACCOUNT.password);
-    const signedIn = (await (await nodeFetch(`${dev.url}${API_PREFIX}authentication/login`, { method: 'POST', body: login })).json()) as ReplyBody<{ token: string }>;
+    const signedIn = (await (await nodeFetch(`${dev.url}${API_PREFIX}authentication/login`, { method: 'POST', body: login })).json()) as ReplyBody<{
+      token: string;
+    }>;
     const headers = { Authorization: signedIn.data.token };
     const upload = async () => {
       const form = new FormData();

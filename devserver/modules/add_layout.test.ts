@@ -33,9 +33,7 @@ describe('stand-in add-layout endpoints', () => {
 
   it('searches the names without regard to case; a search without a match answers an empty list', async () => {
     const token = await server.signIn();
-    expect((await list({ sort: 'all', order: 'asc', search: 'BEAUTY' }, token)).data.map((row) => row.layout_name)).toEqual([
-      'Health & Beauty Wall',
-    ]);
+    expect((await list({ sort: 'all', order: 'asc', search: 'BEAUTY' }, token)).data.map((row) => row.layout_name)).toEqual(['Health & Beauty Wall']);
     const none = await list({ sort: 'name', order: 'asc', search: 'zzz' }, token);
     expect([none.status_code, none.data, none.message]).toEqual([200, [], 'No layouts to add for this day']);
   });

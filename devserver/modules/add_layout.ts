@@ -1,16 +1,5 @@
 import { envelope, refusal, withSession, type ServerModule } from '../api';
-import {
-  countsFor,
-  dayLayouts,
-  dueDate,
-  layoutById,
-  memberById,
-  onDayReset,
-  TEAM,
-  weekdayName,
-  weekdayOf,
-  type DayLayout,
-} from './sample_day';
+import { countsFor, dayLayouts, dueDate, layoutById, memberById, onDayReset, TEAM, weekdayName, weekdayOf, type DayLayout } from './sample_day';
 
 /**
  * Adding a layout to the day: "/layout/layoutList" offers the day's layouts that nobody works on
@@ -108,7 +97,11 @@ export const addLayoutModule: ServerModule = {
       const layout = /^\d+$/.test(layoutId) ? layoutById(date, Number(layoutId)) : undefined;
       if (!layout) return refusal(403, 'Layout not found');
       // Members who work on a running layout right now show as assigned.
-      const busy = new Set(dayLayouts(date).filter((l) => l.status === 'started').flatMap((l) => l.memberIds));
+      const busy = new Set(
+        dayLayouts(date)
+          .filter((l) => l.status === 'started')
+          .flatMap((l) => l.memberIds),
+      );
       // The layout's own day, as the layout list shows it.
       const due = dueDate(layout, date);
       return envelope(

@@ -38,7 +38,11 @@ const audit = (layoutId: number) => call('question/auditQuestion', { layout_id: 
 
 function save(layoutId: number, type: string, answer: string, files: UploadedFile[] = []) {
   const ids = [1, 2, 3, 4].map((k) => layoutId * 10 + k).join(', ');
-  return call('question/saveAuditAnswer', { type, layout_id: String(layoutId), answer, qstn_id: `[${ids}, ${layoutId * 10 + 8}, ${layoutId * 10 + 9}]` }, files);
+  return call(
+    'question/saveAuditAnswer',
+    { type, layout_id: String(layoutId), answer, qstn_id: `[${ids}, ${layoutId * 10 + 8}, ${layoutId * 10 + 9}]` },
+    files,
+  );
 }
 
 beforeEach(async () => {
@@ -51,11 +55,17 @@ it('answers each layout its own questions, the sample audits with their answers 
   const open = await audit(303);
   expect(open.status_code).toBe(200);
   expect(open.data.questions.map((q: { qstn_id: number }) => q.qstn_id)).toEqual([3031, 3032, 3033, 3034]);
-  expect(open.data).toMatchObject({ submitted: false, layout_name: 'Cereal Aisle Planogram', outstanding: { qstn_id: '3038', answer: null, ans_reqired: '1' } });
+  expect(open.data).toMatchObject({
+    submitted: false,
+    layout_name: 'Cereal Aisle Planogram',
+    outstanding: { qstn_id: '3038', answer: null, ans_reqired: '1' },
+  });
 
   const saved = await audit(302);
   expect(saved.data.questions.map((q: { answer: number }) => q.answer)).toEqual([1, 2, 0, 0]);
-  expect(saved.data.handover.images).toEqual([{ id: expect.any(String), url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8900\/media\/audits\/\d+\.jpg$/) }]);
+  expect(saved.data.handover.images).toEqual([
+    { id: expect.any(String), url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8900\/media\/audits\/\d+\.jpg$/) },
+  ]);
   expect((await audit(301)).data.submitted).toBe(true);
 
   expect((await audit(999)).status_code).toBe(403);

@@ -39,7 +39,11 @@ describe('stand-in Admin endpoints', () => {
     expect(custom).toMatchObject({ type: 'custom', start_time: '11:00', end_ime: '', status: 'started' });
     expect((await call('layout/stopBreak', { break_id: String(custom.break_id), current_time: at('11:20') })).status_code).toBe(200);
     const after = await call('layout/breakList', { date: TODAY, time: '11:21' });
-    expect(after.data.find((b: { name: string }) => b.name === 'Stock run')).toMatchObject({ end_ime: '11:20', duration: '20 mins', status: 'completed' });
+    expect(after.data.find((b: { name: string }) => b.name === 'Stock run')).toMatchObject({
+      end_ime: '11:20',
+      duration: '20 mins',
+      status: 'completed',
+    });
   });
 
   it('ends a planned break by itself once its time is up', async () => {

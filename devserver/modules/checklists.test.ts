@@ -43,9 +43,7 @@ it('keeps team answers from a save and marks the checklist submitted after a pos
   expect([first.data.rostered, first.data.signedIn, first.data.notes.mandatory]).toEqual([8, 4, 1]);
 
   const save = { date: today, qstn_type: 'team', note_id: '18' };
-  expect(codeOf(await call('/question/saveAnswer', { ...save, type: 'save', answer: '[yes, no]', qstn_id: '[11, 13]', note_answer: '' }))).toBe(
-    202,
-  );
+  expect(codeOf(await call('/question/saveAnswer', { ...save, type: 'save', answer: '[yes, no]', qstn_id: '[11, 13]', note_answer: '' }))).toBe(202);
   const saved = checkListTeamModelFromJson(await call('/question/teamQuestion', { current_date: today }));
   expect(saved.data.questions.slice(0, 3).map((q) => [q.answer, q.ansReqired])).toEqual([
     [1, '0'],

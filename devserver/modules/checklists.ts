@@ -337,40 +337,40 @@ export const checklistsModule: ServerModule = {
   reset: resetChecklists,
   endpoints: {
     '/question/teamQuestion': withSession(EMPTY_TEAM, (request) => {
-        const date = request.fields.get('current_date') ?? '';
-        if (!isDay(date)) return invalidDate();
-        return envelope(200, teamChecklist(date), 'Team checklist');
+      const date = request.fields.get('current_date') ?? '';
+      if (!isDay(date)) return invalidDate();
+      return envelope(200, teamChecklist(date), 'Team checklist');
     }),
     '/question/implementQuestion': withSession(EMPTY_IMPLEMENTATION, (request) => {
-        const date = request.fields.get('current_date') ?? '';
-        if (!isDay(date)) return invalidDate();
-        return envelope(200, implementationChecklist(date), 'Implementation checklist');
+      const date = request.fields.get('current_date') ?? '';
+      if (!isDay(date)) return invalidDate();
+      return envelope(200, implementationChecklist(date), 'Implementation checklist');
     }),
     '/question/saveAnswer': withSession({}, (request) => {
-        const date = request.fields.get('date') ?? '';
-        const type = request.fields.get('type') ?? '';
-        if (!isDay(date)) return invalidDate();
-        if (type !== 'save' && type !== 'post') return refusal(403, 'Unknown save type');
-        const kind = request.fields.get('qstn_type');
-        if (kind === 'team') return saveTeam(request, date, type);
-        if (kind === 'implement') return saveImplementation(request, date, type);
-        return refusal(403, 'Unknown checklist');
+      const date = request.fields.get('date') ?? '';
+      const type = request.fields.get('type') ?? '';
+      if (!isDay(date)) return invalidDate();
+      if (type !== 'save' && type !== 'post') return refusal(403, 'Unknown save type');
+      const kind = request.fields.get('qstn_type');
+      if (kind === 'team') return saveTeam(request, date, type);
+      if (kind === 'implement') return saveImplementation(request, date, type);
+      return refusal(403, 'Unknown checklist');
     }),
     '/question/handover': withSession(EMPTY_HANDOVER, (request) => {
-        const date = request.fields.get('date') ?? '';
-        if (!isDay(date)) return invalidDate();
-        return envelope(200, handover(date), 'Handover');
+      const date = request.fields.get('date') ?? '';
+      if (!isDay(date)) return invalidDate();
+      return envelope(200, handover(date), 'Handover');
     }),
     '/question/saveHandover': withSession({}, (request) => {
-        const date = request.fields.get('current_time') ?? '';
-        if (!isDay(date)) return invalidDate();
-        const day = handoverDay(date);
-        if (day.submitted) return refusal(403, 'The handover has already been submitted.');
-        const reason = request.fields.get('reason') ?? '';
-        if (hadOvertime(date) && reason.length === 0) return refusal(403, 'Please enter the reason for overtime.');
-        day.reason = reason;
-        day.submitted = true;
-        return envelope(200, { id: nextHandoverId++ }, 'Handover submitted');
+      const date = request.fields.get('current_time') ?? '';
+      if (!isDay(date)) return invalidDate();
+      const day = handoverDay(date);
+      if (day.submitted) return refusal(403, 'The handover has already been submitted.');
+      const reason = request.fields.get('reason') ?? '';
+      if (hadOvertime(date) && reason.length === 0) return refusal(403, 'Please enter the reason for overtime.');
+      day.reason = reason;
+      day.submitted = true;
+      return envelope(200, { id: nextHandoverId++ }, 'Handover submitted');
     }),
     '/layout/reports': withSession(EMPTY_REPORTS, (request) => {
       const date = request.fields.get('current_time') ?? '';

@@ -74,7 +74,22 @@ it('keeps changes per day until the reset, which also runs the resets modules re
 describe('the sample day at any hour', () => {
   const dev = standIn();
   // Only the date is faked: the stand-in's replies still settle on the real timers.
-  const onlyTheDate = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+  const onlyTheDate = [
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'setTimeout',
+    'clearTimeout',
+  ] as const;
   const monday = (hours: number, minutes = 0) => new Date(2027, 0, 4, hours, minutes);
   const DATE = '2027-01-04';
   const at = (clock: string) => `${DATE} ${clock}:00`;
@@ -82,7 +97,11 @@ describe('the sample day at any hour', () => {
   afterEach(() => jest.useRealTimers());
 
   async function sampleTimes(token: string) {
-    const staff = await dev.call<Array<Record<string, string>>>('layout/assignedLayoutList', { date: DATE, type: 'all', time: '', search: '' }, token);
+    const staff = await dev.call<Array<Record<string, string>>>(
+      'layout/assignedLayoutList',
+      { date: DATE, type: 'all', time: '', search: '' },
+      token,
+    );
     const breaks = await dev.call<Array<Record<string, string>>>('layout/breakList', { date: DATE, time: '' }, token);
     const clocks = await dev.call<Array<Record<string, string>>>('layout/clockIn', { current_date: DATE }, token);
     return {
@@ -142,7 +161,11 @@ describe('the sample day at any hour', () => {
     // The home page asks with a date only, before any request has told the device's time.
     await dev.call('layout/home', { date: DATE }, token);
     const device = '09:40';
-    const staff = await dev.call<Array<Record<string, string>>>('layout/assignedLayoutList', { date: DATE, type: 'all', time: device, search: '' }, token);
+    const staff = await dev.call<Array<Record<string, string>>>(
+      'layout/assignedLayoutList',
+      { date: DATE, type: 'all', time: device, search: '' },
+      token,
+    );
     const breaks = await dev.call<Array<Record<string, string>>>('layout/breakList', { date: DATE, time: device }, token);
     const clocks = await dev.call<Array<Record<string, string>>>('layout/clockIn', { current_date: DATE }, token);
     const times = [
@@ -157,8 +180,12 @@ describe('the sample day at any hour', () => {
 
     // Clocking out on the device's clock comes after the clock-in it shows.
     const inNow = clocks.data.find((c) => c.clock_in !== '' && c.clock_out === '')!;
-    expect((await dev.call('layout/clockNow', { job_id: String(inNow.job_id), type: 'clock_out', current_time: `${DATE} ${device}` }, token)).status_code).toBe(200);
-    const after = (await dev.call<Array<Record<string, string>>>('layout/clockIn', { current_date: DATE }, token)).data.find((c) => c.job_id === inNow.job_id)!;
+    expect(
+      (await dev.call('layout/clockNow', { job_id: String(inNow.job_id), type: 'clock_out', current_time: `${DATE} ${device}` }, token)).status_code,
+    ).toBe(200);
+    const after = (await dev.call<Array<Record<string, string>>>('layout/clockIn', { current_date: DATE }, token)).data.find(
+      (c) => c.job_id === inNow.job_id,
+    )!;
     expect([after.clock_in! < after.clock_out!, after.clock_out]).toEqual([true, device]);
   });
 

@@ -111,13 +111,27 @@ const planned = (id: number, name: string, estMinutes: number, memberIds: number
  */
 const DAY_PLAN: readonly Plan[] = [
   planned(301, 'Fresh Produce Endcap', 45, [101, 103, 108], {
-    status: 'completed', startTime: '07:30', stopTime: '08:20', actMinutes: 50, breakCodes: ['TB'], comment: 'Apples restocked', auditStatus: 'completed',
+    status: 'completed',
+    startTime: '07:30',
+    stopTime: '08:20',
+    actMinutes: 50,
+    breakCodes: ['TB'],
+    comment: 'Apples restocked',
+    auditStatus: 'completed',
   }),
   planned(302, 'Dairy Chiller Reset', 60, [104, 105], {
-    status: 'completed', startTime: '07:45', stopTime: '08:40', actMinutes: 55, auditStatus: 'saved',
+    status: 'completed',
+    startTime: '07:45',
+    stopTime: '08:40',
+    actMinutes: 55,
+    auditStatus: 'saved',
   }),
   planned(303, 'Cereal Aisle Planogram', 90, [106], {
-    status: 'completed', startTime: '07:15', stopTime: '08:55', actMinutes: 100, breakCodes: ['TB', 'LB'],
+    status: 'completed',
+    startTime: '07:15',
+    stopTime: '08:55',
+    actMinutes: 100,
+    breakCodes: ['TB', 'LB'],
   }),
   planned(304, 'Snack Promo Bay', 40, [103, 107], { status: 'started', startTime: '09:05', actMinutes: 20 }),
   planned(305, 'Beverage Cooler Facings', 35, [108], { status: 'started', startTime: '09:20', actMinutes: 5, comment: 'Waiting for stock' }),
@@ -267,7 +281,6 @@ export function noteDeviceClock(fields: ReadonlyMap<string, string>): void {
 function deviceNow(): Date {
   return new Date(Date.now() + (deviceOffset ?? 0) * MINUTE_MS);
 }
-
 
 /**
  * Moves a time of the plan ("HH:mm") into the day as it stands: the plan's present is the moment

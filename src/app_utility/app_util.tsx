@@ -17,12 +17,7 @@ import { Singleton } from './singleton';
 import { CustomText } from '@/components/custom_text';
 import { BarText } from '@/components/overlay/bar_and_toast';
 import { BottomSheet, type SheetShape } from '@/components/overlay/bottom_sheet';
-import {
-  AndroidPermissionDialog,
-  InternetDialog,
-  IosPermissionDialog,
-  SessionExpiredDialog,
-} from '@/components/overlay/dialogs';
+import { AndroidPermissionDialog, InternetDialog, IosPermissionDialog, SessionExpiredDialog } from '@/components/overlay/dialogs';
 import { overlayStore } from '@/components/overlay/overlay_store';
 
 export type DeviceType = 'phone' | 'tablet';
@@ -217,11 +212,9 @@ export function showStandardSheet<B extends AnyBloc>(
   options: SheetOptions = {},
 ): void {
   openSheet(
-    (
-      <BlocValueProvider type={holderType} value={holder}>
-        <HolderBound holder={holder} content={content} />
-      </BlocValueProvider>
-    ),
+    <BlocValueProvider type={holderType} value={holder}>
+      <HolderBound holder={holder} content={content} />
+    </BlocValueProvider>,
     { tall, shape: 'standard', onGone: options.onGone, dismissible: options.dismissible },
   );
 }
@@ -231,11 +224,7 @@ export function showStandardSheet<B extends AnyBloc>(
  * corners on the default sheet surface, "plain" is the toolkit's plain sheet. For the two
  * image-source sheets.
  */
-export function showBottomSheet(
-  content: React.ReactElement,
-  shape: Exclude<SheetShape, 'standard'> = 'plain',
-  options: SheetOptions = {},
-): void {
+export function showBottomSheet(content: React.ReactElement, shape: Exclude<SheetShape, 'standard'> = 'plain', options: SheetOptions = {}): void {
   openSheet(content, { tall: false, shape, onGone: options.onGone });
 }
 
@@ -295,14 +284,7 @@ export function showAlertDialogCameraPermission(message: string): Promise<void> 
     const fontSize = permissionFontSize();
     const id: number = overlayStore.openModal(
       'dialog',
-      () => (
-        <IosPermissionDialog
-          message={message}
-          fontSize={fontSize}
-          onCancel={() => overlayStore.closeModal(id)}
-          onSettings={openSettings}
-        />
-      ),
+      () => <IosPermissionDialog message={message} fontSize={fontSize} onCancel={() => overlayStore.closeModal(id)} onSettings={openSettings} />,
       { closesOnBack: true, onClosed: done },
     );
   });

@@ -99,7 +99,12 @@ describe('DialogTextField', () => {
     );
     const phone = screen.getByTestId('phone');
     expect(phone.props).toMatchObject({ keyboardType: 'number-pad', autoCorrect: false, multiline: false, placeholder: 'Phone' });
-    expect(screen.getByTestId('name').props).toMatchObject({ keyboardType: 'email-address', autoCorrect: false, multiline: false, placeholder: 'Name' });
+    expect(screen.getByTestId('name').props).toMatchObject({
+      keyboardType: 'email-address',
+      autoCorrect: false,
+      multiline: false,
+      placeholder: 'Name',
+    });
     expect(phone).toHaveStyle({ fontFamily: 'Inter_500Medium', color: '#232323' });
   });
 

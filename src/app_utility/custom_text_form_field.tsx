@@ -54,14 +54,14 @@ export interface FormFieldState {
  * is validated and, once the user has edited the field, on every change. `focus`, when given, lets
  * the form move the input focus to the field.
  */
-export function useFormField(
-  controller: TextEditingController,
-  validator: (text: string) => string | undefined,
-  focus?: () => void,
-): FormFieldState {
+export function useFormField(controller: TextEditingController, validator: (text: string) => string | undefined, focus?: () => void): FormFieldState {
   const formKey = useContext(FormContext);
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  const text = useSyncExternalStore(
+    subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
   const [interacted, setInteracted] = useState(false);
   const [formError, setFormError] = useState<string | undefined>(undefined);
   const latest = useRef({ validator, controller });

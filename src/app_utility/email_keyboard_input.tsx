@@ -16,13 +16,16 @@ function assignRef<T>(ref: React.Ref<T> | undefined, value: T | null): void {
  * so there the input stays a plain text input and only its `inputmode` asks for the e-mail keyboard.
  */
 export function EmailKeyboardInput({ ref, ...props }: EmailKeyboardInputProps) {
-  const setRef = useCallback((node: TextInput | null) => {
-    // On the web the node is the <input> itself; React never sets the attribute, as no prop names it.
-    if (node && typeof (node as unknown as Element).setAttribute === 'function') {
-      (node as unknown as Element).setAttribute('inputmode', 'email');
-    }
-    assignRef(ref, node);
-  }, [ref]);
+  const setRef = useCallback(
+    (node: TextInput | null) => {
+      // On the web the node is the <input> itself; React never sets the attribute, as no prop names it.
+      if (node && typeof (node as unknown as Element).setAttribute === 'function') {
+        (node as unknown as Element).setAttribute('inputmode', 'email');
+      }
+      assignRef(ref, node);
+    },
+    [ref],
+  );
   if (Platform.OS !== 'web') return <TextInput ref={ref} {...props} keyboardType="email-address" />;
   return <TextInput ref={setRef} {...props} />;
 }

@@ -145,7 +145,12 @@ export function startFocusKeeper(): void {
       }),
     true,
   );
-  new MutationObserver(check).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class', 'inert'] });
+  new MutationObserver(check).observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'inert'],
+  });
 }
 
 export function focusInPlaceOf(element: Element | null): void {

@@ -44,23 +44,57 @@ function fixed(n: number): number {
 
 /** Named sizes, each computed on its first read and kept for the life of the process. */
 export class FontSize1 {
-  static get ten() { return fixed(10); }
-  static get eleven() { return fixed(11); }
-  static get twelve() { return fixed(12); }
-  static get thirteen() { return fixed(13); }
-  static get fourteen() { return fixed(14); }
-  static get fifteen() { return fixed(15); }
-  static get seventeen() { return fixed(17); }
-  static get eighteen() { return fixed(18); }
-  static get ninteen() { return fixed(19); }
-  static get twenty() { return fixed(20); }
-  static get twentyOne() { return fixed(21); }
-  static get twentyTwo() { return fixed(22); }
-  static get twentyFour() { return fixed(24); }
-  static get twentyFive() { return fixed(25); }
-  static get twentyEight() { return fixed(28); }
-  static get thirty() { return fixed(30); }
-  static get thirtyFive() { return fixed(35); }
+  static get ten() {
+    return fixed(10);
+  }
+  static get eleven() {
+    return fixed(11);
+  }
+  static get twelve() {
+    return fixed(12);
+  }
+  static get thirteen() {
+    return fixed(13);
+  }
+  static get fourteen() {
+    return fixed(14);
+  }
+  static get fifteen() {
+    return fixed(15);
+  }
+  static get seventeen() {
+    return fixed(17);
+  }
+  static get eighteen() {
+    return fixed(18);
+  }
+  static get ninteen() {
+    return fixed(19);
+  }
+  static get twenty() {
+    return fixed(20);
+  }
+  static get twentyOne() {
+    return fixed(21);
+  }
+  static get twentyTwo() {
+    return fixed(22);
+  }
+  static get twentyFour() {
+    return fixed(24);
+  }
+  static get twentyFive() {
+    return fixed(25);
+  }
+  static get twentyEight() {
+    return fixed(28);
+  }
+  static get thirty() {
+    return fixed(30);
+  }
+  static get thirtyFive() {
+    return fixed(35);
+  }
 }
 
 /** Test hook: forget the fixed sizes so another window can be measured. */

@@ -20,7 +20,13 @@ describe('debug log', () => {
   it('never prints a token, a password or the Authorization header, at any depth', () => {
     const reply = parse('{"status_code":200,"data":{"first_name":"Alex","token":"tok-secret","candidate_id":101}}');
     logDebug('reply:', reply);
-    logDebug('request:', new Map([['email', 'a@example.com'], ['password', 'pw-secret']]));
+    logDebug(
+      'request:',
+      new Map([
+        ['email', 'a@example.com'],
+        ['password', 'pw-secret'],
+      ]),
+    );
     logDebug('headers:', { Authorization: 'tok-secret', list: [{ Token: 'tok-secret' }] });
     const out = lines.join('\n');
     expect(out).not.toMatch(/tok-secret|pw-secret/);
@@ -40,7 +46,11 @@ describe('debug log', () => {
     for (let i = 0; i < 50_000; i++) deep = i % 2 ? [deep] : { level: deep };
     const cyclic: Record<string, unknown> = { name: 'a' };
     cyclic.self = cyclic;
-    const hostile = { get boom(): never { throw new Error('getter'); } };
+    const hostile = {
+      get boom(): never {
+        throw new Error('getter');
+      },
+    };
     expect(() => logDebug('values:', deep, cyclic, 10n, new Map([['Password', 'pw-secret']]), Symbol('s'))).not.toThrow();
     expect(() => logDebug('hostile:', hostile)).not.toThrow();
     const out = lines.join('\n');
@@ -51,10 +61,22 @@ describe('debug log', () => {
   });
 
   it.each([
-    ['a JSON text', '{"status_code":200,"data":{"token":"tok-secret","first_name":"Alex"}}', '{"status_code":200,"data":{"token":"<redacted>","first_name":"Alex"}}'],
+    [
+      'a JSON text',
+      '{"status_code":200,"data":{"token":"tok-secret","first_name":"Alex"}}',
+      '{"status_code":200,"data":{"token":"<redacted>","first_name":"Alex"}}',
+    ],
     ['JSON held in a JSON text', '{"body":"{\\"token\\":\\"tok-secret\\",\\"a\\":1}"}', '{"body":"{\\"token\\":\\"<redacted>\\",\\"a\\":1}"}'],
-    ['other key spellings', "{'password': 'pw-secret', \"auth_token\" : \"tok-secret\"}", "{'password': '<redacted>', \"auth_token\" : \"<redacted>\"}"],
-    ['form fields and headers', 'email=a%40b.c&password=pw-secret Authorization: tok-secret', 'email=a%40b.c&password=<redacted> Authorization: <redacted>'],
+    [
+      'other key spellings',
+      '{\'password\': \'pw-secret\', "auth_token" : "tok-secret"}',
+      '{\'password\': \'<redacted>\', "auth_token" : "<redacted>"}',
+    ],
+    [
+      'form fields and headers',
+      'email=a%40b.c&password=pw-secret Authorization: tok-secret',
+      'email=a%40b.c&password=<redacted> Authorization: <redacted>',
+    ],
     ['plain words', 'the token was refused', 'the token was refused'],
   ])('redacts secret values in texts: %s', (_name, text, shown) => {
     logDebug('reply:', text);

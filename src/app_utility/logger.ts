@@ -23,15 +23,9 @@ const REPEATED = '<shown above>';
  */
 const SECRET_PAIRS: Array<[RegExp, string]> = [
   // "token": "x" (also null, numbers and the like)
-  [
-    /("[\w-]{0,40}(?:token|passw|authori[sz]ation|secret)[\w-]{0,40}"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|[\w.+-]+)/gi,
-    '$1"<redacted>"',
-  ],
+  [/("[\w-]{0,40}(?:token|passw|authori[sz]ation|secret)[\w-]{0,40}"\s*:\s*)(?:"(?:[^"\\]|\\.)*"|[\w.+-]+)/gi, '$1"<redacted>"'],
   // \"token\": \"x\", inside a JSON text that is itself held in a JSON string
-  [
-    /(\\"[\w-]{0,40}(?:token|passw|authori[sz]ation|secret)[\w-]{0,40}\\"\s*:\s*)\\"(?:[^"\\]|\\[^"])*\\"/gi,
-    '$1\\"<redacted>\\"',
-  ],
+  [/(\\"[\w-]{0,40}(?:token|passw|authori[sz]ation|secret)[\w-]{0,40}\\"\s*:\s*)\\"(?:[^"\\]|\\[^"])*\\"/gi, '$1\\"<redacted>\\"'],
   // 'token': 'x'
   [/('[\w-]{0,40}(?:token|passw|authori[sz]ation|secret)[\w-]{0,40}'\s*:\s*)'[^']*'/gi, "$1'<redacted>'"],
   // token=x, Authorization: x (form fields, headers)

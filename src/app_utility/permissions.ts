@@ -6,8 +6,5 @@ import * as ImagePicker from 'expo-image-picker';
  * the photo-library permission covers it.
  */
 export async function requestStartupPermissions(): Promise<void> {
-  await Promise.allSettled([
-    ImagePicker.requestCameraPermissionsAsync(),
-    ImagePicker.requestMediaLibraryPermissionsAsync(),
-  ]);
+  await Promise.allSettled([ImagePicker.requestCameraPermissionsAsync(), ImagePicker.requestMediaLibraryPermissionsAsync()]);
 }

@@ -30,12 +30,8 @@ export interface PermissionPlatform {
 const devicePlatform: PermissionPlatform = {
   os: Platform.OS,
   androidSdkLevel,
-  readStatus: (row) =>
-    row === 'camera' ? ImagePicker.getCameraPermissionsAsync() : ImagePicker.getMediaLibraryPermissionsAsync(false),
-  request: (row) =>
-    row === 'camera'
-      ? ImagePicker.requestCameraPermissionsAsync()
-      : ImagePicker.requestMediaLibraryPermissionsAsync(false),
+  readStatus: (row) => (row === 'camera' ? ImagePicker.getCameraPermissionsAsync() : ImagePicker.getMediaLibraryPermissionsAsync(false)),
+  request: (row) => (row === 'camera' ? ImagePicker.requestCameraPermissionsAsync() : ImagePicker.requestMediaLibraryPermissionsAsync(false)),
   showDialog: (form, message) => {
     if (form === 'android') showCustomCameraPermission(message);
     else void showAlertDialogCameraPermission(message);

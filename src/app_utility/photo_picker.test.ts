@@ -185,13 +185,28 @@ describe('whether a picked file is encoded again', () => {
   });
 
   it.each([
-    [['a.jpg', 'b.jpg'], ['a.jpg', 'b.jpg']],
+    [
+      ['a.jpg', 'b.jpg'],
+      ['a.jpg', 'b.jpg'],
+    ],
     // "tiny.png" and "tiny.jpg" both leave as "tiny.jpg"; the same photo picked twice.
-    [['tiny.jpg', 'tiny.jpg', 'tiny.jpg'], ['tiny.jpg', 'tiny-2.jpg', 'tiny-3.jpg']],
+    [
+      ['tiny.jpg', 'tiny.jpg', 'tiny.jpg'],
+      ['tiny.jpg', 'tiny-2.jpg', 'tiny-3.jpg'],
+    ],
     // A name another file carries is never made up, and a unique name is kept wherever it stands.
-    [['tiny.jpg', 'tiny.jpg', 'tiny-2.jpg'], ['tiny.jpg', 'tiny-3.jpg', 'tiny-2.jpg']],
-    [['Photo.JPG', 'photo.jpg'], ['Photo.JPG', 'photo-2.jpg']],
-    [['scan', 'scan', '.jpg', '.jpg'], ['scan', 'scan-2', '.jpg', '.jpg-2']],
+    [
+      ['tiny.jpg', 'tiny.jpg', 'tiny-2.jpg'],
+      ['tiny.jpg', 'tiny-3.jpg', 'tiny-2.jpg'],
+    ],
+    [
+      ['Photo.JPG', 'photo.jpg'],
+      ['Photo.JPG', 'photo-2.jpg'],
+    ],
+    [
+      ['scan', 'scan', '.jpg', '.jpg'],
+      ['scan', 'scan-2', '.jpg', '.jpg-2'],
+    ],
   ])('the file parts %p go out as %p', (names, expected) => {
     expect(distinctFileNames(names)).toEqual(expected);
   });

@@ -85,8 +85,6 @@ export function unreadableFilesText(count: number): string {
 
 async function asJpeg(asset: PickedFile): Promise<PickedPhoto> {
   const described = { uri: asset.uri, mimeType: asset.mimeType, fileName: asset.fileName };
-  const jpeg = needsJpegReencode(described, Platform.OS)
-    ? await toJpeg(described)
-    : { uri: asset.uri, fileName: lastPathPart(asset.uri) };
+  const jpeg = needsJpegReencode(described, Platform.OS) ? await toJpeg(described) : { uri: asset.uri, fileName: lastPathPart(asset.uri) };
   return { uri: jpeg.uri, fileName: jpeg.fileName, mimeType: 'image/jpeg' };
 }

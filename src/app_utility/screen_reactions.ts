@@ -3,7 +3,6 @@ import { useBlocListener } from './bloc/bloc_react';
 import { AppUtils, closeDialog, showRetryInternetDialog, showSessionExpiredDialog } from './app_util';
 
 type StateClass<S> = abstract new (...args: never[]) => S;
- 
 
 export interface ErrorBar {
   /** The state (or states) that show the bar. */

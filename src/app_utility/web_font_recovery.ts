@@ -43,9 +43,7 @@ const fontOf = (family: string) => `16px "${family}"`;
 
 /** Loads the faces whose files the page preloads (the Latin text files and the first screens' icons). */
 export function loadPreloadedFaces(doc: Document = document): void {
-  const preloaded = new Set(
-    Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')).map((link) => link.href),
-  );
+  const preloaded = new Set(Array.from(doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')).map((link) => link.href));
   const families = new Set<string>();
   for (const { rule } of faceRules(doc)) {
     const file = fileOf(rule, doc);

@@ -62,7 +62,12 @@ describe("Paper's marks", () => {
     ['an unchecked check box', <Checkbox.Android key="c" status="unchecked" />],
     ['a checked check box', <Checkbox.Android key="c" status="checked" />],
     ['a check box of some', <Checkbox.Android key="c" status="indeterminate" />],
-    ['a selected chip', <Chip key="c" selected>Chip</Chip>],
+    [
+      'a selected chip',
+      <Chip key="c" selected>
+        Chip
+      </Chip>,
+    ],
   ])('draw %s from the cut family', async (_, control) => {
     render(<PaperProvider>{control}</PaperProvider>);
     await settle();

@@ -24,20 +24,22 @@ export interface BackAppBarProps {
 }
 
 /** The app bar of the pushed pages: a grey back arrow and the page's title in Readex Pro. */
-export function BackAppBar({ title, onBack, titleSize, right, height = 70, background = '#FFFFFF', align = 'center', testID = 'app-bar' }: BackAppBarProps) {
+export function BackAppBar({
+  title,
+  onBack,
+  titleSize,
+  right,
+  height = 70,
+  background = '#FFFFFF',
+  align = 'center',
+  testID = 'app-bar',
+}: BackAppBarProps) {
   const { isTablet } = useDeviceLayout();
   const size = isTablet ? (titleSize?.tablet ?? FontSize1.twentyFive) : (titleSize?.phone ?? FontSize1.twentyOne);
   return (
     <View style={[styles.bar, { height, backgroundColor: background }]} testID={testID}>
       <View style={[styles.left, align === 'bottom' ? styles.bottom : null]}>
-        <Pressable
-          testID={`${testID}-back`}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={onBack}
-          hitSlop={8}
-          android_ripple={null}
-        >
+        <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={8} android_ripple={null}>
           <MaterialIcons name="arrow-back" size={30} color={textGrey} />
         </Pressable>
         <Text style={[styles.title, titleStyle(size)]} numberOfLines={1} testID={`${testID}-title`}>

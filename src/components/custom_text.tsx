@@ -45,13 +45,7 @@ export function CustomText({
   };
   const lines = isSingleLine ? (maxLines ?? 1) : maxLines;
   return (
-    <Text
-      testID={testID}
-      nativeID={nativeID}
-      style={[own, styles.left]}
-      numberOfLines={lines}
-      ellipsizeMode={isSingleLine ? 'tail' : 'clip'}
-    >
+    <Text testID={testID} nativeID={nativeID} style={[own, styles.left]} numberOfLines={lines} ellipsizeMode={isSingleLine ? 'tail' : 'clip'}>
       {cutLongWords(text)}
     </Text>
   );

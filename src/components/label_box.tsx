@@ -64,7 +64,14 @@ export function DurationAndDay({ duration, day, started, width, gap, sizes, test
         testID={`${testID}-duration`}
       />
       <View style={{ width: gap }} />
-      <LabelBox text={(day ?? '').toUpperCase()} width={width} height={sizes.boxHeight} fontSize={sizes.box} {...dayBoxColours(started)} testID={`${testID}-day`} />
+      <LabelBox
+        text={(day ?? '').toUpperCase()}
+        width={width}
+        height={sizes.boxHeight}
+        fontSize={sizes.box}
+        {...dayBoxColours(started)}
+        testID={`${testID}-day`}
+      />
     </>
   );
 }
@@ -89,7 +96,17 @@ export function StepButton({ label, fontSize, onPress, testID }: { label: string
 }
 
 /** A step of adding a layout: the "Add Layout" bar (back closes the step) over the step's content. */
-export function AddLayoutPage({ testID, barTestID, right, children }: { testID: string; barTestID: string; right?: React.ReactNode; children: React.ReactNode }) {
+export function AddLayoutPage({
+  testID,
+  barTestID,
+  right,
+  children,
+}: {
+  testID: string;
+  barTestID: string;
+  right?: React.ReactNode;
+  children: React.ReactNode;
+}) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']} testID={testID}>
       <BackAppBar

@@ -40,14 +40,24 @@ export const statusTitleOf = (index: number): string => `${STATUS_TABS[index]?.l
 /** The controller's text, redrawn whenever it changes (the holder keeps the text, not the field). */
 export function useControllerText(controller: TextEditingController): string {
   const subscribe = useCallback((onChange: () => void) => controller.subscribe(onChange), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  return useSyncExternalStore(
+    subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
 }
 
 /** The four status tabs as chips in one horizontally scrolling row; the selected one filled. */
 export function StatusTabChips({ index, onSelect, isTablet }: { index: number; onSelect: (index: number) => void; isTablet: boolean }) {
   const size = isTablet ? FontSize1.fifteen : FontSize1.thirteen;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabScroll} contentContainerStyle={styles.tabs} accessibilityRole="tablist">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabScroll}
+      contentContainerStyle={styles.tabs}
+      accessibilityRole="tablist"
+    >
       {STATUS_TABS.map((tab, i) => {
         const selected = i === index;
         return (
@@ -128,9 +138,24 @@ export function RowName({ text, width, fontSize, testID }: { text: string; width
  * A chip in a tone's fill, outline and text colour, `height` high. It is never wider than the box
  * it stands in: a longer text wraps onto a second line and is cut there with an ellipsis.
  */
-export function ToneChip({ tone, text, height, fontSize, testID }: { tone: ChipTone; text: string; height: number; fontSize: number; testID: string }) {
+export function ToneChip({
+  tone,
+  text,
+  height,
+  fontSize,
+  testID,
+}: {
+  tone: ChipTone;
+  text: string;
+  height: number;
+  fontSize: number;
+  testID: string;
+}) {
   return (
-    <View style={[rowStyles.chip, rowStyles.boundedChip, { minHeight: height, backgroundColor: tone.fill, borderColor: tone.border }]} testID={testID}>
+    <View
+      style={[rowStyles.chip, rowStyles.boundedChip, { minHeight: height, backgroundColor: tone.fill, borderColor: tone.border }]}
+      testID={testID}
+    >
       <Text style={[rowStyles.chipText, { fontFamily: inter(400), fontSize, color: tone.text }]} numberOfLines={2}>
         {text}
       </Text>
@@ -193,7 +218,12 @@ export function useStatusTabList<S extends AnyBlocState>(
   // Phones have no search field: text typed on a tablet goes with the field.
   useSearchClearedOnPhones(bloc.searchController, data);
 
-  return { data, selectTab, currentIndex, frame: { currentIndex, onSwipe: selectTab, search: { controller: bloc.searchController, onChange: onSearch } } };
+  return {
+    data,
+    selectTab,
+    currentIndex,
+    frame: { currentIndex, onSwipe: selectTab, search: { controller: bloc.searchController, onChange: onSearch } },
+  };
 }
 
 interface ListPageProps<T> {
@@ -241,14 +271,20 @@ export function ListPage<T>({ kind, data, renderItem, idOf, isTablet, placeKey }
         <View style={styles.fill} {...hiddenPart(reloading)}>
           {list}
         </View>
-        {kind === 'loading' ? <View style={styles.overList}><View style={styles.upperHalf}>{AppUtils.buildLoading()}</View></View> : null}
+        {kind === 'loading' ? (
+          <View style={styles.overList}>
+            <View style={styles.upperHalf}>{AppUtils.buildLoading()}</View>
+          </View>
+        ) : null}
       </View>
     );
   }
   if (kind === 'empty') {
     return (
       <View style={styles.noRecords}>
-        <Text style={{ fontFamily: inter(400), fontSize: isTablet ? FontSize1.fifteen : FontSize1.thirteen, color: textGrey }}>No Records Found.</Text>
+        <Text style={{ fontFamily: inter(400), fontSize: isTablet ? FontSize1.fifteen : FontSize1.thirteen, color: textGrey }}>
+          No Records Found.
+        </Text>
       </View>
     );
   }

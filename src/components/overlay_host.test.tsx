@@ -114,9 +114,7 @@ describe('session and internet dialogs', () => {
     const retry = jest.fn();
     act(() => AppUtils.showInternetDialog(retry));
     expect(screen.getByText('Request Failed')).toBeTruthy();
-    expect(
-      screen.getByText('We were unable to get the requested information, please try again in 5 minutes.'),
-    ).toBeTruthy();
+    expect(screen.getByText('We were unable to get the requested information, please try again in 5 minutes.')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(retry).not.toHaveBeenCalled();
     expect(screen.queryByText('Request Failed')).toBeNull();

@@ -35,8 +35,7 @@ export function OverlayHost() {
   // How tall each open sheet stands: a bar shown over a sheet sits above it.
   const [sheetHeights, setSheetHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
   const heightReporter = useCallback(
-    (id: number) => (height: number) =>
-      setSheetHeights((heights) => (heights.get(id) === height ? heights : new Map(heights).set(id, height))),
+    (id: number) => (height: number) => setSheetHeights((heights) => (heights.get(id) === height ? heights : new Map(heights).set(id, height))),
     [],
   );
   const above = top?.kind === 'sheet' ? (sheetHeights.get(top.id) ?? 0) : 0;

@@ -34,7 +34,17 @@ export function LogoPanel({ width, height }: { width: number; height: number }) 
 }
 
 /** The page's title (Readex Pro) and the line under it (Inter). */
-export function PageHeading({ title, subtitle, titleSize, subtitleSize }: { title: string; subtitle: string; titleSize: number; subtitleSize: number }) {
+export function PageHeading({
+  title,
+  subtitle,
+  titleSize,
+  subtitleSize,
+}: {
+  title: string;
+  subtitle: string;
+  titleSize: number;
+  subtitleSize: number;
+}) {
   return (
     <>
       <CustomText text={title} style={{ fontFamily: readexPro(600), fontSize: titleSize, lineHeight: titleSize * 1.3, color: textDark }} />
@@ -45,7 +55,19 @@ export function PageHeading({ title, subtitle, titleSize, subtitleSize }: { titl
 }
 
 /** The form's brand-blue button; always enabled. */
-export function FormButton({ label, onPress, fontSize, minHeight, testID }: { label: string; onPress: () => void; fontSize: number; minHeight: number; testID: string }) {
+export function FormButton({
+  label,
+  onPress,
+  fontSize,
+  minHeight,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  fontSize: number;
+  minHeight: number;
+  testID: string;
+}) {
   return (
     <View style={styles.center}>
       <Pressable
@@ -61,7 +83,19 @@ export function FormButton({ label, onPress, fontSize, minHeight, testID }: { la
 }
 
 /** "Or" and a link in brand blue, one tap target. */
-export function OrLinkRow({ link, gap, fontSize, onPress, testID }: { link: string; gap: number; fontSize: number; onPress: () => void; testID: string }) {
+export function OrLinkRow({
+  link,
+  gap,
+  fontSize,
+  onPress,
+  testID,
+}: {
+  link: string;
+  gap: number;
+  fontSize: number;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <TextLink onPress={onPress} hitSlop={8} style={styles.orRow} testID={testID}>
       <CustomText text="Or" fontSize={fontSize} fontWeight={500} color={nearBlack} />

@@ -51,6 +51,12 @@ describe('RowHeights', () => {
 
   it('reports whether a height is new', () => {
     const heights = new RowHeights(5, 60);
-    expect([heights.set(2, 60), heights.set(2, 60), heights.set(2, 0), heights.set(2, 0), heights.set(9, 10)]).toEqual([true, false, true, false, false]);
+    expect([heights.set(2, 60), heights.set(2, 60), heights.set(2, 0), heights.set(2, 0), heights.set(9, 10)]).toEqual([
+      true,
+      false,
+      true,
+      false,
+      false,
+    ]);
   });
 });

@@ -137,13 +137,15 @@ export function RowList<T>({ ListHeaderComponent, renderItem, rowHeightGuess = 6
   const getItemLayout = useMemo(
     () =>
       // A new function for each change of a height, so the list works out its spacers again.
-      (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: heights.length(index), offset: headerEnd + heights.offset(index), index }),
+      (_data: ArrayLike<T> | null | undefined, index: number) => ({
+        length: heights.length(index),
+        offset: headerEnd + heights.offset(index),
+        index,
+      }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [heights, headerEnd, version],
   );
-  const header = (
-    <View onLayout={(event) => setHeaderEnd(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}>{ListHeaderComponent}</View>
-  );
+  const header = <View onLayout={(event) => setHeaderEnd(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}>{ListHeaderComponent}</View>;
   // Where the list was last heard to stand: whether at (or within `nearEnd` of) its end.
   const place = useRef({ offset: 0, nearEnd: false });
   const nearEnd = () => Math.min(2 * heights.estimate, 200);

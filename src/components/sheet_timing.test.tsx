@@ -2,14 +2,7 @@ import React from 'react';
 import { Modal, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import {
-  AppUtils,
-  closeDialog,
-  closeSheet,
-  closeSheetAsync,
-  showBottomSheet,
-  showStandardSheet,
-} from '@/app_utility/app_util';
+import { AppUtils, closeDialog, closeSheet, closeSheetAsync, showBottomSheet, showStandardSheet } from '@/app_utility/app_util';
 import { Singleton } from '@/app_utility/singleton';
 import { ConfirmSheet, modalLayerOrder, renderOverlayHost, SheetBloc } from '../../test/kit/overlay_fixtures';
 import { overlayStore } from './overlay/overlay_store';
@@ -178,11 +171,16 @@ describe('touches around a sheet that opens or closes', () => {
     slideIn();
     fireEvent.press(screen.getByText('Confirm'));
     // The reply comes at once and opens the next sheet, still sliding in.
-    act(() => showStandardSheet(SheetBloc, bloc, (
+    act(() =>
+      showStandardSheet(
+        SheetBloc,
+        bloc,
         <View testID="notice">
           <Text>Layout started</Text>
-        </View>
-      ), true));
+        </View>,
+        true,
+      ),
+    );
     expect(shields()).toHaveLength(2);
     // Drawing order: the closed sheet, its shield, the new sheet, its shield.
     const order = modalLayerOrder().filter((id) => id === 'sheet-shield' || id === 'notice');

@@ -147,7 +147,7 @@ describe('router', () => {
     await expect(board).resolves.toBeUndefined();
   });
 
-  it('setQuery changes the shown page\'s query values in place, keeping the others', async () => {
+  it("setQuery changes the shown page's query values in place, keeping the others", async () => {
     render(<TestApp />);
     act(() => {
       void router.push('root_screen', { date: '2026-12-21', selectedIndex: '0', selectedHuddleIndex: '3' });
@@ -189,7 +189,14 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/job_board_screen', true, [['main_screen', undefined], ['job_board_screen', undefined]]],
+    [
+      '/job_board_screen',
+      true,
+      [
+        ['main_screen', undefined],
+        ['job_board_screen', undefined],
+      ],
+    ],
     [
       '/root_screen?date=2026-12-21&selectedIndex=1&selectedHuddleIndex=0',
       true,

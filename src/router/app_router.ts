@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationState,
-} from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions, type NavigationState } from '@react-navigation/native';
 
 import { logDebug } from '@/app_utility/logger';
 
@@ -98,9 +93,7 @@ export const router: RouterHandle = {
   /** The route replaces the whole navigation stack. */
   go(name, query) {
     logDebug(`go ${name}`);
-    whenReady(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: cleanQuery(query) }] })),
-    );
+    whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: cleanQuery(query) }] })));
   },
   /** On top of the current page; completes with the result the new page is popped with. */
   push<T>(name: RouteName, query?: Query) {

@@ -171,10 +171,7 @@ export function readQuery(entry: Pick<RouteEntry, 'queryKeys'>, params: unknown)
 export const linking: LinkingOptions<RouteParamList> = {
   prefixes: [],
   config: {
-    screens: Object.fromEntries(routeTable.map((r) => [r.name, r.path === '/' ? '' : r.path.slice(1)])) as Record<
-      RouteName,
-      string
-    >,
+    screens: Object.fromEntries(routeTable.map((r) => [r.name, r.path === '/' ? '' : r.path.slice(1)])) as Record<RouteName, string>,
   },
 };
 
@@ -183,11 +180,7 @@ export const linking: LinkingOptions<RouteParamList> = {
  * its query values, above the pages that lead to it, so its back arrow has somewhere to go. Without
  * a session a signed-in page gives way to sign-in. A path of no route gives no state (the app starts at "/").
  */
-export function initialStateForPath(
-  path: string,
-  signedIn: boolean,
-  today: string = AppUtils.dateTimeFormat(new Date()),
-): InitialState | undefined {
+export function initialStateForPath(path: string, signedIn: boolean, today: string = AppUtils.dateTimeFormat(new Date())): InitialState | undefined {
   const route = getStateFromPath(path, linking.config)?.routes[0];
   const entry: RouteEntry | undefined = route ? routeTable.find((r) => r.name === route.name) : undefined;
   if (!route || !entry || entry.name === 'splash') return undefined;

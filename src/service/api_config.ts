@@ -40,9 +40,7 @@ export function checkApiOrigin(raw: string | undefined): string {
   } else if (url.protocol === 'http:' && isLoopbackHost(url.hostname)) {
     // a local stand-in server
   } else {
-    throw new ConfigError(
-      `EXPO_PUBLIC_API_ORIGIN must use https (plain http is allowed only for a loopback address): ${raw}`,
-    );
+    throw new ConfigError(`EXPO_PUBLIC_API_ORIGIN must use https (plain http is allowed only for a loopback address): ${raw}`);
   }
   return `${url.protocol}//${url.host}`;
 }

@@ -80,7 +80,13 @@ describe('decodeJson', () => {
 
   it('never puts any of the body into its failure message', () => {
     const secret = 'tok-4f1c9a7e2b';
-    for (const text of [`{"token":"${secret}"`, `{"token":"${secret}\u0001"}`, `{"token":"${secret}\\q"}`, `{"token":${secret}}`, `["${secret}"] x`]) {
+    for (const text of [
+      `{"token":"${secret}"`,
+      `{"token":"${secret}\u0001"}`,
+      `{"token":"${secret}\\q"}`,
+      `{"token":${secret}}`,
+      `["${secret}"] x`,
+    ]) {
       expect(() => decodeJson(text)).toThrow(ReplyFormatError);
       try {
         decodeJson(text);

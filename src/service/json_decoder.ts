@@ -107,10 +107,7 @@ function sameJson(a: unknown, b: unknown): boolean {
   const aObj = a as Record<string, unknown>;
   const bObj = b as Record<string, unknown>;
   const keys = Object.keys(aObj);
-  return (
-    keys.length === Object.keys(bObj).length &&
-    keys.every((k) => Object.prototype.hasOwnProperty.call(bObj, k) && sameJson(aObj[k], bObj[k]))
-  );
+  return keys.length === Object.keys(bObj).length && keys.every((k) => Object.prototype.hasOwnProperty.call(bObj, k) && sameJson(aObj[k], bObj[k]));
 }
 
 function defineKey(obj: Record<string, unknown>, key: string, value: unknown): void {

@@ -152,8 +152,20 @@ describe('failure messages', () => {
   const tasks = '{"client_name":"C","site_name":"S","agency_name":"A","role_name":"R","no_of_tasks":2,"task_date":"d"}';
 
   it.each([
-    ['a nested text of the wrong kind', `{"data":{"tasks":{"site_name":{"token":"TOKEN"}},"guides":{}}}`, 'data.tasks.site_name', 'a text', 'an object'],
-    ['a nested integer written with a fraction', `{"data":{"tasks":${tasks},"guides":{"no_of_tasks":2.0}}}`, 'data.guides.no_of_tasks', 'an integer', 'a number that is not an integer'],
+    [
+      'a nested text of the wrong kind',
+      `{"data":{"tasks":{"site_name":{"token":"TOKEN"}},"guides":{}}}`,
+      'data.tasks.site_name',
+      'a text',
+      'an object',
+    ],
+    [
+      'a nested integer written with a fraction',
+      `{"data":{"tasks":${tasks},"guides":{"no_of_tasks":2.0}}}`,
+      'data.guides.no_of_tasks',
+      'an integer',
+      'a number that is not an integer',
+    ],
     ['a missing nested object', `{"data":{"tasks":${tasks}}}`, 'data.guides', 'an object', 'nothing'],
     ['a top-level text instead of an integer', '{"status_code":"TOKEN","data":{}}', 'status_code', 'an integer', 'a text'],
   ])('name the key path and the kinds only: %s', (_name, text, path, expected, found) => {

@@ -7,7 +7,15 @@ import { join } from 'node:path';
 import { brokenText, jsonText, numberText, textLiteral } from '../../test/json_texts';
 import { layoutItem as offeredLayout, layoutListReply as offeredListReply, membersReply } from '../../test/kit/add_layout_replies';
 import { auditQuestion, auditReply, submitReply, uploaded } from '../../test/kit/audit_form_replies';
-import { actionReply as breakActionReply, breakItem, clockItem, huddleReply, layoutBreakItem, listReply, reasonsReply } from '../../test/kit/breaks_replies';
+import {
+  actionReply as breakActionReply,
+  breakItem,
+  clockItem,
+  huddleReply,
+  layoutBreakItem,
+  listReply,
+  reasonsReply,
+} from '../../test/kit/breaks_replies';
 import { handoverReply, implementationReply, reportRow, reportsReply, teamData } from '../../test/kit/checklist_replies';
 import { homeReply, jobBoardReply, reply as replyBody } from '../../test/kit/replies';
 import { actionReply as staffActionReply, layoutItem, layoutListReply } from '../../test/kit/staff_replies';
@@ -102,7 +110,17 @@ function valueOf(kind: 'text' | 'int' | 'any', s: Secrets) {
 
 function objectOf(pairs: Array<[string, fc.Arbitrary<string>]>, extra: fc.Arbitrary<string>) {
   return fc
-    .tuple(fc.tuple(...pairs.map(([key, value]) => fc.option(value.map((v) => `${JSON.stringify(key)}:${v}`), { freq: 30 }))), fc.array(extra, { maxLength: 2 }))
+    .tuple(
+      fc.tuple(
+        ...pairs.map(([key, value]) =>
+          fc.option(
+            value.map((v) => `${JSON.stringify(key)}:${v}`),
+            { freq: 30 },
+          ),
+        ),
+      ),
+      fc.array(extra, { maxLength: 2 }),
+    )
     .map(([fields, extras]) => `{${[...fields.filter((f): f is string => f !== null), ...extras].join(',')}}`);
 }
 
@@ -119,14 +137,33 @@ function replyText(s: Secrets) {
     )
     .map(([k, v]) => `${JSON.stringify(k)}:${v}`);
   const place = (key: string) => [key, text] as [string, fc.Arbitrary<string>];
-  const job = [['id', int], place('client_name'), place('site_name'), place('agency_name'), place('role_name')] as Array<[string, fc.Arbitrary<string>]>;
-  const login = objectOf([place('first_name'), place('email'), place('phone'), ['token', fc.oneof(token, text)], ['candidate_id', int], place('last_name')], extra);
+  const job = [['id', int], place('client_name'), place('site_name'), place('agency_name'), place('role_name')] as Array<
+    [string, fc.Arbitrary<string>]
+  >;
+  const login = objectOf(
+    [place('first_name'), place('email'), place('phone'), ['token', fc.oneof(token, text)], ['candidate_id', int], place('last_name')],
+    extra,
+  );
   const tasks = objectOf([...job, ['no_of_tasks', valueOf('any', s)], place('task_date')], extra);
   const guides = objectOf([...job, ['no_of_tasks', int], place('task_date')], extra);
-  const home = objectOf([['tasks', tasks], ['guides', guides]], extra);
+  const home = objectOf(
+    [
+      ['tasks', tasks],
+      ['guides', guides],
+    ],
+    extra,
+  );
   const board = objectOf([...job, ['no_of_tasks', int], ['total_not_started', int], ['total_started', int], place('task_date')], extra);
   const data = fc.oneof({ weight: 12, arbitrary: fc.oneof(login, home, board) }, { weight: 1, arbitrary: fc.oneof(jsonText, text) });
-  return objectOf([['status_code', int], ['status', fc.constantFrom('true', 'false', '"true"', 'null')], ['data', data], ['message', text]], extra);
+  return objectOf(
+    [
+      ['status_code', int],
+      ['status', fc.constantFrom('true', 'false', '"true"', 'null')],
+      ['data', data],
+      ['message', text],
+    ],
+    extra,
+  );
 }
 
 /** One generated reply: its HTTP status, content type and body. */
@@ -134,7 +171,10 @@ function reply(s: Secrets) {
   const hidden = s.bare ?? s.token;
   const deep = fc
     .tuple(fc.integer({ min: MAX_JSON_DEPTH - 2, max: 6000 }), fc.constantFrom('status_code', 'data', 'message', 'token'))
-    .map(([n, key]) => `{"status_code":200,"data":{"token":"${s.token}"},"${key}":${'['.repeat(n)}${key === 'token' || s.bare !== undefined ? `"${hidden}"` : '0'}${']'.repeat(n)}}`);
+    .map(
+      ([n, key]) =>
+        `{"status_code":200,"data":{"token":"${s.token}"},"${key}":${'['.repeat(n)}${key === 'token' || s.bare !== undefined ? `"${hidden}"` : '0'}${']'.repeat(n)}}`,
+    );
   const huge = fc.integer({ min: 1, max: 400_000 }).map((n) => `{"status_code":200,"data":{},"message":"${'x'.repeat(n)} token=${s.token}"}`);
   const body = fc.oneof(
     { weight: 20, arbitrary: replyText(s) },
@@ -188,7 +228,8 @@ function serve(status: number, type: string, body: string): void {
 }
 
 /** The kinds a format error may name where a value does not fit. */
-const KIND = '(nothing|null|a text|another text|a boolean|an integer|an integer beyond the safe range|a number that is not an integer|an array|an object)';
+const KIND =
+  '(nothing|null|a text|another text|a boolean|an integer|an integer beyond the safe range|a number that is not an integer|an array|an object)';
 const KEY = '[A-Za-z_][A-Za-z0-9_]*(\\[\\d+\\])?';
 const FORMAT_MESSAGES = [
   new RegExp(`^reply key "${KEY}(\\.${KEY})*" should be (an integer|a text|a boolean|an object|an array|"Yes", "No" or "N/A"), found ${KIND}$`),
@@ -265,16 +306,37 @@ interface ReaderRow {
 /** Stands for the reply's own token in a sample; each run puts its generated token there. */
 const REPLY_TOKEN = '<reply token>';
 
-const row = (name: string, read: ReaderRow['read'], path: string, sample: unknown, method: ReaderRow['method'] = 'POST'): ReaderRow => ({ name, read, method, path, sample });
+const row = (name: string, read: ReaderRow['read'], path: string, sample: unknown, method: ReaderRow['method'] = 'POST'): ReaderRow => ({
+  name,
+  read,
+  method,
+  path,
+  sample,
+});
 const three = [1, 2, 3].map((n) => ({ candidate_id: String(100 + n), first_name: `First${n}`, last_name: `Last${n}` }));
 
 const EVERY_READER: ReaderRow[] = [
-  row('login', loginModelFromJson, 'authentication/login', replyBody(200, { first_name: 'Alex', email: 'a@example.com', phone: '0400', token: REPLY_TOKEN, candidate_id: 101, last_name: 'Morgan' })),
+  row(
+    'login',
+    loginModelFromJson,
+    'authentication/login',
+    replyBody(200, { first_name: 'Alex', email: 'a@example.com', phone: '0400', token: REPLY_TOKEN, candidate_id: 101, last_name: 'Morgan' }),
+  ),
   row('home', homeModelFromJson, 'layout/home', homeReply()),
   row('job board', jobBoardModelFromJson, '/layout/jobBoard', jobBoardReply({ id: 5001, client_name: 'Northwind', task_date: '2026-12-21' })),
-  row('staff list', allLayoutsModelFromJson, 'layout/assignedLayoutList', layoutListReply([layoutItem({ break_codes: ['TB', 'LB'] }), layoutItem({ id: 304, duration: 20 })])),
+  row(
+    'staff list',
+    allLayoutsModelFromJson,
+    'layout/assignedLayoutList',
+    layoutListReply([layoutItem({ break_codes: ['TB', 'LB'] }), layoutItem({ id: 304, duration: 20 })]),
+  ),
   row('start, stop and comment', assignLayoutModelFromJson, '/layout/processTask', staffActionReply(200)),
-  row('layout list', layoutListModelFromJson, '/layout/layoutList', offeredListReply([offeredLayout(310, 'Seasonal Display Stand'), offeredLayout(311, 'Health & Beauty Wall')])),
+  row(
+    'layout list',
+    layoutListModelFromJson,
+    '/layout/layoutList',
+    offeredListReply([offeredLayout(310, 'Seasonal Display Stand'), offeredLayout(311, 'Health & Beauty Wall')]),
+  ),
   row('layout members', addLayoutMembersModelFromJson, '/layout/layoutMembers', membersReply()),
   row('breaks', globalBreakModelFromJson, 'layout/breakList', listReply([breakItem(), breakItem({ break_id: 802, type: 'custom', duration: 15 })])),
   row('layout breaks', layoutBreakListModelFromJson, 'layout/layoutBreakList', listReply([layoutBreakItem(), layoutBreakItem({ layout_id: 305 })])),
@@ -285,10 +347,24 @@ const EVERY_READER: ReaderRow[] = [
   row('resume reasons', resumeReasonModelFromJson, 'layout/resumeLayoutReasons', reasonsReply(['Stock arrived']), 'GET'),
   row('clock in and out', clockNowModelFromJson, 'layout/clockNow', replyBody(200, { id: 9 })),
   row('summary', layoutSummaryModelFromJson, 'layout/taskSummary', summaryReply([summaryItem(), summaryItem({ task_id: 301, assigned_to: three })])),
-  row('audit form', auditFormModelFromJson, 'question/auditQuestion', auditReply({ questions: [auditQuestion(11, { images: [uploaded('7002')] }), auditQuestion(12, { answer: 1 })], handover: { images: [uploaded('7001')] }, outstanding: { choice: ['x'], images: ['y'] } })),
+  row(
+    'audit form',
+    auditFormModelFromJson,
+    'question/auditQuestion',
+    auditReply({
+      questions: [auditQuestion(11, { images: [uploaded('7002')] }), auditQuestion(12, { answer: 1 })],
+      handover: { images: [uploaded('7001')] },
+      outstanding: { choice: ['x'], images: ['y'] },
+    }),
+  ),
   row('audit save and submit', auditSubmitResponseModelFromJson, 'question/saveAuditAnswer', submitReply(201, 'Submit it for good?')),
   row('photo deletion', deleteImageFileFromJson, 'question/deleteFile', replyBody(200, { id: 7001 })),
-  row('team checklist', checkListTeamModelFromJson, '/question/teamQuestion', replyBody(200, teamData({ notes: { qstn_id: '90', choice: ['a'], images: ['b'], mandatory: 1, answer: '' } }))),
+  row(
+    'team checklist',
+    checkListTeamModelFromJson,
+    '/question/teamQuestion',
+    replyBody(200, teamData({ notes: { qstn_id: '90', choice: ['a'], images: ['b'], mandatory: 1, answer: '' } })),
+  ),
   row('implementation checklist', implementationListTeamModelFromJson, '/question/implementQuestion', implementationReply()),
   row('checklist save', teamSaveDataModelFromJson, '/question/saveAnswer', replyBody(200, { date: '2026-12-21', ans_status: 'saved' })),
   row('handover', hanoverModelFromJson, '/question/handover', handoverReply()),
@@ -298,7 +374,13 @@ const EVERY_READER: ReaderRow[] = [
   row('forgot password', forgotPasswordFromJson, '/authentication/forgotPassword', replyBody(200, { email: 'jo@example.com' })),
   row('change password', changePasswordFromJson, '/authentication/changePassword', replyBody(200, { candidate_id: 101 })),
   row('log-out and deletion', logoutModelFromJson, '/authentication/logout', replyBody(200, { candidate_id: 101 }), 'GET'),
-  row('profile', profileInformationFromJson, '/authentication/profile', replyBody(200, { name: 'Alex Morgan', email: 'a@example.com', phone: '0400', profile_pic: 'http://photos.test/p.jpg' }), 'GET'),
+  row(
+    'profile',
+    profileInformationFromJson,
+    '/authentication/profile',
+    replyBody(200, { name: 'Alex Morgan', email: 'a@example.com', phone: '0400', profile_pic: 'http://photos.test/p.jpg' }),
+    'GET',
+  ),
   row('profile update', profileUpdateFromJson, '/authentication/editProfile', replyBody(200, { email: 'a@example.com', phone: '0400' })),
 ];
 
@@ -313,7 +395,9 @@ function anyJson(s: Secrets): fc.Arbitrary<string> {
     JSON.stringify(`token=${s.token}&x=1`),
     JSON.stringify(`signed in as ${s.session}`),
   );
-  const longText = fc.tuple(fc.integer({ min: 1_000, max: 200_000 }), fc.boolean()).map(([n, withToken]) => JSON.stringify(`${'x'.repeat(n)}${withToken ? ` token=${s.token}` : ''}`));
+  const longText = fc
+    .tuple(fc.integer({ min: 1_000, max: 200_000 }), fc.boolean())
+    .map(([n, withToken]) => JSON.stringify(`${'x'.repeat(n)}${withToken ? ` token=${s.token}` : ''}`));
   const bigNumber = fc.constantFrom('9007199254740992', '9007199254740993', '-9007199254740993', '12345678901234567890', '1e400', '-0', '2.0', '2e2');
   const scalar = fc.oneof(
     { weight: 3, arbitrary: fc.constantFrom('null', 'true', 'false', '0', '1', '""', '"Yes"') },
@@ -344,7 +428,8 @@ function shapedLike(sample: unknown, s: Secrets, keep: number): fc.Arbitrary<str
   const any = anyJson(s);
   const secretValue = fc.oneof(fc.constant(JSON.stringify(s.token)), any);
   const changed = (right: fc.Arbitrary<string>) => fc.oneof({ weight: keep, arbitrary: right }, { weight: 1, arbitrary: any });
-  const more = <T>(arbitrary: fc.Arbitrary<T>) => fc.oneof({ weight: keep, arbitrary: fc.constant<T[]>([]) }, { weight: 1, arbitrary: fc.array(arbitrary, { minLength: 1, maxLength: 3 }) });
+  const more = <T>(arbitrary: fc.Arbitrary<T>) =>
+    fc.oneof({ weight: keep, arbitrary: fc.constant<T[]>([]) }, { weight: 1, arbitrary: fc.array(arbitrary, { minLength: 1, maxLength: 3 }) });
   const walk = (value: unknown): fc.Arbitrary<string> => {
     if (value === REPLY_TOKEN) return changed(fc.constant(JSON.stringify(s.token)));
     if (Array.isArray(value)) {
@@ -359,10 +444,17 @@ function shapedLike(sample: unknown, s: Secrets, keep: number): fc.Arbitrary<str
     }
     if (value !== null && typeof value === 'object') {
       const entries = Object.entries(value as Record<string, unknown>);
-      const own = fc.tuple(...entries.map(([k, v]) => fc.option(walk(v).map((text) => `${JSON.stringify(k)}:${text}`), { freq: keep + 1 })));
+      const own = fc.tuple(
+        ...entries.map(([k, v]) =>
+          fc.option(
+            walk(v).map((text) => `${JSON.stringify(k)}:${text}`),
+            { freq: keep + 1 },
+          ),
+        ),
+      );
       const free = [...ODD_KEYS, ...SECRET_KEYS].filter((k) => !entries.some(([name]) => name === k));
-      const extra = more(fc.constantFrom(...free).chain((k) => (SECRET_KEYS.includes(k) ? secretValue : any).map((text) => [k, text] as const))).map((pairs) =>
-        pairs.filter(([k], i) => pairs.findIndex(([other]) => other === k) === i).map(([k, text]) => `${JSON.stringify(k)}:${text}`),
+      const extra = more(fc.constantFrom(...free).chain((k) => (SECRET_KEYS.includes(k) ? secretValue : any).map((text) => [k, text] as const))).map(
+        (pairs) => pairs.filter(([k], i) => pairs.findIndex(([other]) => other === k) === i).map(([k, text]) => `${JSON.stringify(k)}:${text}`),
       );
       return changed(fc.tuple(own, extra).map(([kept, added]) => `{${[...kept.filter((p): p is string => p !== null), ...added].join(',')}}`));
     }

@@ -20,14 +20,7 @@ export interface MultipartForm {
 }
 
 export type FailureKind =
-  | 'badResponse'
-  | 'connectionError'
-  | 'connectionTimeout'
-  | 'receiveTimeout'
-  | 'sendTimeout'
-  | 'badCertificate'
-  | 'cancel'
-  | 'unknown';
+  'badResponse' | 'connectionError' | 'connectionTimeout' | 'receiveTimeout' | 'sendTimeout' | 'badCertificate' | 'cancel' | 'unknown';
 
 /** A failure reported by the HTTP client. */
 export class HttpFailure extends Error {
@@ -52,14 +45,7 @@ export interface ClientConfig {
 const CONNECT_TIMEOUT_MS = 30000 * 1000;
 const RECEIVE_TIMEOUT_MS = 5000 * 1000;
 
-const CONNECTION_CODES = new Set([
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EAI_AGAIN',
-  'EADDRNOTAVAIL',
-]);
+const CONNECTION_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN', 'EADDRNOTAVAIL']);
 
 function causeCode(error: unknown): string | undefined {
   let current: unknown = error;

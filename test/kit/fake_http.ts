@@ -72,13 +72,13 @@ export function fakeHttp(answers: Record<string, Answer> = {}): FakeHttp {
     return asDelivered(await body);
   };
   const http = HttpServices.instance;
-  jest.spyOn(http, 'post').mockImplementation((path, fields) =>
-    respond({ method: 'POST', path: norm(path), fields: formParts(fields), files: [] }),
-  );
+  jest.spyOn(http, 'post').mockImplementation((path, fields) => respond({ method: 'POST', path: norm(path), fields: formParts(fields), files: [] }));
   jest.spyOn(http, 'get').mockImplementation((path) => respond({ method: 'GET', path: norm(path), fields: [], files: [] }));
-  jest.spyOn(http, 'postMultipartFile').mockImplementation((path, form) =>
-    respond({ method: 'POST', path: norm(path), fields: form.fields.map(([k, v]) => [k, v]), files: form.files }),
-  );
+  jest
+    .spyOn(http, 'postMultipartFile')
+    .mockImplementation((path, form) =>
+      respond({ method: 'POST', path: norm(path), fields: form.fields.map(([k, v]) => [k, v]), files: form.files }),
+    );
   return {
     sent,
     to: (path) => sent.filter((r) => r.path === norm(path)),

@@ -18,7 +18,11 @@ export function layoutItem(overrides: Record<string, unknown> = {}): Record<stri
 }
 
 /** A list reply of "layout/assignedLayoutList" with the day's totals (2 started, 4 not started; null for none). */
-export function layoutListReply(items: unknown[] = [layoutItem()], totals: { started?: unknown; notStarted?: unknown } = {}, overrides: ReplyBody = {}): ReplyBody {
+export function layoutListReply(
+  items: unknown[] = [layoutItem()],
+  totals: { started?: unknown; notStarted?: unknown } = {},
+  overrides: ReplyBody = {},
+): ReplyBody {
   const { started = 2, notStarted = 4 } = totals;
   return reply(200, items, { total_not_started: notStarted, total_started: started, ...overrides });
 }

@@ -17,7 +17,11 @@ export function summaryItem(overrides: Record<string, unknown> = {}): Record<str
 }
 
 /** A "layout/taskSummary" reply with the day's totals (2 started, 4 not started). */
-export function summaryReply(items: unknown[] = [summaryItem()], totals: { started?: unknown; notStarted?: unknown } = {}, overrides: ReplyBody = {}): ReplyBody {
+export function summaryReply(
+  items: unknown[] = [summaryItem()],
+  totals: { started?: unknown; notStarted?: unknown } = {},
+  overrides: ReplyBody = {},
+): ReplyBody {
   const { started = 2, notStarted = 4 } = totals;
   return reply(200, items, { total_not_started: notStarted, total_started: started, ...overrides });
 }

@@ -26,9 +26,12 @@ describe('the in-flight guard', () => {
 
   it.each([
     ['a thrown failure', () => Promise.reject(new Error('down'))],
-    ['a failure thrown at once', () => {
-      throw new Error('at once');
-    }],
+    [
+      'a failure thrown at once',
+      () => {
+        throw new Error('at once');
+      },
+    ],
   ])('gives the key back after %s, passing the failure on', async (_case, work) => {
     const guard = new InFlight();
     await expect(guard.run('save', work)).rejects.toThrow();

@@ -26,15 +26,7 @@ export interface AlertAction {
 }
 
 /** The iOS-style alert: a rounded card with a title, a content and a row of text actions. */
-export function AlertCard({
-  title,
-  content,
-  actions,
-}: {
-  title: React.ReactNode;
-  content: React.ReactNode;
-  actions: readonly AlertAction[];
-}) {
+export function AlertCard({ title, content, actions }: { title: React.ReactNode; content: React.ReactNode; actions: readonly AlertAction[] }) {
   return (
     <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
       <View style={styles.body}>
@@ -51,11 +43,7 @@ export function AlertCard({
             onPress={action.onPress}
             style={({ pressed }) => [styles.action, i > 0 && styles.actionDivider, pressed && styles.pressed]}
           >
-            {typeof action.label === 'string' ? (
-              <Text style={actionText(action)}>{action.label}</Text>
-            ) : (
-              action.label
-            )}
+            {typeof action.label === 'string' ? <Text style={actionText(action)}>{action.label}</Text> : action.label}
           </Pressable>
         ))}
       </View>

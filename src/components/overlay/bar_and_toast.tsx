@@ -43,7 +43,12 @@ function cutLong(text: string): string {
 export function BarText({ text, centred }: { text: string; centred: boolean }) {
   const shown = cutLong(text);
   return (
-    <Text testID="message-bar-text" numberOfLines={BAR_MAX_LINES} ellipsizeMode="tail" style={[styles.barText, { textAlign: centred ? 'center' : 'left' }]}>
+    <Text
+      testID="message-bar-text"
+      numberOfLines={BAR_MAX_LINES}
+      ellipsizeMode="tail"
+      style={[styles.barText, { textAlign: centred ? 'center' : 'left' }]}
+    >
       {shown}
     </Text>
   );

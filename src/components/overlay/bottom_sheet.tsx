@@ -141,12 +141,7 @@ export function BottomSheet({ tall, shape, onDismiss, canDismiss, children, test
           style={[frame, { transform: [{ translateY: offset }] }]}
           {...gesture.panHandlers}
         >
-          <ScrollView
-            style={styles.scroll}
-            bounces={false}
-            alwaysBounceVertical={false}
-            keyboardShouldPersistTaps="handled"
-          >
+          <ScrollView style={styles.scroll} bounces={false} alwaysBounceVertical={false} keyboardShouldPersistTaps="handled">
             {children}
           </ScrollView>
         </Animated.View>

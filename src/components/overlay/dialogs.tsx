@@ -48,12 +48,7 @@ export function InternetDialog({ onRetry, onClose, retryOnline = false }: { onRe
   return (
     <DialogBarrier color={ALERT_BARRIER}>
       <AlertCard
-        title={
-          <IconTitle
-            icon={online ? 'cancel' : 'network-check'}
-            title={online ? 'Request Failed' : 'No Internet Connection'}
-          />
-        }
+        title={<IconTitle icon={online ? 'cancel' : 'network-check'} title={online ? 'Request Failed' : 'No Internet Connection'} />}
         content={
           <Text style={alertContentStyle()}>
             {online
@@ -106,11 +101,7 @@ export function IosPermissionDialog({ message, fontSize, onCancel, onSettings }:
 export function AndroidPermissionDialog({ message, fontSize, width, onCancel, onSettings }: PermissionProps & { width: number }) {
   const title = useLayerTitle();
   const button = (label: string, onPress: () => void) => (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.raised, pressed && styles.raisedPressed]}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.raised, pressed && styles.raisedPressed]}>
       <Text style={{ fontFamily: inter(500), fontSize, color: '#FFFFFF', textAlign: 'center' }}>{label}</Text>
     </Pressable>
   );

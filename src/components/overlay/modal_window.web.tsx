@@ -94,11 +94,7 @@ function setPageInert(container: HTMLElement, inert: boolean, marked: Set<HTMLEl
   marked.clear();
 }
 
-function OpenWindow({
-  active,
-  onRequestClose,
-  children,
-}: Pick<ModalWindowProps, 'active' | 'onRequestClose' | 'children'>) {
+function OpenWindow({ active, onRequestClose, children }: Pick<ModalWindowProps, 'active' | 'onRequestClose' | 'children'>) {
   const [container] = useState(() => {
     const element = document.createElement('div');
     element.style.cssText = 'position: fixed; inset: 0; z-index: 9999; display: flex;';

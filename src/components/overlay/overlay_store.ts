@@ -114,7 +114,10 @@ class OverlayStore {
     const modals = this.snapshot.modals.filter((m) => m.id !== id);
     if (this.hosts > 0 && (entry.kind === 'sheet' || this.dialogHosts > 0)) {
       this.set({ modals, leaving: [...this.snapshot.leaving, entry] });
-      this.leaveTimers.set(id, setTimeout(() => this.layerLeft(id), LEAVE_FALLBACK_MS));
+      this.leaveTimers.set(
+        id,
+        setTimeout(() => this.layerLeft(id), LEAVE_FALLBACK_MS),
+      );
     } else {
       this.set({ modals });
     }
@@ -207,10 +210,13 @@ class OverlayStore {
     this.barTimer = null;
     this.set({ bar: entry, waitingBars: waiting });
     if (!entry) return;
-    this.barTimer = setTimeout(() => {
-      const [next = null, ...rest] = this.snapshot.waitingBars;
-      this.presentBar(next, rest);
-    }, Math.max(0, entry.durationMs));
+    this.barTimer = setTimeout(
+      () => {
+        const [next = null, ...rest] = this.snapshot.waitingBars;
+        this.presentBar(next, rest);
+      },
+      Math.max(0, entry.durationMs),
+    );
   }
 
   /** A toast replaces the one on screen. */

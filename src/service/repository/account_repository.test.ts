@@ -12,13 +12,51 @@ import { ReplyFormatError, type JsonObject } from '../json_reader';
 const PHOTO = { field: 'profile_pic', uri: 'file:///photos/p1.jpg', fileName: 'p1.jpg', contentType: 'image/jpeg' };
 
 it.each([
-  ['registrationNewUser', () => ApiRepository.registrationNewUser({ name: 'Jo', phone: '1', email: 'jo@x.co' }), 'POST', 'authentication/register', [['name', 'Jo'], ['phone', '1'], ['email', 'jo@x.co']], []],
+  [
+    'registrationNewUser',
+    () => ApiRepository.registrationNewUser({ name: 'Jo', phone: '1', email: 'jo@x.co' }),
+    'POST',
+    'authentication/register',
+    [
+      ['name', 'Jo'],
+      ['phone', '1'],
+      ['email', 'jo@x.co'],
+    ],
+    [],
+  ],
   ['forgotPassword', () => ApiRepository.forgotPassword({ email: 'jo@x.co' }), 'POST', 'authentication/forgotPassword', [['email', 'jo@x.co']], []],
-  ['passwordChange', () => ApiRepository.passwordChange({ old_password: 'a', new_password: 'b' }), 'POST', 'authentication/changePassword', [['old_password', 'a'], ['new_password', 'b']], []],
+  [
+    'passwordChange',
+    () => ApiRepository.passwordChange({ old_password: 'a', new_password: 'b' }),
+    'POST',
+    'authentication/changePassword',
+    [
+      ['old_password', 'a'],
+      ['new_password', 'b'],
+    ],
+    [],
+  ],
   ['logoutAccount', () => ApiRepository.logoutAccount(), 'GET', 'authentication/logout', [], []],
   ['deleteAccount', () => ApiRepository.deleteAccount(), 'GET', 'authentication/delete_account', [], []],
   ['getProfileInformation', () => ApiRepository.getProfileInformation(), 'GET', 'authentication/profile', [], []],
-  ['updateProfile', () => ApiRepository.updateProfile({ fields: [['email', 'e'], ['phone', 'p']], files: [PHOTO] }), 'POST', 'authentication/editProfile', [['email', 'e'], ['phone', 'p']], [PHOTO]],
+  [
+    'updateProfile',
+    () =>
+      ApiRepository.updateProfile({
+        fields: [
+          ['email', 'e'],
+          ['phone', 'p'],
+        ],
+        files: [PHOTO],
+      }),
+    'POST',
+    'authentication/editProfile',
+    [
+      ['email', 'e'],
+      ['phone', 'p'],
+    ],
+    [PHOTO],
+  ],
 ])('%s sends %s %s with its parts in order', async (_name, call, method, path, fields, files) => {
   const http = fakeHttp({ [path]: reply(200, {}) });
   await expect(call()).resolves.toMatchObject({ statusCode: 200 });

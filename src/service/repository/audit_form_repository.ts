@@ -1,8 +1,5 @@
 import { auditFormModelFromJson, type AuditFormModel } from '@/screen/audit_form/model/audit_form_model';
-import {
-  auditSubmitResponseModelFromJson,
-  type AuditSubmitResponseModel,
-} from '@/screen/audit_form/model/audit_submit_response_model';
+import { auditSubmitResponseModelFromJson, type AuditSubmitResponseModel } from '@/screen/audit_form/model/audit_submit_response_model';
 import { deleteImageFileFromJson, type DeleteImageFile } from '@/screen/audit_form/model/delete_image_file';
 import type { FieldMap, MultipartForm } from '../services';
 import { postAndRead, uploadAndRead } from './repository_core';

@@ -1,9 +1,6 @@
 import { checkListTeamModelFromJson, type CheckListTeamModel } from '@/screen/report_root_screen/model/check_list_team_model';
 import { hanoverModelFromJson, type HanoverModel } from '@/screen/report_root_screen/model/handover_model';
-import {
-  implementationListTeamModelFromJson,
-  type ImplementationListTeamModel,
-} from '@/screen/report_root_screen/model/implementation_model';
+import { implementationListTeamModelFromJson, type ImplementationListTeamModel } from '@/screen/report_root_screen/model/implementation_model';
 import { postHanoverModelFromJson, type PostHanoverModel } from '@/screen/report_root_screen/model/post_handover_model';
 import { reportsModelFromJson, type ReportsModel } from '@/screen/report_root_screen/model/reports_model';
 import { teamSaveDataModelFromJson, type TeamSaveDataModel } from '@/screen/report_root_screen/model/save_and_submit_model';

@@ -16,12 +16,9 @@ export const LayoutTasksRepository = {
 
   /** Starts or stops ("start", "stop") a layout for all its assigned members. */
   startStopLayout(taskId: number, type: string, currentTime: string): Promise<AssignLayoutModel> {
-    return postAndRead(
-      '/layout/processTask',
-      { task_id: String(taskId), type, current_time: currentTime },
-      assignLayoutModelFromJson,
-      { logRequest: true },
-    );
+    return postAndRead('/layout/processTask', { task_id: String(taskId), type, current_time: currentTime }, assignLayoutModelFromJson, {
+      logRequest: true,
+    });
   },
 
   /** Saves a layout's comment as typed, possibly "". */

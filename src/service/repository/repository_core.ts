@@ -18,7 +18,6 @@ export function readReply<T>(body: unknown, reader: ReplyReader<T>): T {
   return reader(requireObject(body));
 }
 
-
 /** POST of a multipart form made from the fields, read by the model's reader. */
 export async function postAndRead<T>(path: string, fields: FieldMap, reader: ReplyReader<T>, options: SendOptions = {}): Promise<T> {
   if (options.logRequest) logDebug('request:', fields);

@@ -22,21 +22,63 @@ describe('AddLayoutMemberBloc', () => {
   beforeEach(() => jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  it('asks for the route\'s layout with today\'s date and the time now', async () => {
+  it("asks for the route's layout with today's date and the time now", async () => {
     const { http, bloc } = await loaded();
-    expect(http.to(MEMBERS).map((r) => r.fields)).toEqual([[['layout_id', '57'], ['date', '2024-03-01'], ['time', '14:05']]]);
+    expect(http.to(MEMBERS).map((r) => r.fields)).toEqual([
+      [
+        ['layout_id', '57'],
+        ['date', '2024-03-01'],
+        ['time', '14:05'],
+      ],
+    ]);
     expect(bloc.state.constructor.name).toBe('AddLayoutMemberLoaded');
     expect(bloc.addLayoutMembersModel?.data.members).toHaveLength(3);
     expect(bloc.memberIds).toEqual([]);
   });
 
   it.each([
-    ['12 then 40', [['+', 12], ['+', 40]], '[12, 40]'],
-    ['40 then 12', [['+', 40], ['+', 12]], '[40, 12]'],
-    ['12 and 40, 12 unticked', [['+', 12], ['+', 40], ['-', 12]], '[40]'],
+    [
+      '12 then 40',
+      [
+        ['+', 12],
+        ['+', 40],
+      ],
+      '[12, 40]',
+    ],
+    [
+      '40 then 12',
+      [
+        ['+', 40],
+        ['+', 12],
+      ],
+      '[40, 12]',
+    ],
+    [
+      '12 and 40, 12 unticked',
+      [
+        ['+', 12],
+        ['+', 40],
+        ['-', 12],
+      ],
+      '[40]',
+    ],
     ['12 alone', [['+', 12]], '[12]'],
-    ['12 twice', [['+', 12], ['+', 12]], '[12]'],
-    ['12, 40 unticked though never ticked', [['+', 12], ['-', 40]], '[12]'],
+    [
+      '12 twice',
+      [
+        ['+', 12],
+        ['+', 12],
+      ],
+      '[12]',
+    ],
+    [
+      '12, 40 unticked though never ticked',
+      [
+        ['+', 12],
+        ['-', 40],
+      ],
+      '[12]',
+    ],
   ] as Array<[string, Array<['+' | '-', number]>, string]>)('ticks of %s send the matching "member_ids"', async (_name, steps, text) => {
     const { http, bloc } = await loaded();
     for (const [sign, id] of steps) {
@@ -46,7 +88,13 @@ describe('AddLayoutMemberBloc', () => {
       ]);
     }
     expect(await statesOf(bloc, new AssignLayoutEvent())).toEqual(['AddLayoutMemberLoading', 'AssignLayout']);
-    expect(http.to(ASSIGN).map((r) => r.fields)).toEqual([[['layout_id', '57'], ['member_ids', text], ['date', '2024-03-01']]]);
+    expect(http.to(ASSIGN).map((r) => r.fields)).toEqual([
+      [
+        ['layout_id', '57'],
+        ['member_ids', text],
+        ['date', '2024-03-01'],
+      ],
+    ]);
   });
 
   it('names the layout as the member list did, not as the route did', async () => {

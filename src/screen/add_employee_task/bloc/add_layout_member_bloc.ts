@@ -4,13 +4,7 @@ import { ReplyOutcomes } from '@/app_utility/bloc/reply_outcome';
 import { ApiRepository } from '@/service/api_repository';
 import { displayValue } from '@/service/json_reader';
 import type { AddLayoutMembersModel } from '../model/add_layout_members_model';
-import {
-  AddLayoutMemberEvent,
-  AddMemberEvent,
-  AssignLayoutEvent,
-  GetLayoutMemberList,
-  RemoveMemberEvent,
-} from './add_layout_member_event';
+import { AddLayoutMemberEvent, AddMemberEvent, AssignLayoutEvent, GetLayoutMemberList, RemoveMemberEvent } from './add_layout_member_event';
 import {
   AddLayoutAuthorization,
   AddLayoutMemberError,

@@ -61,7 +61,13 @@ describe('AddTaskEmployeeScreen', () => {
       'Are you sure to assign these employees to the layout - Health & Beauty Wall?',
     );
     await press('add-layout-sheet-confirm');
-    expect(http.to(ASSIGN).map((r) => r.fields)).toEqual([[['layout_id', '57'], ['member_ids', '[40, 12]'], ['date', '2026-12-16']]]);
+    expect(http.to(ASSIGN).map((r) => r.fields)).toEqual([
+      [
+        ['layout_id', '57'],
+        ['member_ids', '[40, 12]'],
+        ['date', '2026-12-16'],
+      ],
+    ]);
     // The sheet, this screen and the add-layout screen go; a new root screen opens on "Staff" for today.
     expect(router.closeAndReplace.mock.calls).toEqual([[2, 'root_screen', { date: '2026-12-16', selectedIndex: '1' }]]);
     expect(router.pop).not.toHaveBeenCalled();

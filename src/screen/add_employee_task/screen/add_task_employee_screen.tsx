@@ -187,14 +187,7 @@ function MemberRow({ member, index, fontSize, memberIds, onTick }: MemberRowProp
   return (
     <View style={styles.row} testID={`member-row-${index}`}>
       <View style={styles.memberName}>
-        <CustomText
-          text={name}
-          isSingleLine
-          fontSize={fontSize}
-          fontWeight={600}
-          color={rowInk}
-          testID={`member-row-${index}-name`}
-        />
+        <CustomText text={name} isSingleLine fontSize={fontSize} fontWeight={600} color={rowInk} testID={`member-row-${index}-name`} />
       </View>
       <Checkbox.Android
         testID={`member-row-${index}-check`}

@@ -21,7 +21,14 @@ const sentFields = (http: ReturnType<typeof fakeHttp>) => http.to(PATH).map((r) 
 describe('LayoutListBloc', () => {
   it('loads the date with the first sort key, "asc" and the empty search, and keeps the reply', async () => {
     const { http, bloc } = await loaded();
-    expect(sentFields(http)).toEqual([[['date', DATE], ['sort', 'all'], ['order', 'asc'], ['search', '']]]);
+    expect(sentFields(http)).toEqual([
+      [
+        ['date', DATE],
+        ['sort', 'all'],
+        ['order', 'asc'],
+        ['search', ''],
+      ],
+    ]);
     expect(bloc.state.constructor.name).toBe('LayoutListLoaded');
     expect([bloc.layoutListModel?.data.length, bloc.isEmpty, bloc.layoutDate]).toEqual([3, false, DATE]);
   });
@@ -41,7 +48,13 @@ describe('LayoutListBloc', () => {
       expect(await statesOf(bloc, sortTap(chip, bloc.isDescending))).toEqual(['LayoutListLoading', 'LayoutListLoaded']);
       expect(bloc.sortIndex).toBe(chip);
     }
-    expect(sentFields(http).slice(1)).toEqual(taps.map(([, sort, order]) => [['date', DATE], ['sort', sort], ['order', order]]));
+    expect(sentFields(http).slice(1)).toEqual(
+      taps.map(([, sort, order]) => [
+        ['date', DATE],
+        ['sort', sort],
+        ['order', order],
+      ]),
+    );
   });
 
   it('searches with the chosen chip\'s key and "asc" after a "desc" tap, and sorts without the search text', async () => {
@@ -52,9 +65,22 @@ describe('LayoutListBloc', () => {
     expect(bloc.isDescending).toBe(true);
     await statesOf(bloc, sortTap(3, bloc.isDescending));
     expect(sentFields(http).slice(1)).toEqual([
-      [['date', DATE], ['sort', 'date'], ['order', 'desc']],
-      [['date', DATE], ['sort', 'date'], ['order', 'asc'], ['search', 'Wall ']],
-      [['date', DATE], ['sort', 'name'], ['order', 'asc']],
+      [
+        ['date', DATE],
+        ['sort', 'date'],
+        ['order', 'desc'],
+      ],
+      [
+        ['date', DATE],
+        ['sort', 'date'],
+        ['order', 'asc'],
+        ['search', 'Wall '],
+      ],
+      [
+        ['date', DATE],
+        ['sort', 'name'],
+        ['order', 'asc'],
+      ],
     ]);
     expect(bloc.searchController.text).toBe('Wall ');
   });

@@ -24,7 +24,14 @@ describe('layoutListModelFromJson', () => {
   it('reads absent and null keys as absent', () => {
     const model = read('{"status_code": 200, "data": [{"id": null}], "total_started": null}');
     expect(model.data[0]).toEqual({
-      id: undefined, layoutName: undefined, duration: undefined, date: undefined, day: undefined, seqNo: undefined, layoutStatus: undefined, assigned: undefined,
+      id: undefined,
+      layoutName: undefined,
+      duration: undefined,
+      date: undefined,
+      day: undefined,
+      seqNo: undefined,
+      layoutStatus: undefined,
+      assigned: undefined,
     });
     expect([model.totalNotStarted, model.totalStarted, model.message]).toEqual([undefined, undefined, undefined]);
   });

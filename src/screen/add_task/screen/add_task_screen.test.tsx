@@ -47,7 +47,14 @@ describe('AddTaskScreen', () => {
   it('opens with "All" chosen and the counts at 0, then shows the offered layouts and the day\'s counts', async () => {
     const late = deferred();
     const { http } = await show(() => late.promise);
-    expect(http.to(PATH).map((r) => r.fields)).toEqual([[['date', DATE], ['sort', 'all'], ['order', 'asc'], ['search', '']]]);
+    expect(http.to(PATH).map((r) => r.fields)).toEqual([
+      [
+        ['date', DATE],
+        ['sort', 'all'],
+        ['order', 'asc'],
+        ['search', ''],
+      ],
+    ]);
     expect(counts()).toEqual(['0', '0']);
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.getByTestId('sort-chip-0').props.accessibilityState).toMatchObject({ selected: true });
@@ -64,7 +71,11 @@ describe('AddTaskScreen', () => {
     // Ascending: the down arrows are the strong ones.
     expect([colourOf('sort-chip-1-up'), colourOf('sort-chip-1-down')]).toEqual(['#E0E3E7', '#5A5C60']);
     await press('sort-chip-1');
-    expect(lastFields(http)).toEqual([['date', DATE], ['sort', 'seq_no'], ['order', 'desc']]);
+    expect(lastFields(http)).toEqual([
+      ['date', DATE],
+      ['sort', 'seq_no'],
+      ['order', 'desc'],
+    ]);
     expect(screen.getByTestId('sort-chip-1').props.accessibilityState).toMatchObject({ selected: true });
     expect([colourOf('sort-chip-1-up'), colourOf('sort-chip-1-down')]).toEqual(['#8AC7FF', '#FFFFFF']);
     expect([colourOf('sort-chip-3-up'), colourOf('sort-chip-3-down')]).toEqual(['#5A5C60', '#E0E3E7']);
@@ -72,8 +83,18 @@ describe('AddTaskScreen', () => {
     await type('W');
     await type('Wa');
     await type('');
-    expect(http.to(PATH).slice(2).map((r) => r.fields)).toEqual(
-      ['W', 'Wa', ''].map((search) => [['date', DATE], ['sort', 'seq_no'], ['order', 'asc'], ['search', search]]),
+    expect(
+      http
+        .to(PATH)
+        .slice(2)
+        .map((r) => r.fields),
+    ).toEqual(
+      ['W', 'Wa', ''].map((search) => [
+        ['date', DATE],
+        ['sort', 'seq_no'],
+        ['order', 'asc'],
+        ['search', search],
+      ]),
     );
     // The arrows keep the last tapped direction.
     expect(colourOf('sort-chip-1-up')).toBe('#8AC7FF');
@@ -135,7 +156,12 @@ describe('AddTaskScreen', () => {
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
     http.answer(PATH, layoutListReply());
     await press('internet-dialog-ok');
-    expect(lastFields(http)).toEqual([['date', DATE], ['sort', 'date'], ['order', 'asc'], ['search', 'Wall']]);
+    expect(lastFields(http)).toEqual([
+      ['date', DATE],
+      ['sort', 'date'],
+      ['order', 'asc'],
+      ['search', 'Wall'],
+    ]);
     expect(screen.queryByText('No Internet Connection')).toBeNull();
     expect(screen.getByTestId('layout-row-0')).toBeTruthy();
   });

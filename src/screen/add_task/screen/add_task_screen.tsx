@@ -126,14 +126,14 @@ export function AddTaskScreen({ date }: { date: string | undefined }) {
       testID="add-task-screen"
       barTestID="add-task"
       right={
-          <CountBoxes
-            notStarted={String(model?.totalNotStarted ?? 0)}
-            started={String(model?.totalStarted ?? 0)}
-            gap={isTablet ? 20 : 10}
-            height={sizes.boxHeight}
-            fontSize={sizes.box}
-          />
-        }
+        <CountBoxes
+          notStarted={String(model?.totalNotStarted ?? 0)}
+          started={String(model?.totalStarted ?? 0)}
+          gap={isTablet ? 20 : 10}
+          height={sizes.boxHeight}
+          fontSize={sizes.box}
+        />
+      }
     >
       <View style={[styles.body, { paddingHorizontal: isTablet ? 24 : 16 }]}>
         <SelectTheHeading what="Layout Name" fontSize={sizes.text} color={headingGrey} />
@@ -203,14 +203,32 @@ function SortChip({ label, index, selected, isDescending, sizes, onPress }: Sort
         styles.chip,
         { height: sizes.chipHeight, backgroundColor: selected ? brandBlue : '#FFFFFF', borderColor: selected ? brandBlue : outlineGrey },
       ]}
-      textStyle={{ fontFamily: inter(400), fontSize: sizes.chip, lineHeight: sizes.chipHeight - 2, marginVertical: 0, color: selected ? '#FFFFFF' : textGrey }}
+      textStyle={{
+        fontFamily: inter(400),
+        fontSize: sizes.chip,
+        lineHeight: sizes.chipHeight - 2,
+        marginVertical: 0,
+        color: selected ? '#FFFFFF' : textGrey,
+      }}
     >
       {label}
       {index === 0 ? null : (
         <>
           {' '}
-          <MaterialIcons testID={`sort-chip-${index}-up`} name="arrow-upward" size={arrowSize} color={isDescending ? strong : faint} style={styles.arrow} />
-          <MaterialIcons testID={`sort-chip-${index}-down`} name="arrow-downward" size={arrowSize} color={isDescending ? faint : strong} style={styles.arrow} />
+          <MaterialIcons
+            testID={`sort-chip-${index}-up`}
+            name="arrow-upward"
+            size={arrowSize}
+            color={isDescending ? strong : faint}
+            style={styles.arrow}
+          />
+          <MaterialIcons
+            testID={`sort-chip-${index}-down`}
+            name="arrow-downward"
+            size={arrowSize}
+            color={isDescending ? faint : strong}
+            style={styles.arrow}
+          />
         </>
       )}
     </Chip>

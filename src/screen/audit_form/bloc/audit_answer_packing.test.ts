@@ -20,9 +20,27 @@ describe('packAnswers', () => {
       '[11, 12, 13, 21, 22]',
       '[yes, n/a, #, Shelf gap, no]',
     ],
-    ['nothing answered', { questions: [auditQuestion(11), auditQuestion(12, { answer: null })], handover: { answer: 0 } }, '', '[11, 12, 21, 22]', '[#, #, #, #]'],
-    ['an answer "2" given as a text', { questions: [auditQuestion(11, { answer: '2' })], handover: { answer: '1' } }, '', '[11, 21, 22]', '[no, #, yes]'],
-    ['blanks typed, kept as they are', { questions: [auditQuestion(11, { answer: 2 })], handover: { answer: 3 } }, '   ', '[11, 21, 22]', '[no,    , n/a]'],
+    [
+      'nothing answered',
+      { questions: [auditQuestion(11), auditQuestion(12, { answer: null })], handover: { answer: 0 } },
+      '',
+      '[11, 12, 21, 22]',
+      '[#, #, #, #]',
+    ],
+    [
+      'an answer "2" given as a text',
+      { questions: [auditQuestion(11, { answer: '2' })], handover: { answer: '1' } },
+      '',
+      '[11, 21, 22]',
+      '[no, #, yes]',
+    ],
+    [
+      'blanks typed, kept as they are',
+      { questions: [auditQuestion(11, { answer: 2 })], handover: { answer: 3 } },
+      '   ',
+      '[11, 21, 22]',
+      '[no,    , n/a]',
+    ],
     ['commas and brackets in the text, unescaped', { questions: [], handover: { answer: 1 } }, 'a, [b]', '[21, 22]', '[a, [b], yes]'],
   ])('%s', (_name, parts, typed, ids, answers) => {
     const packed = packAnswers(dataOf(parts), typed);

@@ -73,7 +73,7 @@ describe('load', () => {
     expect(bloc.auditFormModel?.data.questions).toHaveLength(2);
     expect(bloc.isSubmitted).toBe(false);
 
-    http.answer('question/auditQuestion', reply(200, { ...auditReply({ outstanding: { answer: null } }).data as object, submitted: undefined }));
+    http.answer('question/auditQuestion', reply(200, { ...(auditReply({ outstanding: { answer: null } }).data as object), submitted: undefined }));
     expect(await statesOf(bloc, new GetAuditList('303'))).toEqual(['AuditFormLoading', 'AuditFormLoaded']);
     // An absent answer leaves the field empty, an absent "submitted" counts as false.
     expect(bloc.outstandingController.text).toBe('');
@@ -231,11 +231,14 @@ describe('save and submission', () => {
 
   it.each([
     ['no audit loaded', () => new AuditFormBloc()],
-    ['the handover answer absent', async () => {
-      const { bloc } = await loadedBloc();
-      bloc.auditFormModel!.data.handover.answer = undefined;
-      return bloc;
-    }],
+    [
+      'the handover answer absent',
+      async () => {
+        const { bloc } = await loadedBloc();
+        bloc.auditFormModel!.data.handover.answer = undefined;
+        return bloc;
+      },
+    ],
   ])('sends nothing with %s', async (_name, make) => {
     const http = fakeHttp({});
     const bloc = await make();
@@ -302,7 +305,11 @@ describe('answers and photos kept in the holder', () => {
     await statesOf(bloc, new GetAuditList('302'));
     // The server's answers arrive as the decoder's numbers.
     const reloaded = bloc.auditFormModel!.data;
-    expect([String(reloaded.questions[0]?.answer), String(reloaded.handover.answer), bloc.outstandingController.text]).toEqual(['0', '1', 'Server note']);
+    expect([String(reloaded.questions[0]?.answer), String(reloaded.handover.answer), bloc.outstandingController.text]).toEqual([
+      '0',
+      '1',
+      'Server note',
+    ]);
   });
 
   it('appends gallery photos in the picker order, and tells when nothing was picked', async () => {

@@ -92,10 +92,28 @@ export class AuditFormBloc extends Bloc<AuditFormEvent, AuditFormState> {
     this.on(SelectHandoverRadioButton, (event, emit) => this.selectHandoverRadioButton(event, emit));
     this.on(
       SaveOrSubmitAnswers,
-      oncePerKey(this.inFlight, (event) => `answers ${event.type}`, (event, emit) => this.saveOrSubmitAnswers(event, emit)),
+      oncePerKey(
+        this.inFlight,
+        (event) => `answers ${event.type}`,
+        (event, emit) => this.saveOrSubmitAnswers(event, emit),
+      ),
     );
-    this.on(FinalSubmitAnswers, oncePerKey(this.inFlight, () => 'final submission', (event, emit) => this.finalSubmitAnswers(event, emit)));
-    this.on(DeleteAuditImage, oncePerKey(this.inFlight, (event) => `delete ${event.imageId}`, (event, emit) => this.deleteAuditImage(event, emit)));
+    this.on(
+      FinalSubmitAnswers,
+      oncePerKey(
+        this.inFlight,
+        () => 'final submission',
+        (event, emit) => this.finalSubmitAnswers(event, emit),
+      ),
+    );
+    this.on(
+      DeleteAuditImage,
+      oncePerKey(
+        this.inFlight,
+        (event) => `delete ${event.imageId}`,
+        (event, emit) => this.deleteAuditImage(event, emit),
+      ),
+    );
     this.on(RemoveImageEvent, (event, emit) => this.removeImage(event, emit));
     this.on(MultipleImageEvent, (_event, emit) => this.selectImage(emit));
     this.on(MultipleCameraEvent, (_event, emit) => this.selectCamera(emit));

@@ -31,9 +31,17 @@ describe('auditFormModelFromJson', () => {
       [12, 'Question 12?', [], '3', '1'],
     ]);
     expect(data.outstanding).toMatchObject({ qstnId: '21', answer: undefined, choice: [null, expect.anything(), 'x'] });
-    expect(data.handover.images).toEqual([{ id: '7001', url: 'http://photos.test/7001.jpg' }, { id: undefined, url: undefined }]);
+    expect(data.handover.images).toEqual([
+      { id: '7001', url: 'http://photos.test/7001.jpg' },
+      { id: undefined, url: undefined },
+    ]);
     expect(data.handover.answer).toEqual({ odd: true });
-    expect([String(data.estDuration), data.actDuration, data.timeDiff, data.submitted]).toEqual(['90', undefined, ['+', expect.anything()], undefined]);
+    expect([String(data.estDuration), data.actDuration, data.timeDiff, data.submitted]).toEqual([
+      '90',
+      undefined,
+      ['+', expect.anything()],
+      undefined,
+    ]);
     expect(data.layoutName).toBe('Cereal Aisle');
   });
 
@@ -64,7 +72,10 @@ describe('auditFormModelFromJson', () => {
     const secret = `tok-${'9'.repeat(1_000_000)}`;
     const messageOf = (choice: string, at: 'questions' | 'handover') => {
       const block = `{"qstn_id":${at === 'questions' ? '11' : '"22"'},"choice":["Yes",${choice}],"images":[]}`;
-      const data = at === 'questions' ? `{"questions":[${block}],"outstanding":{"choice":[],"images":[]},"handover":{"choice":[],"images":[]}}` : `{"questions":[],"outstanding":{"choice":[],"images":[]},"handover":${block}}`;
+      const data =
+        at === 'questions'
+          ? `{"questions":[${block}],"outstanding":{"choice":[],"images":[]},"handover":{"choice":[],"images":[]}}`
+          : `{"questions":[],"outstanding":{"choice":[],"images":[]},"handover":${block}}`;
       try {
         auditFormModelFromJson(decodeJson(`{"status_code":200,"data":${data}}`) as JsonObject);
       } catch (error) {
@@ -87,7 +98,13 @@ describe('auditFormModelFromJson', () => {
   });
 
   it('maps the three choice texts exactly, and back', () => {
-    expect(['Yes', 'No', 'N/A', 'YES', 'constructor'].map((t) => choiceValues.memberOf(t))).toEqual([Choice.YES, Choice.NO, Choice.N_A, undefined, undefined]);
+    expect(['Yes', 'No', 'N/A', 'YES', 'constructor'].map((t) => choiceValues.memberOf(t))).toEqual([
+      Choice.YES,
+      Choice.NO,
+      Choice.N_A,
+      undefined,
+      undefined,
+    ]);
     expect(choiceValues.reverse.get(Choice.N_A)).toBe('N/A');
   });
 });

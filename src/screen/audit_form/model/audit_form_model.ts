@@ -1,14 +1,4 @@
-import {
-  memberElement,
-  objectElement,
-  readAny,
-  readArray,
-  readBool,
-  readInt,
-  readObject,
-  readText,
-  type JsonObject,
-} from '@/service/json_reader';
+import { memberElement, objectElement, readAny, readArray, readBool, readInt, readObject, readText, type JsonObject } from '@/service/json_reader';
 import { dataObject, replyReader, type ReplyEnvelope } from '@/service/reply_envelope';
 
 /** The answers a question offers. */

@@ -104,7 +104,11 @@ export function AnswerRadios({
             aria-label={choice.label}
             aria-checked={selected === choice.value}
             aria-disabled={!onPick}
-            tabIndex={radioTabIndex(selected === choice.value, at === 0, RADIO_CHOICES.some((c) => c.value === selected))}
+            tabIndex={radioTabIndex(
+              selected === choice.value,
+              at === 0,
+              RADIO_CHOICES.some((c) => c.value === selected),
+            )}
             testID={`${testID}-${choice.key}`}
           >
             <RadioMark checked={selected === choice.value} color={radioFillColor()} />

@@ -32,7 +32,10 @@ const COMPLETE: AuditParts = {
   handover: { answer: 1, ans_reqired: '0', images: [uploaded('7001')] },
 };
 
-async function show(body: unknown, picker?: AuditPhotoPicker): Promise<{ bloc: AuditFormBloc; http: FakeHttp; router: ReturnType<typeof spyRouter> }> {
+async function show(
+  body: unknown,
+  picker?: AuditPhotoPicker,
+): Promise<{ bloc: AuditFormBloc; http: FakeHttp; router: ReturnType<typeof spyRouter> }> {
   const http = fakeHttp({ 'question/auditQuestion': body });
   const router = spyRouter();
   const bloc = new AuditFormBloc(picker);
@@ -77,15 +80,50 @@ describe('AuditFormScreen', () => {
   describe('Submit', () => {
     it.each<[string, AuditParts, { typed?: string; photos?: number }, { sheet?: [string, string]; page: number; fieldError?: boolean }]>([
       ['no questions at all', { ...COMPLETE, questions: [] }, {}, { sheet: ['all-field', 'All fields are required.'], page: 0 }],
-      ['a question not answered', { ...COMPLETE, questions: [auditQuestion(11, ANSWERED), auditQuestion(12)] }, {}, { sheet: ['all-field', 'All fields are required.'], page: 0 }],
+      [
+        'a question not answered',
+        { ...COMPLETE, questions: [auditQuestion(11, ANSWERED), auditQuestion(12)] },
+        {},
+        { sheet: ['all-field', 'All fields are required.'], page: 0 },
+      ],
       ['the outstanding items required and empty', { ...COMPLETE, outstanding: { ans_reqired: '1' } }, {}, { page: 1, fieldError: true }],
-      ['the outstanding items required, blanks typed', { ...COMPLETE, outstanding: { ans_reqired: '1' } }, { typed: '  ' }, { sheet: ['submit', 'Are you sure to submit the audit answers for Cereal Aisle?'], page: 1 }],
-      ['the outstanding items empty, not required', COMPLETE, {}, { sheet: ['submit', 'Are you sure to submit the audit answers for Cereal Aisle?'], page: 1 }],
-      ['the handover not answered', { ...COMPLETE, handover: { answer: 0, ans_reqired: '1', images: [uploaded('7001')] } }, {}, { sheet: ['all-field', 'All fields are required.'], page: 1 }],
-      ['no photo', { ...COMPLETE, handover: { answer: 1, ans_reqired: '0', images: [] } }, {}, { sheet: ['all-field', 'Images are required.'], page: 1 }],
-      ['new photos only', { ...COMPLETE, handover: { answer: 1, ans_reqired: '0', images: [] } }, { photos: 1 }, { sheet: ['submit', 'Are you sure to submit the audit answers for Cereal Aisle?'], page: 1 }],
+      [
+        'the outstanding items required, blanks typed',
+        { ...COMPLETE, outstanding: { ans_reqired: '1' } },
+        { typed: '  ' },
+        { sheet: ['submit', 'Are you sure to submit the audit answers for Cereal Aisle?'], page: 1 },
+      ],
+      [
+        'the outstanding items empty, not required',
+        COMPLETE,
+        {},
+        { sheet: ['submit', 'Are you sure to submit the audit answers for Cereal Aisle?'], page: 1 },
+      ],
+      [
+        'the handover not answered',
+        { ...COMPLETE, handover: { answer: 0, ans_reqired: '1', images: [uploaded('7001')] } },
+        {},
+        { sheet: ['all-field', 'All fields are required.'], page: 1 },
+      ],
+      [
+        'no photo',
+        { ...COMPLETE, handover: { answer: 1, ans_reqired: '0', images: [] } },
+        {},
+        { sheet: ['all-field', 'Images are required.'], page: 1 },
+      ],
+      [
+        'new photos only',
+        { ...COMPLETE, handover: { answer: 1, ans_reqired: '0', images: [] } },
+        { photos: 1 },
+        { sheet: ['submit', 'Are you sure to submit the audit answers for Cereal Aisle?'], page: 1 },
+      ],
       // The question names the layout whenever the reply has a name, an empty one too.
-      ['an empty layout name', { ...COMPLETE, layout_name: '' }, {}, { sheet: ['submit', 'Are you sure to submit the audit answers for ?'], page: 1 }],
+      [
+        'an empty layout name',
+        { ...COMPLETE, layout_name: '' },
+        {},
+        { sheet: ['submit', 'Are you sure to submit the audit answers for ?'], page: 1 },
+      ],
       ['no layout name', { ...COMPLETE, layout_name: null }, {}, { sheet: ['submit', 'Are you sure to submit the audit answers?'], page: 1 }],
     ])('with %s', async (_name, parts, setup, outcome) => {
       const { bloc, http } = await show(auditReply(parts));
@@ -206,7 +244,10 @@ describe('AuditFormScreen', () => {
 
   describe('photos', () => {
     it('picks from the source sheet, lists new photos first and removes them without asking', async () => {
-      const picker: AuditPhotoPicker = { takePhoto: async () => photo('cam.jpg'), pickPhotos: async () => ({ photos: [photo('a.jpg'), photo('b.jpg')], unreadable: 0 }) };
+      const picker: AuditPhotoPicker = {
+        takePhoto: async () => photo('cam.jpg'),
+        pickPhotos: async () => ({ photos: [photo('a.jpg'), photo('b.jpg')], unreadable: 0 }),
+      };
       await show(auditReply(COMPLETE), picker);
       await press('audit-next');
       await press('audit-add-photo');

@@ -96,15 +96,7 @@ export function AuditFormScreen({ layoutId }: { layoutId: string | undefined }) 
       pageIndex === 0 ? (
         <AuditQuestionsPage bloc={bloc} sizes={sizes} readOnly={readOnly} bottomInset={insets.bottom} onNext={() => setPageIndex(1)} />
       ) : (
-        <AuditHandoverPage
-          bloc={bloc}
-          id={id}
-          layout={layout}
-          sizes={sizes}
-          readOnly={readOnly}
-          bottomInset={insets.bottom}
-          onSubmit={submit}
-        />
+        <AuditHandoverPage bloc={bloc} id={id} layout={layout} sizes={sizes} readOnly={readOnly} bottomInset={insets.bottom} onSubmit={submit} />
       );
     body = (
       <View style={styles.fill} testID="audit-form-body">

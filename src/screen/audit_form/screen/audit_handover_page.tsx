@@ -65,7 +65,13 @@ function OutstandingField({
         textAlignVertical="top"
         style={[
           styles.outstanding,
-          { borderColor: error ? errorRed : fieldOutline, fontSize: size, lineHeight, minHeight: lineHeight * 2 + 20, maxHeight: lineHeight * 4 + 20 },
+          {
+            borderColor: error ? errorRed : fieldOutline,
+            fontSize: size,
+            lineHeight,
+            minHeight: lineHeight * 2 + 20,
+            maxHeight: lineHeight * 4 + 20,
+          },
           longWordFieldStyle(text),
         ]}
       />

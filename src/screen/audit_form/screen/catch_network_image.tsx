@@ -23,20 +23,22 @@ export function loadedFraction(loaded: number, total: number): number | undefine
  * A circular progress indicator showing a fraction: two half rings, each clipped to one side of
  * the circle and turned in as far as the fraction reaches.
  */
-export function ProgressRing({ fraction, size = 36, thickness = 4, testID }: { fraction: number; size?: number; thickness?: number; testID?: string }) {
+export function ProgressRing({
+  fraction,
+  size = 36,
+  thickness = 4,
+  testID,
+}: {
+  fraction: number;
+  size?: number;
+  thickness?: number;
+  testID?: string;
+}) {
   const degrees = Math.max(0, Math.min(1, fraction)) * 360;
   const radius = size / 2;
   const ring = { width: size, height: size, borderRadius: radius, borderWidth: thickness };
   // A ring coloured on its left half; turned by `turn` degrees clockwise about the centre.
-  const halfRing = (turn: number, left: number) => (
-    <View
-      style={[
-        ring,
-        styles.halfRing,
-        { left, transform: [{ rotate: `${45 + turn}deg` }] },
-      ]}
-    />
-  );
+  const halfRing = (turn: number, left: number) => <View style={[ring, styles.halfRing, { left, transform: [{ rotate: `${45 + turn}deg` }] }]} />;
   return (
     <View
       style={{ width: size, height: size }}
@@ -48,9 +50,7 @@ export function ProgressRing({ fraction, size = 36, thickness = 4, testID }: { f
       {/* First half: from twelve o'clock down the right side. */}
       <View style={[styles.clip, { left: radius, width: radius, height: size }]}>{halfRing(Math.min(degrees, 180), -radius)}</View>
       {/* Second half: from six o'clock up the left side. */}
-      {degrees > 180 ? (
-        <View style={[styles.clip, { left: 0, width: radius, height: size }]}>{halfRing(degrees, 0)}</View>
-      ) : null}
+      {degrees > 180 ? <View style={[styles.clip, { left: 0, width: radius, height: size }]}>{halfRing(degrees, 0)}</View> : null}
     </View>
   );
 }
@@ -76,9 +76,7 @@ export function GalleryImageBox({ imageUrl, testID }: { imageUrl: string | undef
         source={{ uri: imageUrl }}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
-        onProgress={(e: NativeSyntheticEvent<ImageProgressEventDataIOS>) =>
-          setProgress(loadedFraction(e.nativeEvent.loaded, e.nativeEvent.total))
-        }
+        onProgress={(e: NativeSyntheticEvent<ImageProgressEventDataIOS>) => setProgress(loadedFraction(e.nativeEvent.loaded, e.nativeEvent.total))}
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
         testID={testID ? `${testID}-image` : undefined}

@@ -170,15 +170,67 @@ describe('BreakBloc requests', () => {
     ];
     for (const event of events) await statesOf(bloc, event);
     expect(http.sent.map((r) => [r.method, r.path, r.fields])).toEqual([
-      ['POST', 'layout/breakList', [['date', DAY], ['time', '09:05']]],
-      ['POST', 'layout/layoutBreakList', [['date', DAY], ['time', '09:05'], ['search', ' dairy ']]],
+      [
+        'POST',
+        'layout/breakList',
+        [
+          ['date', DAY],
+          ['time', '09:05'],
+        ],
+      ],
+      [
+        'POST',
+        'layout/layoutBreakList',
+        [
+          ['date', DAY],
+          ['time', '09:05'],
+          ['search', ' dairy '],
+        ],
+      ],
       ['POST', 'layout/clockIn', [['current_date', DAY]]],
       ['POST', 'layout/huddle', [['date', DAY]]],
-      ['POST', 'layout/setBreak', [['break_id', '801'], ['current_time', '2026-03-04 09:05:07']]],
-      ['POST', 'layout/stopBreak', [['break_id', '804'], ['current_time', '2026-03-04 09:05:07']]],
-      ['POST', 'layout/addBreak', [['break_name', '  Stock run '], ['current_time', '2026-03-04 09:05:07']]],
-      ['POST', 'layout/addLayoutBreak', [['layout_id', '304'], ['current_time', '2026-03-04 09:05:07'], ['reason', 'Waiting for stock']]],
-      ['POST', 'layout/clockNow', [['job_id', '5003'], ['current_time', '2026-03-04 09:05'], ['type', 'clock_out']]],
+      [
+        'POST',
+        'layout/setBreak',
+        [
+          ['break_id', '801'],
+          ['current_time', '2026-03-04 09:05:07'],
+        ],
+      ],
+      [
+        'POST',
+        'layout/stopBreak',
+        [
+          ['break_id', '804'],
+          ['current_time', '2026-03-04 09:05:07'],
+        ],
+      ],
+      [
+        'POST',
+        'layout/addBreak',
+        [
+          ['break_name', '  Stock run '],
+          ['current_time', '2026-03-04 09:05:07'],
+        ],
+      ],
+      [
+        'POST',
+        'layout/addLayoutBreak',
+        [
+          ['layout_id', '304'],
+          ['current_time', '2026-03-04 09:05:07'],
+          ['reason', 'Waiting for stock'],
+        ],
+      ],
+      [
+        'POST',
+        'layout/clockNow',
+        [
+          ['job_id', '5003'],
+          ['current_time', '2026-03-04 09:05'],
+          ['type', 'clock_out'],
+        ],
+      ],
       ['GET', 'layout/stopLayoutReasons', []],
       ['GET', 'layout/resumeLayoutReasons', []],
     ]);

@@ -216,12 +216,7 @@ export class BreakBloc extends Bloc<BreakEvent, BreakState> {
   }
 
   addResumeLayout(_event: AddResumeLayout, emit: Emit<BreakState>): Promise<void> {
-    return this.send(
-      emit,
-      'layout resume',
-      () => ApiRepository.addLayoutBreak(this.layoutBreakFields(this.selectedResumeReason)),
-      this.action(),
-    );
+    return this.send(emit, 'layout resume', () => ApiRepository.addLayoutBreak(this.layoutBreakFields(this.selectedResumeReason)), this.action());
   }
 
   clockNow(event: ClockNow, emit: Emit<BreakState>): Promise<void> {

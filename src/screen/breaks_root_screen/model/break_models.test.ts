@@ -12,7 +12,8 @@ import { startBreakModelFromJson } from './start_break_model';
 import { stopReasonModelFromJson } from './stop_reason_model';
 
 /** A reply as the HTTP service decodes it (numbers keep their own text). */
-const body = (data: string, code = '200') => parse(`{"status_code":${code},"status":true,"data":${data},"data_code":true,"message":"m"}`) as JsonObject;
+const body = (data: string, code = '200') =>
+  parse(`{"status_code":${code},"status":true,"data":${data},"data_code":true,"message":"m"}`) as JsonObject;
 const FAILS = 'fails';
 
 type Reader = (json: JsonObject) => { data: unknown };
@@ -40,9 +41,20 @@ describe('list replies', () => {
   });
 
   it('keeps every key of a break under its own name, "end_ime" included', () => {
-    const [item] = outcome(globalBreakModelFromJson, '[{"break_id":7,"code":"LB","name":"Lunch","duration":30,"start_time":"12:00","end_ime":"12:30","type":"default","status":"completed","active":false}]') as Array<Record<string, unknown>>;
+    const [item] = outcome(
+      globalBreakModelFromJson,
+      '[{"break_id":7,"code":"LB","name":"Lunch","duration":30,"start_time":"12:00","end_ime":"12:30","type":"default","status":"completed","active":false}]',
+    ) as Array<Record<string, unknown>>;
     expect({ ...item, duration: displayValue(item!.duration) }).toEqual({
-      breakId: 7, code: 'LB', name: 'Lunch', duration: '30', startTime: '12:00', endIme: '12:30', type: 'default', status: 'completed', active: false,
+      breakId: 7,
+      code: 'LB',
+      name: 'Lunch',
+      duration: '30',
+      startTime: '12:00',
+      endIme: '12:30',
+      type: 'default',
+      status: 'completed',
+      active: false,
     });
   });
 

@@ -65,7 +65,7 @@ function ConfirmSheet({ question, event, testID }: { question: string; event: ()
   const layout = useDeviceLayout();
   const gap = layout.isTablet ? 50 : 30;
   const [onLayout, fit] = useSheetFit();
-  const minWidth = fit((layout.isLandscape ? layout.width / 6 : layout.width / 3));
+  const minWidth = fit(layout.isLandscape ? layout.width / 6 : layout.width / 3);
   return (
     <View style={styles.column} testID={testID} onLayout={onLayout}>
       <View style={{ height: 50 }} />
@@ -91,11 +91,7 @@ function ConfirmSheet({ question, event, testID }: { question: string; event: ()
 
 export function StartBreaksSheet({ breakName, breakId }: { breakName: string; breakId: number | undefined }) {
   return (
-    <ConfirmSheet
-      question={`Are you sure to start break ${breakName}?`}
-      event={() => new StartBreak(String(breakId))}
-      testID="start-break-sheet"
-    />
+    <ConfirmSheet question={`Are you sure to start break ${breakName}?`} event={() => new StartBreak(String(breakId))} testID="start-break-sheet" />
   );
 }
 
@@ -134,7 +130,13 @@ export function BreakAlertSheet({ message }: { message: string }) {
       <View style={{ height: 50 }} />
       <Question text={message} width={fit(questionWidth(layout))} testID="break-alert-sheet-message" />
       <View style={{ height: gap }} />
-      <SheetButton label="Ok" filled minWidth={fit(layout.isLandscape ? layout.width / 6 : layout.width / 3)} onPress={closeSheet} testID="break-alert-sheet-ok" />
+      <SheetButton
+        label="Ok"
+        filled
+        minWidth={fit(layout.isLandscape ? layout.width / 6 : layout.width / 3)}
+        onPress={closeSheet}
+        testID="break-alert-sheet-ok"
+      />
       <View style={{ height: gap }} />
     </View>
   );

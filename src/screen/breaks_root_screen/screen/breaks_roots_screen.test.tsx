@@ -22,7 +22,10 @@ function serveDay(extra: Record<string, unknown> = {}): FakeHttp {
       breakItem(),
       breakItem({ break_id: 804, name: 'Stock Delivery', type: 'custom', start_time: '08:50', status: 'started', duration: '' }),
     ]),
-    'layout/layoutBreakList': listReply([layoutBreakItem(), layoutBreakItem({ layout_id: 305, layout_name: 'Beverage Cooler', layout_status: 'Stopped' })]),
+    'layout/layoutBreakList': listReply([
+      layoutBreakItem(),
+      layoutBreakItem({ layout_id: 305, layout_name: 'Beverage Cooler', layout_status: 'Stopped' }),
+    ]),
     'layout/clockIn': listReply([clockItem({ user_type: 'TL', first_name: 'Alex', last_name: 'Morgan', clock_in: '07:00' }), clockItem()]),
     'layout/huddle': huddleReply('Finish the promo bay first'),
     'layout/stopLayoutReasons': reasonsReply(['Waiting for stock', 'Equipment issue']),
@@ -293,7 +296,11 @@ describe('row sheets', () => {
     await tap('clock-in-1');
     expect(screen.getByTestId('clock-sheet-question').props.children).toBe('Are you sure to clock in  Priya Patel?');
     await tap('clock-sheet-confirm');
-    expect(http.fieldsOf('layout/clockNow')).toEqual({ job_id: '5003', current_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/), type: 'clock_in' });
+    expect(http.fieldsOf('layout/clockNow')).toEqual({
+      job_id: '5003',
+      current_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
+      type: 'clock_in',
+    });
     expect(paths(http)).toEqual(['layout/clockIn', 'layout/clockNow', 'layout/clockIn']);
   });
 });

@@ -114,19 +114,38 @@ function rowsOf<T>(
 
 function globalBreaksPage({ bloc, layout }: PageProps): PageContent {
   return {
-    rows: rowsOf('global-break-list', bloc.globalBreakModel?.data ?? [], (item) => item.breakId, (item, index) => <GlobalBreakRow item={item} index={index} bloc={bloc} layout={layout} />),
+    rows: rowsOf(
+      'global-break-list',
+      bloc.globalBreakModel?.data ?? [],
+      (item) => item.breakId,
+      (item, index) => <GlobalBreakRow item={item} index={index} bloc={bloc} layout={layout} />,
+    ),
     after: <CustomBreakForm bloc={bloc} layout={layout} />,
   };
 }
 
 function layoutBreaksPage({ bloc, layout }: PageProps): PageContent {
   if (bloc.isLayoutBreakListEmpty !== false) return { after: <NoRecords layout={layout} /> };
-  return { rows: rowsOf('layout-break-list', bloc.layoutBreakListModel?.data ?? [], (item) => item.layoutId, (item, index) => <LayoutBreakRow item={item} index={index} bloc={bloc} layout={layout} />) };
+  return {
+    rows: rowsOf(
+      'layout-break-list',
+      bloc.layoutBreakListModel?.data ?? [],
+      (item) => item.layoutId,
+      (item, index) => <LayoutBreakRow item={item} index={index} bloc={bloc} layout={layout} />,
+    ),
+  };
 }
 
 function clockPage({ bloc, layout }: PageProps): PageContent {
   if (bloc.isClockInListEmpty !== false) return { after: <NoRecords layout={layout} top /> };
-  return { rows: rowsOf('clock-list', bloc.clockInListModel?.data ?? [], (item) => item.candidateId, (item, index) => <ClockRow item={item} index={index} bloc={bloc} layout={layout} />) };
+  return {
+    rows: rowsOf(
+      'clock-list',
+      bloc.clockInListModel?.data ?? [],
+      (item) => item.candidateId,
+      (item, index) => <ClockRow item={item} index={index} bloc={bloc} layout={layout} />,
+    ),
+  };
 }
 
 function HuddlePage({ bloc, layout }: PageProps) {
@@ -210,7 +229,13 @@ function SearchField({ bloc, date }: { bloc: BreakBloc; date: string }) {
         autoCorrect={false}
         style={[styles.searchInput, { fontSize: FontSize1.fifteen }]}
       />
-      <Pressable testID="admin-search-icon" accessibilityRole="button" accessibilityLabel="Search" onPress={() => AppUtils.hideKeyBoard()} hitSlop={6}>
+      <Pressable
+        testID="admin-search-icon"
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        onPress={() => AppUtils.hideKeyBoard()}
+        hitSlop={6}
+      >
         <MaterialIcons name="search" size={25} color={iconGrey} />
       </Pressable>
     </View>
@@ -314,9 +339,17 @@ function HeaderStrip({ index, layout }: { index: number; layout: DeviceLayout })
       cell(titles[3] ?? '', { width: columns.action }, 3),
     ];
   } else if (index === 2) {
-    cells = [cell(titles[0] ?? '', { width: columns.name }, 0, false), cell(titles[1] ?? '', styles.middle, 1), cell(titles[2] ?? '', styles.middle, 2)];
+    cells = [
+      cell(titles[0] ?? '', { width: columns.name }, 0, false),
+      cell(titles[1] ?? '', styles.middle, 1),
+      cell(titles[2] ?? '', styles.middle, 2),
+    ];
   } else {
-    cells = [cell(titles[0] ?? '', { width: columns.name }, 0, false), cell(titles[1] ?? '', styles.middle, 1), cell(titles[2] ?? '', { width: columns.action }, 2)];
+    cells = [
+      cell(titles[0] ?? '', { width: columns.name }, 0, false),
+      cell(titles[1] ?? '', styles.middle, 1),
+      cell(titles[2] ?? '', { width: columns.action }, 2),
+    ];
   }
   return (
     <View testID="admin-header" style={[styles.strip, { minHeight: layout.isTablet ? 50 : 40 }]}>

@@ -49,7 +49,13 @@ describe('global break button', () => {
     ['a break of another type', item({ type: 'extra' }), 'Start', chipGreen, 'none'],
     ['a planned break without "break_id"', item({ breakId: undefined }), 'Start', chipGreen, 'none'],
     ['a custom break without "break_id"', item({ ...started, type: 'custom', breakId: undefined }), 'Stop', chipRed, 'none'],
-    ['absent times read as empty', item({ startTime: undefined, endIme: undefined, status: undefined, type: 'custom' }), 'Start', chipGreen, 'stopCustom'],
+    [
+      'absent times read as empty',
+      item({ startTime: undefined, endIme: undefined, status: undefined, type: 'custom' }),
+      'Start',
+      chipGreen,
+      'stopCustom',
+    ],
   ])('%s', (_name, value, label, tone, sheet) => {
     expect(breakButtonLabel(value)).toBe(label);
     expect(breakButtonTone(value)).toBe(tone);

@@ -1,5 +1,16 @@
 // What each Admin row shows and what a tap on its control does, apart from how it is drawn.
-import { brandBlue, chipAmber, chipBlue, chipBlueFill, chipGreen, chipRed, chipYellow, chipYellowFill, chipYellowText, type ChipTone } from '@/app_utility/colours';
+import {
+  brandBlue,
+  chipAmber,
+  chipBlue,
+  chipBlueFill,
+  chipGreen,
+  chipRed,
+  chipYellow,
+  chipYellowFill,
+  chipYellowText,
+  type ChipTone,
+} from '@/app_utility/colours';
 import { displayValue } from '@/service/json_reader';
 import type { DatumClockIn } from '../model/clock_in_list_model';
 import type { GlobalBreakItem } from '../model/global_break_model';

@@ -11,13 +11,7 @@ import { BreakBloc } from '../bloc/break_bloc';
 import type { DatumClockIn } from '../model/clock_in_list_model';
 import type { GlobalBreakItem } from '../model/global_break_model';
 import type { LayoutBreakListItem } from '../model/layout_break_model';
-import {
-  clockInOutSheet,
-  resumeBreaksSheet,
-  startBreaksSheet,
-  stopBreaksSheet,
-  stopCustomBreaksSheet,
-} from './breaks_root_widget';
+import { clockInOutSheet, resumeBreaksSheet, startBreaksSheet, stopBreaksSheet, stopCustomBreaksSheet } from './breaks_root_widget';
 import {
   breakButtonLabel,
   breakButtonTone,
@@ -83,7 +77,21 @@ function ToneButton(props: { label: string; of: string; tone: ChipTone; height: 
   );
 }
 
-function RowText({ text, size, width, weight = 400, oneLine, testID }: { text: string; size: number; width?: number; weight?: FontWeight; oneLine: boolean; testID?: string }) {
+function RowText({
+  text,
+  size,
+  width,
+  weight = 400,
+  oneLine,
+  testID,
+}: {
+  text: string;
+  size: number;
+  width?: number;
+  weight?: FontWeight;
+  oneLine: boolean;
+  testID?: string;
+}) {
   return (
     <Text
       testID={testID}
@@ -182,13 +190,33 @@ export function LayoutBreakRow({ item, index, bloc, layout }: { item: LayoutBrea
         </Text>
       </View>
       <View style={[styles.actionColumn, { width: columns.action }]}>
-        <ToneButton label={button.label} of={item.layoutName ?? ''} tone={button.tone} height={26} fontSize={size} onPress={onPress} testID={`layout-break-button-${index}`} />
+        <ToneButton
+          label={button.label}
+          of={item.layoutName ?? ''}
+          tone={button.tone}
+          height={26}
+          fontSize={size}
+          onPress={onPress}
+          testID={`layout-break-button-${index}`}
+        />
       </View>
     </View>
   );
 }
 
-function ClockCellView({ cell, item, bloc, layout, testID }: { cell: ClockCell; item: DatumClockIn; bloc: BreakBloc; layout: DeviceLayout; testID: string }) {
+function ClockCellView({
+  cell,
+  item,
+  bloc,
+  layout,
+  testID,
+}: {
+  cell: ClockCell;
+  item: DatumClockIn;
+  bloc: BreakBloc;
+  layout: DeviceLayout;
+  testID: string;
+}) {
   const { isTablet } = layout;
   if (cell.kind === 'empty') return <View style={styles.middle} testID={testID} />;
   if (cell.kind === 'chip') {
@@ -205,8 +233,19 @@ function ClockCellView({ cell, item, bloc, layout, testID }: { cell: ClockCell; 
   };
   return (
     <View style={styles.middle}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={`${clockIn ? 'Clock in' : 'Clock out'} ${memberName(item)}`.trim()} onPress={onPress} hitSlop={6}>
-        <MaterialIcons name={clockIn ? 'play-circle-filled' : 'stop-circle'} size={isTablet ? 35 : 30} color={clockIn ? chipGreenFill : errorRed} aria-hidden />
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${clockIn ? 'Clock in' : 'Clock out'} ${memberName(item)}`.trim()}
+        onPress={onPress}
+        hitSlop={6}
+      >
+        <MaterialIcons
+          name={clockIn ? 'play-circle-filled' : 'stop-circle'}
+          size={isTablet ? 35 : 30}
+          color={clockIn ? chipGreenFill : errorRed}
+          aria-hidden
+        />
       </Pressable>
     </View>
   );

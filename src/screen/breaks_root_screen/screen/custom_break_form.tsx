@@ -46,10 +46,7 @@ function BreakNameField({ bloc, layout }: { bloc: BreakBloc; layout: DeviceLayou
         autoCorrect={false}
         multiline={false}
         numberOfLines={1}
-        style={[
-          styles.nameInput,
-          { fontSize: size, borderBottomColor: error ? errorRed : iconGrey },
-        ]}
+        style={[styles.nameInput, { fontSize: size, borderBottomColor: error ? errorRed : iconGrey }]}
       />
       {error ? (
         <Text testID="break-name-error" style={[textStyle(size, 400, errorRed), styles.errorText]}>

@@ -95,7 +95,9 @@ describe('the debug log', () => {
     ['an error status', 500, { error: 'down' }],
   ])('never holds either password, after %s', async (_case, status, body) => {
     const http = HttpServices.instance;
-    jest.spyOn(http.client, 'fetch').mockImplementation(async () => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
+    jest
+      .spyOn(http.client, 'fetch')
+      .mockImplementation(async () => new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
     await statesOf(filled(), ChangePasswordPostEvent.instance);
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toMatch(/old-Secret-1|new-Secret-2/);

@@ -36,7 +36,14 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
 
   constructor() {
     super(new ChangePasswordInitial());
-    this.on(ChangePasswordPostEvent, oncePerKey(this.inFlight, () => 'change', (_event, emit) => this.getLoginList(emit)));
+    this.on(
+      ChangePasswordPostEvent,
+      oncePerKey(
+        this.inFlight,
+        () => 'change',
+        (_event, emit) => this.getLoginList(emit),
+      ),
+    );
     this.on(VisiblePostEvent, (event, emit) => this.passwordVisible(event, emit));
     this.on(VisibleConfirmPostEvent, (event, emit) => this.passwordConfirmVisible(event, emit));
   }

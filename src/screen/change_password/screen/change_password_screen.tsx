@@ -113,12 +113,22 @@ export function ChangePasswordScreen() {
   const buttonWidth = isTablet ? width / 2.5 : width / 1.5;
   const label = isTablet ? FontSize1.fifteen : FontSize1.thirteen;
   const resetButton = (
-    <Pressable accessibilityRole="button" testID="change-password-reset" onPress={reset} style={[styles.button, styles.filled, { width: buttonWidth }]}>
+    <Pressable
+      accessibilityRole="button"
+      testID="change-password-reset"
+      onPress={reset}
+      style={[styles.button, styles.filled, { width: buttonWidth }]}
+    >
       <Text style={textStyle(label, 500, '#FFFFFF')}>Reset</Text>
     </Pressable>
   );
   const cancelButton = (
-    <Pressable accessibilityRole="button" testID="change-password-cancel" onPress={() => router.pop()} style={[styles.button, styles.outlined, { width: buttonWidth }]}>
+    <Pressable
+      accessibilityRole="button"
+      testID="change-password-cancel"
+      onPress={() => router.pop()}
+      style={[styles.button, styles.outlined, { width: buttonWidth }]}
+    >
       <Text style={textStyle(label, 500, textGrey)}>Cancel</Text>
     </Pressable>
   );

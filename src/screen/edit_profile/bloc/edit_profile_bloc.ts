@@ -44,7 +44,14 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     super(new EditProfileInitial());
     this.on(GetProfileInformationEvent, (_event, emit) => this.getProfileInformation(emit));
     this.on(ImageUpdateEvent, (event, emit) => this.selectImage(event, emit));
-    this.on(ProfileUpdateEvent, oncePerKey(this.inFlight, () => 'save', (_event, emit) => this.profileUpdate(emit)));
+    this.on(
+      ProfileUpdateEvent,
+      oncePerKey(
+        this.inFlight,
+        () => 'save',
+        (_event, emit) => this.profileUpdate(emit),
+      ),
+    );
   }
 
   private getProfileInformation(emit: Emit<EditProfileState>): Promise<void> {

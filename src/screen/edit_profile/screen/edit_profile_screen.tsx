@@ -41,9 +41,25 @@ function NumericInput(props: EmailKeyboardInputProps) {
   return <TextInput {...props} keyboardType="numeric" />;
 }
 
-function ProfileField({ controller, hint, isNumber, size, testID }: { controller: TextEditingController; hint: string; isNumber: boolean; size: number; testID: string }) {
+function ProfileField({
+  controller,
+  hint,
+  isNumber,
+  size,
+  testID,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  isNumber: boolean;
+  size: number;
+  testID: string;
+}) {
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  const text = useSyncExternalStore(
+    subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
   const Input = isNumber ? NumericInput : EmailKeyboardInput;
   return (
     <Input
@@ -103,12 +119,22 @@ export function EditProfileScreen() {
   const buttonWidth = isTablet ? width / 2.5 : width / 1.5;
   const buttonHeight = isTablet ? 40 : 34;
   const submitButton = (
-    <Pressable accessibilityRole="button" onPress={submit} style={[styles.button, styles.submit, { width: buttonWidth, height: buttonHeight }]} testID="edit-profile-submit">
+    <Pressable
+      accessibilityRole="button"
+      onPress={submit}
+      style={[styles.button, styles.submit, { width: buttonWidth, height: buttonHeight }]}
+      testID="edit-profile-submit"
+    >
       <Text style={textStyle(isTablet ? FontSize1.fifteen : FontSize1.thirteen, 500, '#FFFFFF')}>Submit</Text>
     </Pressable>
   );
   const cancelButton = (
-    <Pressable accessibilityRole="button" onPress={() => router.pop()} style={[styles.button, styles.cancel, { width: buttonWidth, height: buttonHeight }]} testID="edit-profile-cancel">
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => router.pop()}
+      style={[styles.button, styles.cancel, { width: buttonWidth, height: buttonHeight }]}
+      testID="edit-profile-cancel"
+    >
       <Text style={textStyle(isTablet ? FontSize1.fifteen : FontSize1.twelve, 500, textGrey)}>Cancel</Text>
     </Pressable>
   );
@@ -118,13 +144,22 @@ export function EditProfileScreen() {
     body = <View style={{ height }}>{AppUtils.buildLoading()}</View>;
   } else if (showsForm(bloc, state)) {
     body = (
-      <ScrollView contentContainerStyle={[styles.content, { paddingHorizontal: isTablet ? 60 : 16 }]} keyboardShouldPersistTaps="handled" testID="edit-profile-form">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingHorizontal: isTablet ? 60 : 16 }]}
+        keyboardShouldPersistTaps="handled"
+        testID="edit-profile-form"
+      >
         <Form formKey={bloc.formKey}>
           <UserLine size={isTablet ? FontSize1.thirteen : FontSize1.eleven} testID="edit-profile-user" />
           <View style={{ height: isLandscape ? 10 : isTablet ? 60 : 50 }} />
           {profileImage(bloc, isTablet)}
           <View style={{ height: isLandscape ? 40 : isTablet ? 100 : 80 }} />
-          {row('Name', <Text style={textStyle(text, 500, textGrey)} testID="edit-profile-name">{bloc.profileModel?.data.name ?? ''}</Text>)}
+          {row(
+            'Name',
+            <Text style={textStyle(text, 500, textGrey)} testID="edit-profile-name">
+              {bloc.profileModel?.data.name ?? ''}
+            </Text>,
+          )}
           <View style={styles.rowGap} />
           {row('Email', <ProfileField controller={bloc.emailController} hint="Email" isNumber={false} size={text} testID="edit-profile-email" />)}
           <View style={styles.rowGap} />

@@ -121,7 +121,12 @@ export function profileImage(bloc: EditProfileBloc, isTablet: boolean): React.Re
       testID="edit-profile-avatar"
     >
       {picked ? (
-        <Image source={{ uri: picked.uri }} resizeMode="cover" style={{ width: size, height: size, borderRadius: size / 2 }} testID="profile-photo-picked" />
+        <Image
+          source={{ uri: picked.uri }}
+          resizeMode="cover"
+          style={{ width: size, height: size, borderRadius: size / 2 }}
+          testID="profile-photo-picked"
+        />
       ) : (
         <GalleryProfileCircle imageUrl={bloc.profileModel?.data.profilePic} />
       )}

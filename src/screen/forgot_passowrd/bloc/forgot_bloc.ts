@@ -25,7 +25,14 @@ export class ForgotBloc extends Bloc<ForgotEvent, ForgotState> {
 
   constructor() {
     super(new ForgotInitial());
-    this.on(ForgotPost, oncePerKey(this.inFlight, () => 'send', (_event, emit) => this.getLoginList(emit)));
+    this.on(
+      ForgotPost,
+      oncePerKey(
+        this.inFlight,
+        () => 'send',
+        (_event, emit) => this.getLoginList(emit),
+      ),
+    );
   }
 
   private getLoginList(emit: Emit<ForgotState>): Promise<void> {

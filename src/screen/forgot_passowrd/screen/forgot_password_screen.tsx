@@ -79,7 +79,11 @@ export function ForgotPasswordScreen() {
         </View>
       ) : (
         // The whole page scrolls as one.
-        <ScrollView style={styles.fill} contentContainerStyle={[styles.centerColumn, styles.portrait, { minHeight: height }]} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.centerColumn, styles.portrait, { minHeight: height }]}
+          keyboardShouldPersistTaps="handled"
+        >
           {column}
         </ScrollView>
       )}

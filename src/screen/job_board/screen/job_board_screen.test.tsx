@@ -14,7 +14,14 @@ import { JobBoardScreen, layoutCountText } from './job_board_screen';
 const NOW = new Date(2024, 11, 28, 10, 0);
 
 const reply = (statusCode: number, data: Record<string, unknown> = {}) => envelope(statusCode, data, { message: 'm' });
-const JOB = { site_name: 'Riverside Mall', agency_name: 'Brightline', role_name: 'Team Leader', no_of_tasks: 4, total_started: 1, total_not_started: 3 };
+const JOB = {
+  site_name: 'Riverside Mall',
+  agency_name: 'Brightline',
+  role_name: 'Team Leader',
+  no_of_tasks: 4,
+  total_started: 1,
+  total_not_started: 3,
+};
 
 /** Every post answers with `answer(date)`; the asked dates are recorded. */
 function serve(answer: (date: string) => unknown) {

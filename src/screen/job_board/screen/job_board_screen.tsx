@@ -13,13 +13,7 @@ import { brandBlue, outlineGrey, textDark, textGrey } from '@/app_utility/colour
 import { router } from '@/router/app_router';
 import { JobBoardBloc } from '../bloc/job_board_bloc';
 import { GetJobBoardData } from '../bloc/job_board_event';
-import {
-  JobBoardAuthorization,
-  JobBoardEmpty,
-  JobBoardException,
-  JobBoardLoaded,
-  JobBoardLoading,
-} from '../bloc/job_board_state';
+import { JobBoardAuthorization, JobBoardEmpty, JobBoardException, JobBoardLoaded, JobBoardLoading } from '../bloc/job_board_state';
 import type { JobBoardData } from '../model/job_board_model';
 import { WeekCalendar } from './week_calendar';
 import { nextWeek, previousWeek } from './week_dates';
@@ -109,9 +103,7 @@ export function JobBoardScreen() {
           {state instanceof JobBoardEmpty ? (
             <Assigned margin={margin} boxInset={boxInset} isTablet={isTablet} withCard={false}>
               <View testID="job-board-empty" style={[styles.box, styles.emptyBox]}>
-                <Text style={[styles.emptyText, { fontSize: isTablet ? FontSize1.fifteen : FontSize1.twelve }]}>
-                  No Records Found
-                </Text>
+                <Text style={[styles.emptyText, { fontSize: isTablet ? FontSize1.fifteen : FontSize1.twelve }]}>No Records Found</Text>
               </View>
             </Assigned>
           ) : null}
@@ -141,9 +133,7 @@ function Assigned({
     <View style={{ marginTop: 20 }}>
       <View style={{ marginHorizontal: margin }}>
         <Text style={[styles.heading, { fontSize: headingSize }]}>Assigned</Text>
-        <Text style={[styles.subheading, { fontSize: subSize, fontFamily: readexPro(withCard ? 600 : 400) }]}>
-          Allocated layouts for you
-        </Text>
+        <Text style={[styles.subheading, { fontSize: subSize, fontFamily: readexPro(withCard ? 600 : 400) }]}>Allocated layouts for you</Text>
       </View>
       <View style={styles.boxGap} />
       <View style={{ marginHorizontal: boxInset }}>{children}</View>

@@ -56,16 +56,7 @@ function useWeekSlide(focusedDay: Date, width: number): Animated.Value {
  * One week at a time, Sunday first, with the screen's own header (month and year, today,
  * previous and next week). Weeks change only through the header; days react to taps.
  */
-export function WeekCalendar({
-  focusedDay,
-  selectedDay,
-  today,
-  isTablet,
-  onDaySelected,
-  onToday,
-  onPreviousWeek,
-  onNextWeek,
-}: WeekCalendarProps) {
+export function WeekCalendar({ focusedDay, selectedDay, today, isTablet, onDaySelected, onToday, onPreviousWeek, onNextWeek }: WeekCalendarProps) {
   const [width, setWidth] = useState(0);
   const offset = useWeekSlide(focusedDay, width);
   const numberSize = isTablet ? FontSize1.fifteen : FontSize1.thirteen;
@@ -76,11 +67,7 @@ export function WeekCalendar({
   return (
     <View testID="week-calendar">
       <View style={styles.header}>
-        <Text
-          testID="calendar-title"
-          numberOfLines={1}
-          style={[styles.title, { fontSize: isTablet ? FontSize1.twenty : FontSize1.seventeen }]}
-        >
+        <Text testID="calendar-title" numberOfLines={1} style={[styles.title, { fontSize: isTablet ? FontSize1.twenty : FontSize1.seventeen }]}>
           {monthYearTitle(focusedDay)}
         </Text>
         <View style={styles.headerButtons}>
@@ -88,13 +75,7 @@ export function WeekCalendar({
             <MaterialIcons name="calendar-today" size={25} color={textGrey} />
           </Pressable>
           <View style={styles.gap20} />
-          <Pressable
-            testID="calendar-previous"
-            accessibilityRole="button"
-            accessibilityLabel="Previous week"
-            onPress={onPreviousWeek}
-            hitSlop={6}
-          >
+          <Pressable testID="calendar-previous" accessibilityRole="button" accessibilityLabel="Previous week" onPress={onPreviousWeek} hitSlop={6}>
             <MaterialIcons name="chevron-left" size={30} color={textGrey} />
           </Pressable>
           <Pressable testID="calendar-next" accessibilityRole="button" accessibilityLabel="Next week" onPress={onNextWeek} hitSlop={6}>

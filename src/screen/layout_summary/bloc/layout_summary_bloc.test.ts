@@ -56,7 +56,9 @@ describe('a summary load', () => {
   });
 
   it('reports the counts and writes them to the session before Loaded, also for an empty list', async () => {
-    fakeHttp({ [SUMMARY]: { queue: [summaryReply([summaryItem()], { started: 3, notStarted: 5 }), summaryReply([], { started: null, notStarted: 0 })] } });
+    fakeHttp({
+      [SUMMARY]: { queue: [summaryReply([summaryItem()], { started: 3, notStarted: 5 }), summaryReply([], { started: null, notStarted: 0 })] },
+    });
     const { bloc, seen } = newBloc();
     const session = new Singleton();
     const recorder = recordStates(bloc);
@@ -92,7 +94,7 @@ describe('a summary load', () => {
     recorder.stop();
   });
 
-  it('sends overlapping loads and keeps only the newest one\'s reply', async () => {
+  it("sends overlapping loads and keeps only the newest one's reply", async () => {
     const older = deferred();
     const http = fakeHttp({ [SUMMARY]: { queue: [older.promise, summaryReply([summaryItem({ layout_name: 'Newer' })])] } });
     const { bloc } = newBloc();

@@ -34,7 +34,11 @@ describe('the summary reply', () => {
     ['an empty list', list('[]'), { data: [] }],
     ['no totals', list('[]', '"x": 1'), { totalStarted: undefined, totalNotStarted: undefined }],
     ['no assignees', list(`[${ITEM.replace(`[${ASSIGNEE}]`, '[]')}]`), { data: [expect.objectContaining({ assignedTo: [] })] }],
-    ['null names and id', list(`[${ITEM.replace('"Alex"', 'null').replace('301', 'null')}]`), { data: [expect.objectContaining({ taskId: undefined })] }],
+    [
+      'null names and id',
+      list(`[${ITEM.replace('"Alex"', 'null').replace('301', 'null')}]`),
+      { data: [expect.objectContaining({ taskId: undefined })] },
+    ],
     ['no status code', '{"data": [], "message": "m"}', { statusCode: undefined, message: 'm' }],
     ['an error with its message', '{"status_code": 403, "data": [], "message": "Refused"}', { statusCode: 403, message: 'Refused' }],
   ])('reads %s', (_name, text, expected) => {

@@ -165,7 +165,12 @@ function SummaryRow({ index, item, portrait, date, tablet }: SummaryRowProps & {
   return (
     <View style={styles.row} testID={testID}>
       <View style={rowStyles.line}>
-        <RowName text={item.layoutName ?? ''} width={portrait ? width / (tablet ? 4.3 : 2.8) : width / 3.7} fontSize={fontSize} testID={`${testID}-name`} />
+        <RowName
+          text={item.layoutName ?? ''}
+          width={portrait ? width / (tablet ? 4.3 : 2.8) : width / 3.7}
+          fontSize={fontSize}
+          testID={`${testID}-name`}
+        />
         <View style={rowStyles.flex} />
         {tablet ? <View style={{ width: 100 }}>{avatars}</View> : avatars}
         <View style={rowStyles.flex} />

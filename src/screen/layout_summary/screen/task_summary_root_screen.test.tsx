@@ -19,7 +19,8 @@ import { TaskSummaryRootScreen } from './task_summary_root_screen';
 const SUMMARY = 'layout/taskSummary';
 const DAY = '2026-03-04';
 const person = (first: string | null, last: string | null, id = '1') => ({ candidate_id: id, first_name: first, last_name: last });
-const itemOf = (overrides: Record<string, unknown>) => layoutSummaryModelFromJson(asDelivered(summaryReply([summaryItem(overrides)])) as JsonObject).data[0]!;
+const itemOf = (overrides: Record<string, unknown>) =>
+  layoutSummaryModelFromJson(asDelivered(summaryReply([summaryItem(overrides)])) as JsonObject).data[0]!;
 
 describe('row rules', () => {
   // [assigned_to, first avatar, second avatar, tooltip message]
@@ -27,7 +28,12 @@ describe('row rules', () => {
     [[], undefined, undefined, 'No assigned user'],
     [[person('Alex', 'Morgan')], { text: 'AM', tooltip: 'Alex Morgan' }, undefined, ''],
     [[person('', null)], { text: '', tooltip: ' ' }, undefined, ''],
-    [[person('alex', 'morgan'), person('Priya', 'Patel')], { text: 'am', tooltip: 'alex morgan' }, { text: 'PP', tooltip: 'Priya Patel' }, 'Priya Patel'],
+    [
+      [person('alex', 'morgan'), person('Priya', 'Patel')],
+      { text: 'am', tooltip: 'alex morgan' },
+      { text: 'PP', tooltip: 'Priya Patel' },
+      'Priya Patel',
+    ],
     [
       [person('A', 'B'), person('Priya', 'Patel'), person('Jordan', 'Lee'), person('Chen', 'Wei')],
       { text: 'AB', tooltip: 'A B' },
@@ -119,7 +125,11 @@ describe('the summary screen', () => {
     await settle();
     expect(screen.queryByTestId('layout-search')).toBeNull();
     expect(bloc.searchController.text).toBe('');
-    expect(asked(http).slice(-2).map((f) => [f.type, f.search])).toEqual([
+    expect(
+      asked(http)
+        .slice(-2)
+        .map((f) => [f.type, f.search]),
+    ).toEqual([
       ['started', 'Dai'],
       ['started', ''],
     ]);

@@ -3,7 +3,15 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useBloc, useBlocState } from '@/app_utility/bloc/bloc_react';
 import { useDeviceLayout } from '@/app_utility/device_layout';
-import { HeaderStrip, headerTitleStyle, LayoutListFrame, listPageKind, ListPage, useStatusTabList, type StatusTabType } from '@/components/layout_list_frame';
+import {
+  HeaderStrip,
+  headerTitleStyle,
+  LayoutListFrame,
+  listPageKind,
+  ListPage,
+  useStatusTabList,
+  type StatusTabType,
+} from '@/components/layout_list_frame';
 import {
   GetLayoutSummaryList,
   LayoutSummaryAuthorization,
@@ -75,7 +83,15 @@ export function TaskSummaryRootScreen({ date }: { date: string | undefined }) {
     ) : (
       <PhoneSummaryRow index={index} item={item} portrait={portrait} date={day} />
     );
-  const page = () => <ListPage kind={listPageKind(state, LayoutSummaryLoaded, LayoutSummaryLoading, bloc.isListEmpty)} data={bloc.layoutSummaryModel?.data ?? []} renderItem={renderItem} idOf={taskIdOf} isTablet={isTablet} />;
+  const page = () => (
+    <ListPage
+      kind={listPageKind(state, LayoutSummaryLoaded, LayoutSummaryLoading, bloc.isListEmpty)}
+      data={bloc.layoutSummaryModel?.data ?? []}
+      renderItem={renderItem}
+      idOf={taskIdOf}
+      isTablet={isTablet}
+    />
+  );
 
   return (
     <LayoutListFrame

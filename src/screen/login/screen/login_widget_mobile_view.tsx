@@ -102,13 +102,7 @@ export function LoginWidgetMobileView(props: LoginWidgetProps) {
   const form = (
     <Form formKey={bloc.formKey}>
       <View style={styles.gapLarge} />
-      <DialogTextField
-        controller={bloc.emailController}
-        hint="Email"
-        validator={validateEmail}
-        inputAction="next"
-        testID="login-email"
-      />
+      <DialogTextField controller={bloc.emailController} hint="Email" validator={validateEmail} inputAction="next" testID="login-email" />
       <View style={styles.gapField} />
       <DialogTextField
         controller={bloc.passwordController}

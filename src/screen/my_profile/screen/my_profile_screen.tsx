@@ -73,7 +73,12 @@ export function MyProfileScreen() {
         <View style={styles.band}>
           <Text style={textStyle(isTablet ? FontSize1.fifteen : FontSize1.thirteen, 800, textGrey)}>My Account Information</Text>
         </View>
-        <AccountRow label="Change Password" size={label} onPress={() => void router.push('changePassword_screen')} testID="my-profile-change-password" />
+        <AccountRow
+          label="Change Password"
+          size={label}
+          onPress={() => void router.push('changePassword_screen')}
+          testID="my-profile-change-password"
+        />
         <AccountRow label="Edit Profile" size={label} onPress={() => void router.push('editProfile_screen')} testID="my-profile-edit-profile" />
         <AccountRow label="Delete Account" size={label} onPress={() => openSheet(deleteAlertSheet)} testID="my-profile-delete-account" />
         <View style={styles.logOutSpace} />

@@ -11,7 +11,17 @@ import { MyProfileBloc } from '../bloc/my_profile_bloc';
 import { DeleteAccountEvent, LogOutEvent } from '../bloc/my_profile_event';
 
 /** A question with "Cancel" (brand blue) and "Confirm" (white) under it. */
-function ConfirmQuestion({ question, onCancel, onConfirm, testID }: { question: string; onCancel: () => void; onConfirm: () => void; testID: string }) {
+function ConfirmQuestion({
+  question,
+  onCancel,
+  onConfirm,
+  testID,
+}: {
+  question: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID: string;
+}) {
   const { isTablet, isLandscape, width } = useDeviceLayout();
   const button = { minWidth: isLandscape ? width / 6 : width / 3, height: isTablet ? 40 : 34 };
   const label = isTablet ? FontSize1.fifteen : FontSize1.thirteen;

@@ -31,7 +31,14 @@ export class RegistrationBloc extends Bloc<RegistrationEvent, RegistrationState>
 
   constructor() {
     super(new RegistrationInitial());
-    this.on(RegistrationPost, oncePerKey(this.inFlight, () => 'register', (_event, emit) => this.getLoginList(emit)));
+    this.on(
+      RegistrationPost,
+      oncePerKey(
+        this.inFlight,
+        () => 'register',
+        (_event, emit) => this.getLoginList(emit),
+      ),
+    );
   }
 
   private getLoginList(emit: Emit<RegistrationState>): Promise<void> {

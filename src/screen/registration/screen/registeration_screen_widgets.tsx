@@ -46,7 +46,14 @@ function sizesFor(arrangement: RegistrationArrangement): Sizes {
       return { logoWidth: 276, logoHeight: 225, title: FontSize1.thirtyFive, subtitle: FontSize1.fifteen, link: FontSize1.fifteen, scrolls: 'page' };
     case 'mobileLandscape':
     case 'mobilePortrait':
-      return { logoWidth: 172, logoHeight: 139, title: FontSize1.thirty, subtitle: FontSize1.twelve, link: FontSize1.thirteen, scrolls: 'pageAndForm' };
+      return {
+        logoWidth: 172,
+        logoHeight: 139,
+        title: FontSize1.thirty,
+        subtitle: FontSize1.twelve,
+        link: FontSize1.thirteen,
+        scrolls: 'pageAndForm',
+      };
   }
 }
 
@@ -116,7 +123,12 @@ export function RegistrationWidgets({ bloc, arrangement, deviceType, width, heig
     // The page scrolls the head away; the form, at most a window high, scrolls inside it, so a low
     // window shows the whole form once the head has gone up.
     page = (
-      <ScrollView style={styles.fill} contentContainerStyle={[styles.centerColumn, { minHeight: height }]} keyboardShouldPersistTaps="handled" testID="register-page-scroll">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.centerColumn, { minHeight: height }]}
+        keyboardShouldPersistTaps="handled"
+        testID="register-page-scroll"
+      >
         <View style={[styles.fixedHead, { width: column }]}>{head}</View>
         <ScrollView
           style={[styles.innerForm, { maxHeight: height }]}

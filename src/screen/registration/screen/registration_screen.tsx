@@ -9,7 +9,13 @@ import { LoadingOverlay } from '@/components/loading_overlay';
 import { router } from '@/router/app_router';
 import { RegistrationBloc } from '../bloc/registration_bloc';
 import { RegistrationPost } from '../bloc/registration_event';
-import { RegistrationError, RegistrationException, RegistrationLoaded, RegistrationLoading, type RegistrationState } from '../bloc/registration_state';
+import {
+  RegistrationError,
+  RegistrationException,
+  RegistrationLoaded,
+  RegistrationLoading,
+  type RegistrationState,
+} from '../bloc/registration_state';
 import { registrationArrangementFor, RegistrationWidgets } from './registeration_screen_widgets';
 
 /** The screen's own reactions: the success page, and the bar of a thrown failure. */

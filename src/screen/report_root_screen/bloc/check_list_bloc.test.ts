@@ -118,10 +118,34 @@ describe('loads', () => {
   it.each<[string, string, CheckListEvent, unknown, string[]]>([
     ['team, expired session', TEAM, new GetListPost('d'), refusal(400, 'Expired', EMPTY_TEAM), ['CheckListLoading', 'CheckListAuthorization']],
     ['team, transport failure', TEAM, new GetListPost('d'), 'Connection Timeout', ['CheckListLoading', 'CheckListException']],
-    ['implementation, refused', IMPLEMENT, new GetImplementation('d'), refusal(403, 'No', EMPTY_IMPLEMENTATION), ['CheckListLoading', 'CheckListError']],
-    ['implementation, broken reply', IMPLEMENT, new GetImplementation('d'), reply(200, { questions: [] }), ['CheckListLoading', 'CheckListException']],
-    ['handover, refused', HANDOVER, new GetHandover('d'), refusal(500, 'No', EMPTY_HANDOVER), ['CheckListLoading', 'CheckListError', 'CheckListLoaded']],
-    ['handover, expired session', HANDOVER, new GetHandover('d'), refusal(400, 'Expired', EMPTY_HANDOVER), ['CheckListLoading', 'CheckListAuthorization']],
+    [
+      'implementation, refused',
+      IMPLEMENT,
+      new GetImplementation('d'),
+      refusal(403, 'No', EMPTY_IMPLEMENTATION),
+      ['CheckListLoading', 'CheckListError'],
+    ],
+    [
+      'implementation, broken reply',
+      IMPLEMENT,
+      new GetImplementation('d'),
+      reply(200, { questions: [] }),
+      ['CheckListLoading', 'CheckListException'],
+    ],
+    [
+      'handover, refused',
+      HANDOVER,
+      new GetHandover('d'),
+      refusal(500, 'No', EMPTY_HANDOVER),
+      ['CheckListLoading', 'CheckListError', 'CheckListLoaded'],
+    ],
+    [
+      'handover, expired session',
+      HANDOVER,
+      new GetHandover('d'),
+      refusal(400, 'Expired', EMPTY_HANDOVER),
+      ['CheckListLoading', 'CheckListAuthorization'],
+    ],
     ['reports, refused', REPORTS, new GetReports('d'), refusal(403, 'No', { reports: [], total: {} }), ['CheckListLoading', 'CheckListError']],
   ])('load: %s', async (_name, path, event, body, states) => {
     const { bloc } = await loaded({ [path]: body });
@@ -134,11 +158,7 @@ describe('loads', () => {
     });
     expect(await statesOf(bloc, new GetImplementation('d'))).toEqual(['CheckListLoading', 'CheckListException']);
     expect([bloc.implementationModel?.data.submitted, bloc.isSubmitted]).toEqual([true, true]);
-    expect([bloc.overstocksController.text, bloc.deletionsLayoutController.text, bloc.deletionsPromoController.text]).toEqual([
-      '4',
-      '2',
-      '',
-    ]);
+    expect([bloc.overstocksController.text, bloc.deletionsLayoutController.text, bloc.deletionsPromoController.text]).toEqual(['4', '2', '']);
   });
 
   it('keeps the handover flags and the reports with whether there are any', async () => {
@@ -166,11 +186,7 @@ describe('loads', () => {
 
 describe('picks and pages', () => {
   it('stores a pick in the kept reply; a position outside the questions changes nothing', async () => {
-    const { bloc } = await loaded(
-      { [TEAM]: teamReply(), [IMPLEMENT]: implementationReply() },
-      new GetListPost('d'),
-      new GetImplementation('d'),
-    );
+    const { bloc } = await loaded({ [TEAM]: teamReply(), [IMPLEMENT]: implementationReply() }, new GetListPost('d'), new GetImplementation('d'));
     expect(await statesOf(bloc, new SelectTeamRadioButton(1, 2))).toEqual(['CheckListLoading', 'CheckListLoaded']);
     expect(bloc.checkListTeamModel?.data.questions.map((q) => q.answer)).toEqual([0, 2]);
     await statesOf(bloc, new ImplementationSelectButton(0, 1));
@@ -253,11 +269,7 @@ describe('saves', () => {
 
   it.each<[string, CheckListEvent, string[]]>([
     ['a team save', new SaveSubmitForTeam('save'), ['CheckListLoading', 'CheckListAlert', 'CheckListLoaded']],
-    [
-      'an implementation save',
-      new SaveSubmitForImplement('save'),
-      ['CheckListLoading', 'CheckListLoaded', 'CheckListError', 'CheckListLoaded'],
-    ],
+    ['an implementation save', new SaveSubmitForImplement('save'), ['CheckListLoading', 'CheckListLoaded', 'CheckListError', 'CheckListLoaded']],
   ])('status_code 202 of %s', async (_name, event, states) => {
     const { bloc } = await loaded(
       { [TEAM]: teamReply(), [IMPLEMENT]: implementationReply(), [SAVE]: refusal(202, 'Add a note first') },

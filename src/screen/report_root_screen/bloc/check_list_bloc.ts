@@ -125,11 +125,13 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
     this.on(SelectTeamRadioButton, (event, emit) => this.guard('team pick', emit, () => this.selectRadioButton(event, emit)));
     this.on(
       SaveSubmitForTeam,
-      oncePerKey(this.inFlight, (event) => `team ${event.type}`, (event, emit) => this.guard('team save', emit, () => this.teamSaveAndSubmit(event, emit))),
+      oncePerKey(
+        this.inFlight,
+        (event) => `team ${event.type}`,
+        (event, emit) => this.guard('team save', emit, () => this.teamSaveAndSubmit(event, emit)),
+      ),
     );
-    this.on(GetImplementation, (event, emit) =>
-      this.guard('implementation load', emit, () => this.getImplementationList(event, emit)),
-    );
+    this.on(GetImplementation, (event, emit) => this.guard('implementation load', emit, () => this.getImplementationList(event, emit)));
     this.on(ImplementationSelectButton, (event, emit) =>
       this.guard('implementation pick', emit, () => this.selectImplementationRadioButton(event, emit)),
     );
@@ -145,7 +147,11 @@ export class CheckListBloc extends Bloc<CheckListEvent, CheckListState> {
     this.on(GetHandover, (event, emit) => this.guard('handover load', emit, () => this.handOverGet(event, emit)));
     this.on(
       PostHandover,
-      oncePerKey(this.inFlight, () => 'handover', (event, emit) => this.guard('handover', emit, () => this.postHandOver(event, emit))),
+      oncePerKey(
+        this.inFlight,
+        () => 'handover',
+        (event, emit) => this.guard('handover', emit, () => this.postHandOver(event, emit)),
+      ),
     );
     this.on(GetReports, (event, emit) => this.guard('reports load', emit, () => this.reportsGet(event, emit)));
   }
@@ -342,13 +348,7 @@ function required(text: string | undefined, block: string): string {
 }
 
 /** Writes a picked answer into the question at `index` and redraws; a missing index fails. */
-function pick<A>(
-  questions: { answer: A | undefined }[] | undefined,
-  index: number,
-  value: A,
-  list: string,
-  emit: Emit<CheckListState>,
-): void {
+function pick<A>(questions: { answer: A | undefined }[] | undefined, index: number, value: A, list: string, emit: Emit<CheckListState>): void {
   emit(new CheckListLoading());
   if (questions) {
     const question = questions[index];

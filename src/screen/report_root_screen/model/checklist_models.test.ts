@@ -46,9 +46,7 @@ describe('team checklist reply', () => {
   });
 
   it('keeps the figures, the integer answers and the absent values apart', () => {
-    const model = checkListTeamModelFromJson(
-      body(teamData({ questions: [teamQuestion(' 7 ', 2), teamQuestion('8', null)], rostered: null })),
-    );
+    const model = checkListTeamModelFromJson(body(teamData({ questions: [teamQuestion(' 7 ', 2), teamQuestion('8', null)], rostered: null })));
     expect(model.data.questions.map((q) => [q.qstnId, q.answer])).toEqual([
       [' 7 ', 2],
       ['8', undefined],

@@ -31,10 +31,7 @@ export interface QuestionOpening<C> {
 }
 
 /** Reads a question's opening fields, in the order the reply lists them, its choices by `choiceElement`. */
-export function readQuestionOpening<C>(
-  json: JsonObject,
-  choiceElement: (value: unknown, key: string) => C,
-): QuestionOpening<C> {
+export function readQuestionOpening<C>(json: JsonObject, choiceElement: (value: unknown, key: string) => C): QuestionOpening<C> {
   return {
     qstnId: readText(json, 'qstn_id'),
     question: readText(json, 'question'),

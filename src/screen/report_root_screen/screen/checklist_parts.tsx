@@ -53,7 +53,11 @@ export function ChecklistField({
 }: ChecklistFieldProps) {
   const formKey = useContext(FormContext);
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const text = useSyncExternalStore(subscribe, () => controller.text, () => controller.text);
+  const text = useSyncExternalStore(
+    subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
   const [formError, setFormError] = useState<string | undefined>(undefined);
   const [edited, setEdited] = useState(false);
   const latest = useRef({ validator, controller });
@@ -175,20 +179,10 @@ export function ActionButtons({ onSave, onSubmit, isTablet, windowWidth, testID 
   const size = isTablet ? FontSize1.fifteen : FontSize1.thirteen;
   return (
     <View style={isTablet ? styles.buttonRow : styles.buttonColumn}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onSave}
-        testID={`${testID}-save`}
-        style={[styles.button, styles.filled, { width }]}
-      >
+      <Pressable accessibilityRole="button" onPress={onSave} testID={`${testID}-save`} style={[styles.button, styles.filled, { width }]}>
         <Text style={textStyle(size, 500, '#FFFFFF')}>Save & Close</Text>
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onSubmit}
-        testID={`${testID}-submit`}
-        style={[styles.button, styles.outlined, { width }]}
-      >
+      <Pressable accessibilityRole="button" onPress={onSubmit} testID={`${testID}-submit`} style={[styles.button, styles.outlined, { width }]}>
         <Text style={textStyle(size, 500, textGrey)}>Submit</Text>
       </Pressable>
     </View>
@@ -224,7 +218,14 @@ export function ToneChip({
   testID?: string;
 }) {
   return (
-    <View style={[styles.chip, { borderColor: tone.border, backgroundColor: tone.fill, minWidth, minHeight: fontSize * 1.5 + 2 * CHIP_PADDING + 2 }, style]} testID={testID}>
+    <View
+      style={[
+        styles.chip,
+        { borderColor: tone.border, backgroundColor: tone.fill, minWidth, minHeight: fontSize * 1.5 + 2 * CHIP_PADDING + 2 },
+        style,
+      ]}
+      testID={testID}
+    >
       <Text style={[textStyle(fontSize, 500, tone.text), styles.centred]} numberOfLines={2}>
         {text}
       </Text>

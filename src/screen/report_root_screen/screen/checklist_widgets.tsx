@@ -43,7 +43,17 @@ function SheetText({ text, boxed }: { text: string; boxed: boolean }) {
 }
 
 /** The checklist sheets' buttons: brand blue, white in the light grey outline, or plain white. */
-function SheetButton({ label, kind, onPress, testID }: { label: string; kind: 'filled' | 'outlined' | 'plain'; onPress: () => void; testID: string }) {
+function SheetButton({
+  label,
+  kind,
+  onPress,
+  testID,
+}: {
+  label: string;
+  kind: 'filled' | 'outlined' | 'plain';
+  onPress: () => void;
+  testID: string;
+}) {
   const layout = useDeviceLayout();
   return (
     <SharedSheetButton
@@ -86,13 +96,7 @@ export function TeamConfirmSheet() {
 }
 
 export function ImplementConfirmationSheet() {
-  return (
-    <ConfirmSheet
-      text="Are you sure to submit the Implementation?"
-      boxed
-      onConfirm={(bloc) => bloc.add(new SaveSubmitForImplement('post'))}
-    />
-  );
+  return <ConfirmSheet text="Are you sure to submit the Implementation?" boxed onConfirm={(bloc) => bloc.add(new SaveSubmitForImplement('post'))} />;
 }
 
 /** Its "Confirm" hands over the day of the tap. */

@@ -51,9 +51,7 @@ export function HandoverPage({ bloc, layout, embedded }: PageProps) {
           readOnly={submitted}
           validateOnChange
           fontSize={reasonSize}
-          validator={(text) =>
-            text.length === 0 && bloc.handoverModel?.data.reasonMandatory === 1 ? 'Please enter the reason' : undefined
-          }
+          validator={(text) => (text.length === 0 && bloc.handoverModel?.data.reasonMandatory === 1 ? 'Please enter the reason' : undefined)}
           label="Reason for Overtime"
           testID="handover-reason"
         />

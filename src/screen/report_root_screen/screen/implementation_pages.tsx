@@ -44,51 +44,46 @@ export function implementationPageOne({ bloc, layout }: PageProps): ListParts {
       ),
     },
     after: (
-    <View>
-      <View style={styles.fieldRow}>
-        <Text style={[textStyle(size, 500, textDark), styles.fill]}>Overstocks</Text>
-        <CountField
-          controller={bloc.overstocksController}
-          hint="Rollcage Qty.."
-          required={overstocksRequired}
-          message="Please enter overstocks"
-          readOnly={readOnly}
-          fontSize={size}
-          testID="impl-overstocks"
-        />
-      </View>
-      <View style={styles.fieldRow}>
-        <Text style={[textStyle(size, 500, textDark), styles.fill]}>Deletions</Text>
-        <View style={styles.fieldStack}>
+      <View>
+        <View style={styles.fieldRow}>
+          <Text style={[textStyle(size, 500, textDark), styles.fill]}>Overstocks</Text>
           <CountField
-            controller={bloc.deletionsLayoutController}
-            hint="In Layout.."
-            required={deletionsRequired}
-            message="Please enter layout"
+            controller={bloc.overstocksController}
+            hint="Rollcage Qty.."
+            required={overstocksRequired}
+            message="Please enter overstocks"
             readOnly={readOnly}
             fontSize={size}
-            testID="impl-deletions-layout"
-          />
-          <CountField
-            controller={bloc.deletionsPromoController}
-            hint="In Promo.."
-            required={deletionsRequired}
-            message="Please enter promo"
-            readOnly={readOnly}
-            fontSize={size}
-            testID="impl-deletions-promo"
+            testID="impl-overstocks"
           />
         </View>
+        <View style={styles.fieldRow}>
+          <Text style={[textStyle(size, 500, textDark), styles.fill]}>Deletions</Text>
+          <View style={styles.fieldStack}>
+            <CountField
+              controller={bloc.deletionsLayoutController}
+              hint="In Layout.."
+              required={deletionsRequired}
+              message="Please enter layout"
+              readOnly={readOnly}
+              fontSize={size}
+              testID="impl-deletions-layout"
+            />
+            <CountField
+              controller={bloc.deletionsPromoController}
+              hint="In Promo.."
+              required={deletionsRequired}
+              message="Please enter promo"
+              readOnly={readOnly}
+              fontSize={size}
+              testID="impl-deletions-promo"
+            />
+          </View>
+        </View>
+        <Pressable accessibilityRole="button" onPress={() => bloc.add(new NextPageToImplement(1))} style={styles.nextButton} testID="impl-next">
+          <Text style={textStyle(size, 500, '#FFFFFF')}>Next</Text>
+        </Pressable>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => bloc.add(new NextPageToImplement(1))}
-        style={styles.nextButton}
-        testID="impl-next"
-      >
-        <Text style={textStyle(size, 500, '#FFFFFF')}>Next</Text>
-      </Pressable>
-    </View>
     ),
   };
 }

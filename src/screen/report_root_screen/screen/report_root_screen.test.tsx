@@ -120,20 +120,36 @@ describe('the Checklist tab', () => {
     // Each save, its page, the field typed into and the request path.
     const SAVES: Array<[string, () => Promise<void>, string, string, () => Promise<void>]> = [
       ['the team "Save & Close"', async () => undefined, 'team-notes', SAVE, () => press('team-save')],
-      ['the implementation "Submit"', () => press('checklist-chip-Implementation').then(() => press('impl-next')), 'impl-notes', SAVE, async () => {
-        await press('impl-submit');
-        await press('sheet-confirm');
-      }],
-      ['the handover "Submit"', () => press('checklist-chip-Handover'), 'handover-reason', POST_HANDOVER, async () => {
-        await press('handover-submit');
-        await press('sheet-confirm');
-      }],
+      [
+        'the implementation "Submit"',
+        () => press('checklist-chip-Implementation').then(() => press('impl-next')),
+        'impl-notes',
+        SAVE,
+        async () => {
+          await press('impl-submit');
+          await press('sheet-confirm');
+        },
+      ],
+      [
+        'the handover "Submit"',
+        () => press('checklist-chip-Handover'),
+        'handover-reason',
+        POST_HANDOVER,
+        async () => {
+          await press('handover-submit');
+          await press('sheet-confirm');
+        },
+      ],
     ];
 
     it.each(SAVES)('%s that fails keeps the page with what was typed; offline, "OK" sends it again', async (_name, open, field, path, save) => {
       const { http } = await renderChecklist({
         [TEAM]: teamReply({ notes: teamNotes({ answer: 'from server' }) }),
-        [IMPLEMENT]: implementationReply({ ...filled, questions: [implementationQuestion('21', 1)], impNotes: block('34', { answer: 'from server' }) }),
+        [IMPLEMENT]: implementationReply({
+          ...filled,
+          questions: [implementationQuestion('21', 1)],
+          impNotes: block('34', { answer: 'from server' }),
+        }),
         [HANDOVER]: handoverReply({ reason: 'from server' }),
         [path]: { queue: ['Bad Response', 'Connection Error', reply(200, { id: 1 })] },
       });

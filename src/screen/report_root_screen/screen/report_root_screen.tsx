@@ -93,10 +93,7 @@ export function ReportRootScreen() {
 
   const header = (
     <View style={{ paddingHorizontal: pad, paddingTop: 12 }}>
-      <Text
-        style={titleStyle(layout.isTablet ? FontSize1.twentyEight : FontSize1.twentyFour, 600, textDark)}
-        testID="checklist-title"
-      >
+      <Text style={titleStyle(layout.isTablet ? FontSize1.twentyEight : FontSize1.twentyFour, 600, textDark)} testID="checklist-title">
         {checklistTitle(currentIndex)}
       </Text>
       <Text style={textStyle(layout.isTablet ? FontSize1.fifteen : FontSize1.thirteen, 600, textDark)} testID="checklist-subtitle">
@@ -116,9 +113,7 @@ export function ReportRootScreen() {
           top={
             <>
               {header}
-              <View style={{ paddingHorizontal: pad }}>
-                {currentIndex === 3 ? <ReportsHeader isTablet={false} /> : <Divider />}
-              </View>
+              <View style={{ paddingHorizontal: pad }}>{currentIndex === 3 ? <ReportsHeader isTablet={false} /> : <Divider />}</View>
             </>
           }
           page={page}
@@ -139,13 +134,28 @@ export function ReportRootScreen() {
  * Phone landscape: the whole screen scrolls as one column. A page that is a list is drawn in the
  * screen's own list, below the title and the chips; any other page below them in a scroll view.
  */
-function PhoneLandscapeScreen({ top, page, parts, pad }: { top: React.ReactElement; page: React.ReactElement; parts: ListParts | undefined; pad: number }) {
+function PhoneLandscapeScreen({
+  top,
+  page,
+  parts,
+  pad,
+}: {
+  top: React.ReactElement;
+  page: React.ReactElement;
+  parts: ListParts | undefined;
+  pad: number;
+}) {
   if (parts) {
     const inset = { paddingHorizontal: pad };
     const padded = (node: React.ReactElement | null | undefined) => (node ? <View style={inset}>{node}</View> : null);
     return (
       <PageList
-        parts={{ ...parts, before: padded(parts.before), after: padded(parts.after), rows: { ...parts.rows, render: (i) => <View style={inset}>{parts.rows.render(i)}</View> } }}
+        parts={{
+          ...parts,
+          before: padded(parts.before),
+          after: padded(parts.after),
+          rows: { ...parts.rows, render: (i) => <View style={inset}>{parts.rows.render(i)}</View> },
+        }}
         top={top}
         style={styles.screen}
         contentStyle={{ paddingBottom: 24 }}

@@ -59,28 +59,28 @@ export function reportsPage({ bloc, layout, embedded }: PageProps): ListParts {
     ),
     rows: { count: showRows ? reports.length : 0, render: reportRow, keys: rowKeys(reports, (report) => report.date) },
     after: (
-    <View>
-      <Divider />
-      {showTotals ? (
-        <View style={styles.totals} testID="reports-total">
-          {layout.isTablet ? (
-            <>
-              <LineTitle text="Total :" size={size} weight={600} />
-              <View style={styles.tabletGroups}>
-                <ChipGroup figures={countsOf(data?.total)} layout={layout} testID="reports-total-counts" />
-                <ChipGroup figures={durationsOf(data?.total)} layout={layout} testID="reports-total-durations" />
-              </View>
-            </>
-          ) : (
-            <PhoneReportLine
-              first={<LineTitle text="Total :" size={size} weight={600} />}
-              counts={<ChipGroup figures={countsOf(data?.total)} layout={layout} testID="reports-total-counts" />}
-              durations={<ChipGroup figures={durationsOf(data?.total)} layout={layout} testID="reports-total-durations" />}
-            />
-          )}
-        </View>
-      ) : null}
-    </View>
+      <View>
+        <Divider />
+        {showTotals ? (
+          <View style={styles.totals} testID="reports-total">
+            {layout.isTablet ? (
+              <>
+                <LineTitle text="Total :" size={size} weight={600} />
+                <View style={styles.tabletGroups}>
+                  <ChipGroup figures={countsOf(data?.total)} layout={layout} testID="reports-total-counts" />
+                  <ChipGroup figures={durationsOf(data?.total)} layout={layout} testID="reports-total-durations" />
+                </View>
+              </>
+            ) : (
+              <PhoneReportLine
+                first={<LineTitle text="Total :" size={size} weight={600} />}
+                counts={<ChipGroup figures={countsOf(data?.total)} layout={layout} testID="reports-total-counts" />}
+                durations={<ChipGroup figures={durationsOf(data?.total)} layout={layout} testID="reports-total-durations" />}
+              />
+            )}
+          </View>
+        ) : null}
+      </View>
     ),
   };
 }

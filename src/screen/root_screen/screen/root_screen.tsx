@@ -81,18 +81,18 @@ export function RootScreen({ date, selectedIndex, selectedHuddleIndex }: RootScr
         right={
           showsCounts ? (
             <>
-            {isTablet ? (
-              <CountBoxes notStarted={notStartedCount} started={startedCount} gap={gap} height={30} fontSize={FontSize1.fourteen} />
-            ) : null}
-            <View style={{ width: gap }} />
-            <Pressable
-              testID="add-layout"
-              accessibilityRole="button"
-              accessibilityLabel="Add layout"
-              onPress={() => void router.push('addTask_screen', { date })}
-            >
-              <Image source={addLayoutsImage} style={{ width: addSize, height: addSize, borderRadius: 12 }} />
-            </Pressable>
+              {isTablet ? (
+                <CountBoxes notStarted={notStartedCount} started={startedCount} gap={gap} height={30} fontSize={FontSize1.fourteen} />
+              ) : null}
+              <View style={{ width: gap }} />
+              <Pressable
+                testID="add-layout"
+                accessibilityRole="button"
+                accessibilityLabel="Add layout"
+                onPress={() => void router.push('addTask_screen', { date })}
+              >
+                <Image source={addLayoutsImage} style={{ width: addSize, height: addSize, borderRadius: 12 }} />
+              </Pressable>
             </>
           ) : null
         }

@@ -112,8 +112,18 @@ describe('the requests', () => {
     bloc.add(new GetAllLayoutList('completed', DAY));
     await settle();
     expect(http.to(LIST).map((r) => r.fields)).toEqual([
-      [['date', DAY], ['type', 'started'], ['time', '09:05'], ['search', '']],
-      [['date', DAY], ['type', 'completed'], ['time', '09:05'], ['search', ' Da ']],
+      [
+        ['date', DAY],
+        ['type', 'started'],
+        ['time', '09:05'],
+        ['search', ''],
+      ],
+      [
+        ['date', DAY],
+        ['type', 'completed'],
+        ['time', '09:05'],
+        ['search', ' Da '],
+      ],
     ]);
   });
 
@@ -124,8 +134,15 @@ describe('the requests', () => {
     bloc.layoutId = '304';
     bloc.add(commentEvent());
     await settle();
-    expect(http.to(PROCESS)[0]?.fields).toEqual([['task_id', '304'], ['type', 'stop'], ['current_time', '2026-03-04 09:05:07']]);
-    expect(http.to(COMMENT)[0]?.fields).toEqual([['layout_id', '304'], ['comment', '']]);
+    expect(http.to(PROCESS)[0]?.fields).toEqual([
+      ['task_id', '304'],
+      ['type', 'stop'],
+      ['current_time', '2026-03-04 09:05:07'],
+    ]);
+    expect(http.to(COMMENT)[0]?.fields).toEqual([
+      ['layout_id', '304'],
+      ['comment', ''],
+    ]);
     bloc.commentController.setText(' Shelf done ');
     bloc.add(commentEvent());
     await settle();

@@ -34,7 +34,11 @@ describe('the layout list reply', () => {
   it.each([
     ['an empty list', list('[]'), { data: [] }],
     ['no totals', list('[]', '"x": 1'), { totalStarted: undefined, totalNotStarted: undefined }],
-    ['null names and times', list(`[${ITEM.replace('"Alex"', 'null').replace('"09:05"', 'null')}]`), { data: [expect.objectContaining({ firstName: undefined, startedTime: undefined })] }],
+    [
+      'null names and times',
+      list(`[${ITEM.replace('"Alex"', 'null').replace('"09:05"', 'null')}]`),
+      { data: [expect.objectContaining({ firstName: undefined, startedTime: undefined })] },
+    ],
     ['empty break codes', list(`[${ITEM.replace('["TB", 2, null]', '[]')}]`), { data: [expect.objectContaining({ breakCodes: [] })] }],
     ['an error with its message', '{"status_code": 403, "data": [], "message": "Refused"}', { statusCode: 403, message: 'Refused' }],
   ])('reads %s', (_name, text, expected) => {
@@ -60,7 +64,11 @@ describe('the start, stop and comment reply', () => {
   const readAction = (text: string) => readReply(parse(text) as JsonObject, assignLayoutModelFromJson);
 
   it('reads an empty "data" object', () => {
-    expect(readAction('{"status_code": 202, "data": {}, "message": "Notice"}')).toMatchObject({ statusCode: 202, data: { id: undefined }, message: 'Notice' });
+    expect(readAction('{"status_code": 202, "data": {}, "message": "Notice"}')).toMatchObject({
+      statusCode: 202,
+      data: { id: undefined },
+      message: 'Notice',
+    });
   });
 
   it.each([['{"status_code": 403, "data": null, "message": "x"}'], ['{"status_code": 200, "message": "ok"}'], ['{"status_code": 200, "data": []}']])(

@@ -13,7 +13,8 @@ import { AllLayoutsBloc } from '../bloc/all_layouts_bloc';
 import { allLayoutsModelFromJson, type AllLayoutsItem } from '../model/all_layouts_model';
 import { assigneeText, initialsOf, PhoneLayoutRow, rowAction, rowChips, rowStatus, TabletLayoutRow } from './layout_row';
 
-const itemOf = (overrides: Record<string, unknown>): AllLayoutsItem => allLayoutsModelFromJson(asDelivered(layoutListReply([layoutItem(overrides)])) as JsonObject).data[0]!;
+const itemOf = (overrides: Record<string, unknown>): AllLayoutsItem =>
+  allLayoutsModelFromJson(asDelivered(layoutListReply([layoutItem(overrides)])) as JsonObject).data[0]!;
 
 describe('status, action and chips of a row', () => {
   // [started_time, stoped_time, status, action label]

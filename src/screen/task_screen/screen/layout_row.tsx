@@ -117,7 +117,12 @@ function Chips({ item, height, fontSize, testID }: { item: AllLayoutsItem; heigh
 
 function Avatar({ item, size, testID }: { item: AllLayoutsItem; size: number; testID: string }) {
   return (
-    <InitialsAvatar text={initialsOf(item.firstName, item.lastNamee)} tooltip={assigneeText(item.firstName, item.lastNamee)} size={size} testID={`${testID}-avatar`} />
+    <InitialsAvatar
+      text={initialsOf(item.firstName, item.lastNamee)}
+      tooltip={assigneeText(item.firstName, item.lastNamee)}
+      size={size}
+      testID={`${testID}-avatar`}
+    />
   );
 }
 
@@ -204,5 +209,15 @@ const styles = StyleSheet.create({
   action: { height: 26, paddingHorizontal: 10 },
   phoneChips: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6, columnGap: 6, marginTop: 10 },
   // The box gives way when the row is narrower than its parts; its chips wrap inside it.
-  tabletChips: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1, minWidth: 0, marginRight: 8, alignItems: 'center', justifyContent: 'center', columnGap: 6, rowGap: 6 },
+  tabletChips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    minWidth: 0,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: 6,
+    rowGap: 6,
+  },
 });

@@ -103,13 +103,7 @@ export function LayoutsAlertSheet({ message }: { message: string }) {
     <View testID="alert-sheet">
       <SheetMessage text={message} sizes={sizes} testID="alert-sheet-message" />
       <View style={[styles.buttons, { paddingTop: sizes.gap, paddingBottom: sizes.gap }]}>
-        <SheetButton
-          label="Ok"
-          filled
-          onPress={closeSheet}
-          minWidth={sizes.buttonMinWidth}
-          testID="alert-sheet-ok"
-        />
+        <SheetButton label="Ok" filled onPress={closeSheet} minWidth={sizes.buttonMinWidth} testID="alert-sheet-ok" />
       </View>
     </View>
   );
@@ -187,9 +181,7 @@ export function LayoutCommentsSheet() {
           }}
           style={[styles.button, styles.filled, { minWidth: Math.min(layout.width / 1.3, sheetWidth - 40), height: small ? 34 : 40 }]}
         >
-          <Text style={{ fontFamily: inter(400), fontSize: layout.isTablet ? FontSize1.fifteen : FontSize1.twelve, color: '#FFFFFF' }}>
-            Submit
-          </Text>
+          <Text style={{ fontFamily: inter(400), fontSize: layout.isTablet ? FontSize1.fifteen : FontSize1.twelve, color: '#FFFFFF' }}>Submit</Text>
         </Pressable>
       </View>
       <View style={{ height: small ? 20 : 50 }} />

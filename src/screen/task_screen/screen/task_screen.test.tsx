@@ -19,7 +19,10 @@ const PROCESS = 'layout/processTask';
 const DAY = '2026-03-04';
 
 async function openTab(answers: Record<string, unknown> = {}) {
-  const http = fakeHttp({ [LIST]: layoutListReply([layoutItem(), layoutItem({ id: 304, layout_name: 'Snack Promo Bay', started_time: '09:05' })]), ...answers });
+  const http = fakeHttp({
+    [LIST]: layoutListReply([layoutItem(), layoutItem({ id: 304, layout_name: 'Snack Promo Bay', started_time: '09:05' })]),
+    ...answers,
+  });
   const bloc = new AllLayoutsBloc(jest.fn());
   await renderScreen(<TaskRootScreen date={DAY} />, { bloc: { type: AllLayoutsBloc, value: bloc } });
   return { http, bloc };
@@ -184,7 +187,12 @@ describe('the tablet search field', () => {
     const field = screen.getByTestId('layout-search');
     for (const text of ['D', 'Da', 'Da ']) fireEvent.changeText(field, text);
     await settle();
-    expect(http.to(LIST).slice(2).map((r) => [Object.fromEntries(r.fields).type, Object.fromEntries(r.fields).search])).toEqual([
+    expect(
+      http
+        .to(LIST)
+        .slice(2)
+        .map((r) => [Object.fromEntries(r.fields).type, Object.fromEntries(r.fields).search]),
+    ).toEqual([
       ['completed', 'D'],
       ['completed', 'Da'],
       ['completed', 'Da '],
@@ -209,7 +217,12 @@ describe('the tablet search field', () => {
     expect(screen.queryByTestId('layout-search')).toBeNull();
     expect(bloc.searchController.text).toBe('');
     await tapTab('All');
-    expect(http.to(LIST).slice(2).map((r) => [Object.fromEntries(r.fields).type, Object.fromEntries(r.fields).search])).toEqual([
+    expect(
+      http
+        .to(LIST)
+        .slice(2)
+        .map((r) => [Object.fromEntries(r.fields).type, Object.fromEntries(r.fields).search]),
+    ).toEqual([
       ['completed', 'Dai'],
       ['completed', ''],
       ['all', ''],
