@@ -106,7 +106,9 @@ function check(): void {
   }
   const gone = current;
   if (!gone || windowOpen() || (gone.isConnected && shown(gone))) return;
-  const place = places.get(gone);
+  // A stand-in that leaves in its turn (a list still finding its place draws other rows) hands on
+  // the place of the control first given away from, so that control still gets the focus back.
+  const place = waiting && gone === waiting.standIn ? waiting.place : places.get(gone);
   // What the modal window held is its own to give back.
   if (!place || place.ancestors.some((ancestor) => ancestor.hasAttribute(WINDOW_MARK))) return;
   give(place);

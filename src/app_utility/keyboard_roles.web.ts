@@ -33,8 +33,10 @@ function moveInGroup(item: HTMLElement, role: string, key: string): boolean {
   let next: number;
   if (NEXT.has(key)) next = (at + 1) % items.length;
   else if (PREVIOUS.has(key)) next = (at - 1 + items.length) % items.length;
-  else if (key === 'Home') next = 0;
-  else if (key === 'End') next = items.length - 1;
+  // Home and End go to the ends of a tab list or a menu; in a radio group they are left to the
+  // page (a long checklist scrolls with them), as radio groups take only the arrows.
+  else if (key === 'Home' && role !== 'radio') next = 0;
+  else if (key === 'End' && role !== 'radio') next = items.length - 1;
   else return false;
   const target = items[next];
   if (!target) return false;
