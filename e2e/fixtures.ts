@@ -301,6 +301,35 @@ export async function boxOf(locator: Locator): Promise<Box> {
   return box;
 }
 
+/**
+ * The box of the element once it has come to rest: the same for `frames` frames in a row, and for
+ * at least `ms`. A long list goes on drawing and measuring the rows around a place it was scrolled
+ * to for a few frames, and each of those can move a row by a fraction of a pixel; a click on a
+ * moving element makes Playwright scroll it again (to the window's end on its first retry), which
+ * no finger does.
+ */
+export async function boxAtRest(locator: Locator, { frames = 10, ms = 250 } = {}): Promise<Box> {
+  await locator.evaluate(
+    (node, { frames, ms }) =>
+      new Promise<void>((done) => {
+        const start = performance.now();
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const { x, y, width, height } = node.getBoundingClientRect();
+          const now = [x, y, width, height].join();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= frames && performance.now() - start >= ms) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    { frames, ms },
+  );
+  return boxOf(locator);
+}
+
 /** Fails unless each named box lies wholly inside `outer` (half a pixel allowed for rounding). */
 export function expectWithin(outer: Box, inner: Record<string, Box>): void {
   const slack = 0.5;

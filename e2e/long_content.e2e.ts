@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { handoverReply, reportRow, reportsReply, teamQuestion, teamReply } from '../test/kit/checklist_replies';
-import { boxOf, expect, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
+import { boxAtRest, boxOf, expect, seedSession, shot, type StandIn, test, visible, watchConsoleErrors } from './fixtures';
 
 /** Long texts and long lists: the controls stay in the window and the place in a list is kept. */
 
@@ -111,7 +111,8 @@ test.describe('the Staff list of a long day', () => {
     while ((await page.getByTestId(`layout-row-${index}-action`).textContent()) !== 'Start') index++;
     const row = visible(page, `layout-row-${index}`);
     await row.scrollIntoViewIfNeeded();
-    const before = await boxOf(row);
+    // Tapped once the list has drawn the rows around the place, as a finger would.
+    const before = await boxAtRest(row);
 
     const lists = (await server.received('layout/assignedLayoutList')).length;
     await visible(page, `layout-row-${index}-action`).click();
