@@ -259,8 +259,6 @@ export function ListPage<T>({ kind, data, renderItem, idOf, isTablet, placeKey }
         data={data}
         renderItem={renderItem}
         keyExtractor={(_item, index) => keys[index]!}
-        // Rows are drawn as they come near the screen: a few screens' worth, whatever the list's length.
-        windowSize={5}
         keyboardShouldPersistTaps="handled"
       />
     );

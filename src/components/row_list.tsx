@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, View, type FlatListProps, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 /**
@@ -98,6 +98,9 @@ function scrollToVeryEnd(list: FlatList<never> | null): void {
   else list?.scrollToEnd({ animated: false });
 }
 
+/** How long a scroll goes without a step before it counts as stopped. */
+const SCROLL_REST_MS = 120;
+
 /** How many measured rows the estimate of the others is the mean of. */
 const ESTIMATE_FROM = 10;
 
@@ -149,6 +152,9 @@ export function RowList<T>({ ListHeaderComponent, renderItem, rowHeightGuess = 6
   // Where the list was last heard to stand: whether at (or within `nearEnd` of) its end.
   const place = useRef({ offset: 0, nearEnd: false });
   const nearEnd = () => Math.min(2 * heights.estimate, 200);
+  // A scroll down that may stop short of the end: looked at once the scroll has come to rest.
+  const restCheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(restCheck.current), []);
   const scrolled = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -157,8 +163,17 @@ export function RowList<T>({ ListHeaderComponent, renderItem, rowHeightGuess = 6
       place.current = { offset: contentOffset.y, nearEnd: contentOffset.y > 0 && gap <= nearEnd() };
       // In the browser, a scroll down (End, a drag of the bar) that stops short of the end by less
       // than a row or two (the end moved while it ran: the rows drawn on its way came out taller or
-      // shorter than reckoned) goes on to it. The phones leave a finger's scroll alone.
-      if (downward && gap > 1 && gap <= nearEnd() && scrollNodeOf(list.current)) scrollToVeryEnd(list.current as FlatList<never> | null);
+      // shorter than reckoned) goes on to it. Only once it has stopped: a smooth scroll still on its
+      // way would put the list back where its own next step lies. The phones leave a finger's
+      // scroll alone.
+      clearTimeout(restCheck.current);
+      if (downward && scrollNodeOf(list.current)) {
+        restCheck.current = setTimeout(() => {
+          const node = scrollNodeOf(list.current);
+          const left = node ? node.scrollHeight - (node.scrollTop + node.clientHeight) : 0;
+          if (left > 1 && left <= nearEnd()) scrollToVeryEnd(list.current as FlatList<never> | null);
+        }, SCROLL_REST_MS);
+      }
       onScroll?.(event);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
