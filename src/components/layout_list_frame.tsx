@@ -259,6 +259,9 @@ export function ListPage<T>({ kind, data, renderItem, idOf, isTablet, placeKey }
         data={data}
         renderItem={renderItem}
         keyExtractor={(_item, index) => keys[index]!}
+        // A few screens of rows are drawn (on a short screen, at least the list's least drawing
+        // window), however long the day.
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
       />
     );

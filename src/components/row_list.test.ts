@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { RowHeights } from './row_list';
+import { drawingWindow, RowHeights } from './row_list';
 
 describe('RowHeights', () => {
   it('places each row after the heights before it, measured or at the estimate', () => {
@@ -58,5 +58,18 @@ describe('RowHeights', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('drawingWindow', () => {
+  it.each([
+    ['a tall list keeps its own window', 5, 1100, 5],
+    ["a phone's list covers 5,000 px", 5, 473, 11],
+    ['a phone turned', 5, 250, 20],
+    ['a small box', 11, 140, 36],
+    ['a list wider than asked', 11, 1100, 11],
+    ['before the list is laid out', 5, 0, 5],
+  ])('%s', (_name, windowSize, height, screens) => {
+    expect(drawingWindow(windowSize, height)).toBe(screens);
   });
 });

@@ -101,6 +101,21 @@ function scrollToVeryEnd(list: FlatList<never> | null): void {
 /** How long a scroll goes without a step before it counts as stopped. */
 const SCROLL_REST_MS = 120;
 
+/**
+ * The least height the drawing window covers, however short the list's own window: a fast wheel
+ * (a turn of 1,000 px a frame) or a fling goes about two turns before the rows it reaches are drawn.
+ */
+const MIN_WINDOW_PX = 5_000;
+
+/**
+ * The drawing window, in heights of the list's own window: `windowSize`, or more where the list is
+ * short (a phone, a phone turned, a small box) so that it covers `MIN_WINDOW_PX`.
+ */
+export function drawingWindow(windowSize: number, visibleHeight: number): number {
+  if (!(visibleHeight > 0)) return windowSize;
+  return Math.max(windowSize, Math.ceil(MIN_WINDOW_PX / visibleHeight));
+}
+
 /** How many measured rows the estimate of the others is the mean of. */
 const ESTIMATE_FROM = 10;
 
@@ -116,16 +131,35 @@ export type RowListProps<T> = Omit<FlatListProps<T>, 'getItemLayout' | 'ListHead
  * mean of the first ones: the list is as long as all its rows from the start, so the scroll bar
  * tells the list's length and End (or a drag of the bar) reaches the last row at once, where a
  * plain list grows only by the rows drawn so far. A list scrolled to its end stays there when the
- * rows drawn there turn out taller or shorter than the estimate. The drawing window reaches a few
- * screens each way and is filled in large steps, so a fast wheel finds rows, not blank space.
+ * rows drawn there turn out taller or shorter than the estimate. The drawing window (`windowSize`
+ * heights of the list, 11 unless set, and never less than 5,000 px) is filled in large steps, so a
+ * fast wheel or fling finds rows, not blank space.
  */
-export function RowList<T>({ ListHeaderComponent, renderItem, rowHeightGuess = 60, onScroll, onContentSizeChange, data, ...rest }: RowListProps<T>) {
+export function RowList<T>({
+  ListHeaderComponent,
+  renderItem,
+  rowHeightGuess = 60,
+  windowSize = 11,
+  onLayout,
+  onScroll,
+  onContentSizeChange,
+  data,
+  ...rest
+}: RowListProps<T>) {
   const count = data?.length ?? 0;
   const [heights, setHeights] = useState(() => new RowHeights(count, rowHeightGuess));
   if (heights.count !== count) setHeights(heights.resized(count));
   const [version, setVersion] = useState(0);
   const [headerEnd, setHeaderEnd] = useState(0);
   const list = useRef<FlatList<T>>(null);
+  const [visibleHeight, setVisibleHeight] = useState(0);
+  const laidOut = useCallback(
+    (event: LayoutChangeEvent) => {
+      setVisibleHeight(event.nativeEvent.layout.height);
+      onLayout?.(event);
+    },
+    [onLayout],
+  );
 
   const measure = useCallback(
     (index: number, event: LayoutChangeEvent) => {
@@ -161,19 +195,17 @@ export function RowList<T>({ ListHeaderComponent, renderItem, rowHeightGuess = 6
       const gap = contentSize.height - (contentOffset.y + layoutMeasurement.height);
       const downward = contentOffset.y > place.current.offset;
       place.current = { offset: contentOffset.y, nearEnd: contentOffset.y > 0 && gap <= nearEnd() };
-      // In the browser, a scroll down (End, a drag of the bar) that stops short of the end by less
-      // than a row or two (the end moved while it ran: the rows drawn on its way came out taller or
-      // shorter than reckoned) goes on to it. Only once it has stopped: a smooth scroll still on its
-      // way would put the list back where its own next step lies. The phones leave a finger's
-      // scroll alone.
       clearTimeout(restCheck.current);
-      if (downward && scrollNodeOf(list.current)) {
-        restCheck.current = setTimeout(() => {
-          const node = scrollNodeOf(list.current);
-          const left = node ? node.scrollHeight - (node.scrollTop + node.clientHeight) : 0;
-          if (left > 1 && left <= nearEnd()) scrollToVeryEnd(list.current as FlatList<never> | null);
-        }, SCROLL_REST_MS);
-      }
+      restCheck.current = setTimeout(() => {
+        // In the browser, a scroll down (End, a drag of the bar) that stopped short of the end by
+        // less than a row or two (the end moved while it ran: the rows drawn on its way came out
+        // taller or shorter than reckoned) goes on to it. Only once it has stopped: a smooth scroll
+        // still on its way would put the list back where its own next step lies. The phones leave
+        // a finger's scroll alone.
+        const node = downward ? scrollNodeOf(list.current) : undefined;
+        const left = node ? node.scrollHeight - (node.scrollTop + node.clientHeight) : 0;
+        if (left > 1 && left <= nearEnd()) scrollToVeryEnd(list.current as FlatList<never> | null);
+      }, SCROLL_REST_MS);
       onScroll?.(event);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -193,10 +225,11 @@ export function RowList<T>({ ListHeaderComponent, renderItem, rowHeightGuess = 6
   );
   return (
     <FlatList
-      windowSize={11}
       maxToRenderPerBatch={30}
       scrollEventThrottle={16}
       {...rest}
+      windowSize={drawingWindow(windowSize, visibleHeight)}
+      onLayout={laidOut}
       ref={list}
       data={data}
       renderItem={drawRow}
