@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { drawingWindow, RowHeights } from './row_list';
+import { drawingWindow, RowHeights, rowsPerBatch } from './row_list';
 
 describe('RowHeights', () => {
   it('places each row after the heights before it, measured or at the estimate', () => {
@@ -71,5 +71,16 @@ describe('drawingWindow', () => {
     ['before the list is laid out', 5, 0, 5],
   ])('%s', (_name, windowSize, height, screens) => {
     expect(drawingWindow(windowSize, height)).toBe(screens);
+  });
+});
+
+describe('rowsPerBatch', () => {
+  it.each([
+    ['rows of a Staff card', 90, 30],
+    ['short rows fill half the least window', 40, 63],
+    ['very short rows', 10, 250],
+    ['no estimate yet', 0, 30],
+  ])('%s', (_name, height, rows) => {
+    expect(rowsPerBatch(height)).toBe(rows);
   });
 });

@@ -116,6 +116,15 @@ export function drawingWindow(windowSize: number, visibleHeight: number): number
   return Math.max(windowSize, Math.ceil(MIN_WINDOW_PX / visibleHeight));
 }
 
+/**
+ * How many rows the list draws in one step: at least 30, and for small rows as many as fill half
+ * of `MIN_WINDOW_PX`, so that a fast wheel over short rows is caught up with as soon.
+ */
+export function rowsPerBatch(rowHeight: number): number {
+  if (!(rowHeight > 0)) return 30;
+  return Math.max(30, Math.ceil(MIN_WINDOW_PX / 2 / rowHeight));
+}
+
 /** How many measured rows the estimate of the others is the mean of. */
 const ESTIMATE_FROM = 10;
 
@@ -225,7 +234,7 @@ export function RowList<T>({
   );
   return (
     <FlatList
-      maxToRenderPerBatch={30}
+      maxToRenderPerBatch={rowsPerBatch(heights.estimate)}
       scrollEventThrottle={16}
       {...rest}
       windowSize={drawingWindow(windowSize, visibleHeight)}
