@@ -259,8 +259,8 @@ export function ListPage<T>({ kind, data, renderItem, idOf, isTablet, placeKey }
         data={data}
         renderItem={renderItem}
         keyExtractor={(_item, index) => keys[index]!}
-        // A few screens of rows are drawn (on a short screen, at least the list's least drawing
-        // window), however long the day.
+        // Five screens of rows are drawn around the place shown (more on a short screen), however
+        // long the day.
         windowSize={5}
         keyboardShouldPersistTaps="handled"
       />

@@ -204,17 +204,19 @@ export function RowList<T>({
       const gap = contentSize.height - (contentOffset.y + layoutMeasurement.height);
       const downward = contentOffset.y > place.current.offset;
       place.current = { offset: contentOffset.y, nearEnd: contentOffset.y > 0 && gap <= nearEnd() };
+      // In the browser, a scroll down (End, a drag of the bar) that stopped short of the end by less
+      // than a row or two (the end moved while it ran: the rows drawn on its way came out taller or
+      // shorter than reckoned) goes on to it. Only once it has stopped: a smooth scroll still on its
+      // way would put the list back where its own next step lies. The phones leave a finger's
+      // scroll alone.
       clearTimeout(restCheck.current);
-      restCheck.current = setTimeout(() => {
-        // In the browser, a scroll down (End, a drag of the bar) that stopped short of the end by
-        // less than a row or two (the end moved while it ran: the rows drawn on its way came out
-        // taller or shorter than reckoned) goes on to it. Only once it has stopped: a smooth scroll
-        // still on its way would put the list back where its own next step lies. The phones leave
-        // a finger's scroll alone.
-        const node = downward ? scrollNodeOf(list.current) : undefined;
-        const left = node ? node.scrollHeight - (node.scrollTop + node.clientHeight) : 0;
-        if (left > 1 && left <= nearEnd()) scrollToVeryEnd(list.current as FlatList<never> | null);
-      }, SCROLL_REST_MS);
+      if (downward && scrollNodeOf(list.current)) {
+        restCheck.current = setTimeout(() => {
+          const node = scrollNodeOf(list.current);
+          const left = node ? node.scrollHeight - (node.scrollTop + node.clientHeight) : 0;
+          if (left > 1 && left <= nearEnd()) scrollToVeryEnd(list.current as FlatList<never> | null);
+        }, SCROLL_REST_MS);
+      }
       onScroll?.(event);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
