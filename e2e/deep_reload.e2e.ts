@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   fillSignIn,
+  layoutBreakRow,
   LEADER,
   localDate,
   MEMBER,
@@ -204,7 +205,7 @@ test.describe('an ended session', () => {
     await openApp(page, `/root_screen?date=${localDate()}&selectedIndex=0&selectedHuddleIndex=0`);
     await expect(visible(page, 'admin-title')).toHaveText('Global Breaks');
     await visible(page, 'admin-tab-1').click();
-    const row = page.locator('[data-testid^="layout-break-row-"]').locator('visible=true').filter({ hasText: 'Snack Promo Bay' });
+    const row = layoutBreakRow(page, 'Snack Promo Bay');
     await expect(row).toContainText('Running');
 
     await server.expire();

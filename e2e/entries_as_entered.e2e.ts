@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 
 import { reportRow, reportsReply, teamQuestion, teamReply } from '../test/kit/checklist_replies';
-import { expect, localDate, openApp, seedSession, shot, type StandIn, test, visible, visibleText } from './fixtures';
+import { expect, layoutBreakRow, localDate, openApp, seedSession, shot, type StandIn, test, visible, visibleText } from './fixtures';
 
 async function openRootTab(page: Page, server: StandIn, index: number, huddle = 0): Promise<void> {
   await seedSession(page, server);
@@ -210,7 +210,7 @@ test.describe('the Admin page shows the last reply of its own list', () => {
       });
       if (outcome === 'refused') await server.refuse('layout/addLayoutBreak', 403, 'The layout cannot stop now');
 
-      const row = page.locator('[data-testid^="layout-break-row-"]').locator('visible=true').filter({ hasText: 'Snack Promo Bay' });
+      const row = layoutBreakRow(page, 'Snack Promo Bay');
       await row.getByRole('button').click();
       await visible(page, 'stop-layout-sheet-picker').click();
       await visible(page, 'stop-layout-sheet-reason-1').click();

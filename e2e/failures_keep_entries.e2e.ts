@@ -4,7 +4,18 @@
 import type { Page, Route } from '@playwright/test';
 
 import { handoverReply } from '../test/kit/checklist_replies';
-import { expect, fillImplementationFirstPage, localDate, seedSession, shot, type StandIn, test, visible, visibleText } from './fixtures';
+import {
+  expect,
+  fillImplementationFirstPage,
+  layoutBreakRow,
+  localDate,
+  seedSession,
+  shot,
+  type StandIn,
+  test,
+  visible,
+  visibleText,
+} from './fixtures';
 
 const API = '/api/kovo/team_v2/';
 
@@ -272,7 +283,7 @@ test.describe('Admin inner tabs', () => {
   test('offline, "OK" of the stop sheet\'s failure back online loads its reasons', async ({ page, server }) => {
     await openRootTab(page, server, 0, 1);
     await expect(visible(page, 'admin-title')).toHaveText('Layout Breaks');
-    const row = page.locator('[data-testid^="layout-break-row-"]').locator('visible=true').filter({ hasText: 'Snack Promo Bay' });
+    const row = layoutBreakRow(page, 'Snack Promo Bay');
     await expect(row).toContainText('Running');
 
     await loseServer(page, server);

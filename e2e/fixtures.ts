@@ -182,6 +182,14 @@ export function visibleText(page: Page, text: string | RegExp, options: { exact?
   return page.getByText(text, options).filter({ visible: true });
 }
 
+/** The shown row of the Admin tab's layout breaks that names the layout. */
+export function layoutBreakRow(page: Page, layoutName: string): Locator {
+  return page
+    .getByTestId(/^layout-break-row-\d+$/)
+    .filter({ visible: true })
+    .filter({ hasText: layoutName });
+}
+
 /** Pictures for a person to look at are taken only when E2E_SHOTS is set (to anything but "" or "0"). */
 const SHOTS = !['', '0'].includes(process.env.E2E_SHOTS ?? '');
 

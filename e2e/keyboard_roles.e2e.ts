@@ -4,7 +4,20 @@ import type { Locator, Page } from '@playwright/test';
 
 import { teamQuestion, teamReply } from '../test/kit/checklist_replies';
 
-import { boxOf, expect, holdClock, LEADER, localDate, seedSession, sheetsSettled, type StandIn, test, visible, visibleText } from './fixtures';
+import {
+  boxOf,
+  expect,
+  holdClock,
+  layoutBreakRow,
+  LEADER,
+  localDate,
+  seedSession,
+  sheetsSettled,
+  type StandIn,
+  test,
+  visible,
+  visibleText,
+} from './fixtures';
 
 const CEREAL_AISLE = 303;
 const root = (tab: number) => `/root_screen?date=${localDate()}&selectedIndex=${tab}&selectedHuddleIndex=0`;
@@ -57,10 +70,7 @@ test.describe('layers: only the top one is there', () => {
   test('Escape in an open reason menu closes the menu alone; the arrows move between its reasons', async ({ page, server }) => {
     await signedIn(page, server, root(0), 'admin-tab-1');
     await visible(page, 'admin-tab-1').click();
-    const row = page
-      .getByTestId(/^layout-break-row-\d+$/)
-      .locator('visible=true')
-      .filter({ hasText: 'Snack Promo Bay' });
+    const row = layoutBreakRow(page, 'Snack Promo Bay');
     await row.getByRole('button').click();
     const picker = visible(page, 'stop-layout-sheet-picker');
     await expect(picker).toBeEnabled();
@@ -107,10 +117,7 @@ test.describe('the focus never falls to the page', () => {
   test('an Admin stop confirmed with the keyboard leaves the focus in the list', async ({ page, server }) => {
     await signedIn(page, server, root(0), 'admin-tab-1');
     await visible(page, 'admin-tab-1').click();
-    const row = page
-      .getByTestId(/^layout-break-row-\d+$/)
-      .locator('visible=true')
-      .filter({ hasText: 'Snack Promo Bay' });
+    const row = layoutBreakRow(page, 'Snack Promo Bay');
     await row.getByRole('button').focus();
     await page.keyboard.press('Enter');
     const picker = visible(page, 'stop-layout-sheet-picker');
