@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { reportRow, reportsReply } from '../test/kit/checklist_replies';
+import { handoverReply, reportRow, reportsReply } from '../test/kit/checklist_replies';
 import {
   type Box,
   boxOf,
@@ -208,21 +208,7 @@ test.describe('the Checklist tab', () => {
     await visible(page, 'sheet-ok').click();
 
     // The day's audits are finished on the audit form; here the next handover reply says so.
-    const done = (label: string) => ({ label, status: true });
-    await server.override('question/handover', {
-      status_code: 200,
-      status: true,
-      data: {
-        team: done('Team checklist'),
-        audit: done('Layout audits'),
-        implement: done('Implementation checklist'),
-        reason: '',
-        reason_mandatory: 1,
-        submitted: false,
-      },
-      data_code: true,
-      message: 'Handover',
-    });
+    await server.override('question/handover', handoverReply({ reason_mandatory: 1 }, { message: 'Handover' }));
     await chooseTab(page, 'Reports');
     await chooseTab(page, 'Handover');
     for (const row of ['team', 'audit', 'implement']) await expect(visible(page, `handover-${row}-done`)).toBeVisible();

@@ -5,6 +5,7 @@ import { basename } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { handoverReply } from '../test/kit/checklist_replies';
 import { expect, holdClock, localDate, seedSession, sheetsSettled, type StandIn, test, visible } from './fixtures';
 
 const PHOTO_A = 'test/fixtures/audit_photo_a.png';
@@ -189,21 +190,7 @@ test.describe('a quick second tap on a sheet button @phone', () => {
   });
 
   test('the handover confirmation: the day is handed over once and the tab stays', async ({ page, server }) => {
-    const done = (label: string) => ({ label, status: true });
-    await server.override('question/handover', {
-      status_code: 200,
-      status: true,
-      data: {
-        team: done('Team checklist'),
-        audit: done('Layout audits'),
-        implement: done('Implementation checklist'),
-        reason: '',
-        reason_mandatory: 1,
-        submitted: false,
-      },
-      data_code: true,
-      message: 'Handover',
-    });
+    await server.override('question/handover', handoverReply({ reason_mandatory: 1 }, { message: 'Handover' }));
     await openRoot(page, server, 3);
     await visible(page, 'checklist-chip-Handover').click();
     await expect(visible(page, 'handover-team-done')).toBeVisible();
