@@ -39,6 +39,8 @@ test('a tab whose code fails offline shows "No Internet Connection"; its "OK" ba
   await visible(page, 'home-show-all-layouts').click();
   await visible(page, 'job-card').click();
   await expect(visible(page, 'root-title')).toHaveText('Admin');
+  // The huddle has come: no request of the page is on its way when the network goes.
+  await expect(visible(page, 'huddle-text')).toBeVisible();
 
   await page.route(codeFile('staff_tab'), (route) => route.abort('internetdisconnected'));
   // The app's reachability check runs on the change and finds the server gone.
@@ -83,6 +85,8 @@ test('back online, a first check that fails is tried again, so a later failure i
   await visible(page, 'home-show-all-layouts').click();
   await visible(page, 'job-card').click();
   await expect(visible(page, 'root-title')).toHaveText('Admin');
+  // The huddle has come: no request of the page is on its way when the network goes.
+  await expect(visible(page, 'huddle-text')).toBeVisible();
 
   const offline = page.waitForEvent('requestfailed', (request) => request.url() === `${server.url}/`);
   await context.setOffline(true);

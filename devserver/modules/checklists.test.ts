@@ -27,6 +27,21 @@ async function call(endpoint: string, fields: Record<string, string>, as = token
 const codeOf = (body: Record<string, unknown>) => Number(String(body.status_code));
 
 const today = localToday();
+
+/**
+ * Makes the day's one long layout run over its estimate, as the sample day has it from mid-morning
+ * (early in the morning its times are pressed together and nobody has worked over yet).
+ */
+function runOverTime(): void {
+  const layout = dayLayouts(today).find((l) => l.status === 'completed');
+  if (!layout) throw new Error('the sample day has no finished layout');
+  layout.actMinutes = layout.estMinutes + 10;
+}
+
+/** Keeps every layout of the day within its estimate. */
+function keepWithinTime(): void {
+  for (const layout of dayLayouts(today)) layout.actMinutes = Math.min(layout.actMinutes, layout.estMinutes);
+}
 const ids = (n: number, first: number) => `[${Array.from({ length: n }, (_, i) => first + i).join(', ')}]`;
 const answers = (n: number, answer = 'yes') => `[${Array.from({ length: n }, () => answer).join(', ')}]`;
 
@@ -86,11 +101,16 @@ it('keeps the implementation texts and follows the audits of the day in the hand
   ]);
 
   for (const layout of dayLayouts(today)) layout.auditStatus = 'completed';
+  keepWithinTime();
   const handover = hanoverModelFromJson(await call('/question/handover', { date: today }));
-  expect([handover.data.audit.status, handover.data.implement.status, handover.data.reasonMandatory]).toEqual([true, true, 1]);
+  expect([handover.data.audit.status, handover.data.implement.status, handover.data.reasonMandatory]).toEqual([true, true, 0]);
+  runOverTime();
+  const overtime = hanoverModelFromJson(await call('/question/handover', { date: today }));
+  expect(overtime.data.reasonMandatory).toBe(1);
 });
 
 it('refuses a handover without the overtime reason, then takes it once', async () => {
+  runOverTime();
   expect(codeOf(await call('/question/saveHandover', { current_time: today, reason: '' }))).toBe(403);
   expect(codeOf(await call('/question/saveHandover', { current_time: today, reason: ' Late delivery ' }))).toBe(200);
   const handover = hanoverModelFromJson(await call('/question/handover', { date: today }));

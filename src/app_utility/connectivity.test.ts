@@ -121,6 +121,32 @@ describe('startConnectivityWatch', () => {
     expect(pending).toHaveLength(7);
   });
 
+  it('a failed check is tried again though the same connection is reported again within its burst', async () => {
+    const { pending, answer } = startWatch();
+    const listener = addEventListener.mock.calls[0][0] as (state: unknown) => void;
+    listener({ type: 'wifi', isConnected: true });
+    await answer(0, false); // refused at once, before the monitor's repeats come
+    listener({ type: 'wifi', isConnected: true });
+    listener({ type: 'wifi', isConnected: true });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(pending).toHaveLength(2);
+    await answer(1, true);
+    expect(new Singleton().isConnected).toBe(true);
+  });
+
+  it('a burst that ends with no connection polls nothing, whatever its first change was', async () => {
+    const { pending, answer } = startWatch();
+    const listener = addEventListener.mock.calls[0][0] as (state: unknown) => void;
+    listener({ type: 'wifi', isConnected: true });
+    listener({ type: 'none', isConnected: false });
+    await answer(0, false);
+    await jest.advanceTimersByTimeAsync(CHANGE_BURST_MS);
+    expect(pending).toHaveLength(2); // the burst's last change is checked
+    await answer(1, false);
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(pending).toHaveLength(2);
+  });
+
   it('polls nothing while the device reports no connection, and starts again from 1 s when it is back', async () => {
     const { pending, change, answer } = startWatch();
     await change(false);

@@ -79,7 +79,8 @@ class ConnectivityWatch {
   private burstTimer: ReturnType<typeof setTimeout> | undefined;
   /** The connection the burst's check was run for, and the last one reported since. */
   private checkedFor = '';
-  private reportedSince: string | undefined;
+  /** The last state reported since the burst's check began, if any. */
+  private reportedSince: NetInfoState | undefined;
   private recheckTimer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void) | undefined;
 
@@ -104,26 +105,27 @@ class ConnectivityWatch {
   }
 
   /**
-   * The first change of a burst is checked at once. Changes within the burst that report the same
-   * connection again run nothing; a different one is checked when the burst ends.
+   * The first change of a burst is checked at once. Changes within the burst are only noted: the
+   * last one, when it reports another connection than the one checked, is checked when the burst
+   * ends. One that reports the checked connection again leaves that check, and any re-check it
+   * set, to run their course.
    */
   private changed(state: NetInfoState | undefined): void {
-    this.deviceOffline = state?.isConnected === false;
-    this.attempt = 0;
-    clearTimeout(this.recheckTimer);
-    const connection = `${state?.type}/${state?.isConnected}`;
-    if (this.burstTimer === undefined) this.checkBurst(connection);
-    else this.reportedSince = connection;
+    if (this.burstTimer === undefined) this.checkBurst(state);
+    else this.reportedSince = state;
   }
 
-  private checkBurst(connection: string): void {
-    this.checkedFor = connection;
+  private checkBurst(state: NetInfoState | undefined): void {
+    this.deviceOffline = state?.isConnected === false;
+    this.attempt = 0;
+    this.checkedFor = connectionOf(state);
     this.reportedSince = undefined;
     this.run();
     this.burstTimer = setTimeout(() => {
       this.burstTimer = undefined;
       const last = this.reportedSince;
-      if (last !== undefined && last !== this.checkedFor) this.checkBurst(last);
+      this.reportedSince = undefined;
+      if (last !== undefined && connectionOf(last) !== this.checkedFor) this.checkBurst(last);
     }, CHANGE_BURST_MS);
   }
 
@@ -159,6 +161,11 @@ class ConnectivityWatch {
     session.isConnected = reachable;
     return true;
   }
+}
+
+/** What tells one reported connection from another. */
+function connectionOf(state: NetInfoState | undefined): string {
+  return `${state?.type}/${state?.isConnected}`;
 }
 
 let watch: ConnectivityWatch | undefined;
