@@ -77,7 +77,7 @@ class ConnectivityWatch {
   private attempt = 0;
   /** Set while a burst lasts, from the first change of the burst on. */
   private burstTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The connection the burst's check was run for, and the last one reported since. */
+  /** The connection the burst's check was run for. */
   private checkedFor = '';
   /** The last state reported since the burst's check began, if any. */
   private reportedSince: NetInfoState | undefined;
